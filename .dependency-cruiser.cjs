@@ -1,0 +1,73 @@
+// Layer rules of the app; the lint run enforces them.
+const REACT =
+  '^(react|react-native|react-dom|react-native-[a-z-]+|@react-native[a-z-]*/|@react-navigation/|expo|expo-[a-z-]+|@expo/)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'domain-is-pure',
+      comment: 'src/domain imports nothing from data, provider, platform or zendra',
+      severity: 'error',
+      from: { path: '^src/domain' },
+      to: { path: '^src/(data|provider|platform|zendra)' },
+    },
+    {
+      name: 'domain-no-react',
+      comment: 'src/domain runs under plain Node: no React or React Native',
+      severity: 'error',
+      from: { path: '^src/domain' },
+      to: { path: REACT, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'data-no-upper-layers',
+      severity: 'error',
+      from: { path: '^src/data' },
+      to: { path: '^src/(provider|platform|zendra)' },
+    },
+    {
+      name: 'data-no-react',
+      comment: 'src/data runs under plain Node: no React or React Native',
+      severity: 'error',
+      from: { path: '^src/data' },
+      to: { path: REACT, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'zendra-not-data',
+      comment: 'screens reach the data layer only through container entries',
+      severity: 'error',
+      from: { path: '^src/zendra' },
+      to: { path: '^src/data' },
+    },
+    {
+      name: 'only-providers-construct',
+      comment: 'only providers.ts (and tests) may import the data layer inside src/provider',
+      severity: 'error',
+      from: { path: '^src/provider', pathNot: ['^src/provider/providers\\.ts$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/data' },
+    },
+    {
+      name: 'server-apart',
+      comment: 'the local back end and the app never import each other',
+      severity: 'error',
+      from: { path: '^server' },
+      to: { path: '^src' },
+    },
+    {
+      name: 'app-not-server',
+      severity: 'error',
+      from: { path: '^src' },
+      to: { path: '^server' },
+    },
+    { name: 'no-circular', severity: 'error', from: { path: '^src' }, to: { circular: true } },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
+  },
+};
