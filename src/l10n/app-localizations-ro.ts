@@ -1,0 +1,62 @@
+// The Romanian catalogue: every text a member sees. Screens read it through useLocalizations().
+export const appLocalizationsRo = {
+  app_name: 'Corvi Club',
+  splash_slogan: 'Totul pentru prietenii tăi blănoși',
+
+  // Screen titles
+  title_login: 'AUTENTIFICARE',
+  title_forgot_password: 'Ai uitat parola',
+  title_personal_data: 'Date personale',
+  title_choose_password: 'Alege parola',
+  title_verify_mobile_phone: 'Verifică telefonul mobil',
+  title_consents: 'Comunicări',
+  title_summary: 'Rezumat',
+  title_my_zendra: 'Punctele mele',
+  title_edit_profile: 'Editează profilul',
+  title_communication: 'Comunicări',
+  title_transaction_history: 'Cumpărăturile mele',
+  title_impressum: 'Despre noi',
+  title_loyalty: 'Promoții',
+  title_webshop: 'Magazin online',
+  title_terms_conditions: 'Termenii si condițiile',
+  title_about_program: 'Despre program',
+  title_privacy_policy: 'Politica de confidențialitate',
+  title_stores: 'Magazine',
+  title_my_pets: 'Animăluțele mele',
+  title_add_pet: 'Adaugă animal de companie',
+  title_edit_pet: 'Editează profilul animalului de companie',
+  title_notifications: 'Notificări',
+
+  // Field validation
+  validator_mandatory: 'Aceste informații sunt necesare',
+  validator_email_wrong_format: 'Format greșit al adresei de e-mail',
+  validator_mobile_phone_wrong_format:
+    'Format numărului de telefon este greșit. Te rugăm să utilizezi formatul 07xxxxxxxx',
+  validator_password_wrong_format: 'Sunt necesare cel puțin 6 caractere',
+  validator_password_no_match: 'Parolele nu se potrivesc',
+
+  // Onboarding
+  onboarding_welcome_title: 'Bine ai venit în lumea Corvi!',
+  onboarding_welcome_description: 'Experimentează noul mod de a face cumpărături.',
+  onboarding_exclusive_offer_title: 'Oferte exclusive',
+  onboarding_exclusive_offer_description: 'Beneficiaza de reduceri la produsele îndrăgite.',
+  onboarding_saving_title: 'Economisește la fiecare cumpărătură',
+  onboarding_saving_description: 'Stânge puncte și câștigă extra reduceri.',
+  onboarding_expert_advices_title: 'Consultanță de specialitate',
+  onboarding_expert_advices_description: 'Suntem aici pentru a te ajuta.',
+  onboarding_continue: 'CONTINUĂ',
+  onboarding_skip: 'Sari',
+  onboarding_register: 'Înregistrare',
+  onboarding_login: 'Autentificare',
+  onboarding_skip_profile_question: 'Nu vrei să îți configurezi profilul? ',
+  onboarding_skip_profile: 'Omite profilul',
+
+  // Common
+  generic_error: 'A avut loc o eroare. Încearcă din nou.',
+  error_page_title: 'Pagina nu a fost găsită',
+  error_page_button: 'Înapoi la început',
+
+  points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
+};
+
+export type AppLocalizationsRo = typeof appLocalizationsRo;
