@@ -1,0 +1,71 @@
+// Helpers shared by the journeys: the phone-sized page, screenshots and page-error tracking.
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+
+export const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
+}
+
+export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ro-RO',
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
+  let shots = 0;
+  const apiOrigin = new URL(apiUrl).origin;
+  return {
+    page,
+    baseUrl,
+    apiUrl,
+    /** Opens a location of the app. */
+    open: (location = '/') => page.goto(baseUrl + location, { waitUntil: 'domcontentloaded' }),
+    /** Keeps a screenshot as an artefact of the journey. */
+    shot: async (name) => {
+      shots++;
+      await page.screenshot({ path: path.join(dir, `${String(shots).padStart(2, '0')}-${name}.png`) });
+    },
+    /** Visible text, exactly. */
+    text: (t) => page.getByText(t, { exact: true }).first(),
+    /** The back end's test controls. */
+    control: {
+      sms: async (phone) =>
+        (await (await fetch(`${apiOrigin}/__test/sms?phone=${encodeURIComponent(phone)}`)).json()).code,
+      fault: (rule) =>
+        fetch(`${apiOrigin}/__test/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(rule),
+        }),
+    },
+    /** Fails on any uncaught page error and on anything the app's crash hooks recorded. */
+    async assertNoPageErrors() {
+      const reports = await page.evaluate(() => globalThis.__crashReports ?? []).catch(() => []);
+      const all = [...pageErrors, ...reports.map((r) => `crash report: ${r.message}`)];
+      if (all.length) throw new Error(`uncaught page errors:\n${all.join('\n')}`);
+    },
+    close: () => context.close(),
+  };
+}

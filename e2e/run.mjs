@@ -1,0 +1,139 @@
+#!/usr/bin/env node
+// Browser journeys: exports the web build against a fresh local back end, serves it on
+// 127.0.0.1 and walks each journey in Debian's Chromium at a phone viewport (390x844).
+// Usage: node e2e/run.mjs [--results=FILE] [--only=NAME] [--no-build]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { findChromium, launchArgs, newPhonePage } from './lib.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const { chromium } = require('playwright-core');
+
+const args = Object.fromEntries(
+  process.argv.slice(2).map((a) => {
+    const [k, v] = a.replace(/^--/, '').split('=');
+    return [k, v ?? true];
+  }),
+);
+const artifacts = path.join(root, '.artifacts', 'e2e');
+const distDir = path.join(root, 'dist-e2e');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function startBackend(port, dbFile) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+        'server/src/main.ts',
+        '--port',
+        String(port),
+        '--db',
+        dbFile,
+        '--reset',
+        '--test-controls',
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const log = [];
+    const timer = setTimeout(() => reject(new Error(`back end did not start:\n${log.join('')}`)), 60000);
+    const onData = (d) => {
+      log.push(String(d));
+      if (String(d).includes(`http://127.0.0.1:${port}/api/`)) {
+        clearTimeout(timer);
+        resolve({ child, log });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (d) => log.push(String(d)));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`back end exited with ${code}:\n${log.join('')}`));
+    });
+  });
+}
+
+async function main() {
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}/api/`;
+  if (!args['no-build']) {
+    console.log(`Exporting the web build against ${apiUrl}`);
+    rmSync(distDir, { recursive: true, force: true });
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: apiUrl },
+    });
+    if (r.status !== 0) throw new Error('web export failed');
+  }
+
+  const dbDir = path.join(tmpdir(), `corvi-e2e-${process.pid}`);
+  mkdirSync(dbDir, { recursive: true });
+  const backend = await startBackend(apiPort, path.join(dbDir, 'e2e.sqlite'));
+  const web = await serveStatic(distDir);
+  const baseUrl = `http://127.0.0.1:${web.address().port}`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
+
+  const files = readdirSync(path.join(root, 'e2e/journeys'))
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
+  const results = [];
+  for (const file of files) {
+    const mod = await import(path.join(root, 'e2e/journeys', file));
+    for (const [name, journey] of Object.entries(mod.journeys ?? {})) {
+      if (args.only && !name.includes(args.only)) continue;
+      const dir = path.join(artifacts, name.replace(/[^a-z0-9]+/gi, '-').toLowerCase());
+      rmSync(dir, { recursive: true, force: true });
+      mkdirSync(dir, { recursive: true });
+      await fetch(`http://127.0.0.1:${apiPort}/__test/reset`, { method: 'POST' });
+      await fetch(`http://127.0.0.1:${apiPort}/__test/faults`, { method: 'DELETE' });
+      const started = Date.now();
+      const ctx = await newPhonePage(browser, { baseUrl, apiUrl, dir });
+      let error = null;
+      try {
+        await journey(ctx);
+        await ctx.assertNoPageErrors();
+      } catch (e) {
+        error = e;
+        await ctx.shot('failure').catch(() => {});
+      } finally {
+        await ctx.close();
+      }
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      results.push({ name, ok: !error, error: error ? String(error.stack ?? error) : null });
+      console.log(`${error ? '✗' : '✓'} ${name} (${seconds} s)${error ? `\n${String(error.stack ?? error)}` : ''}`);
+    }
+  }
+  await browser.close();
+  web.close();
+  backend.child.kill();
+  writeFileSync(path.join(artifacts, 'backend.log'), backend.log.join(''));
+  rmSync(dbDir, { recursive: true, force: true });
+
+  const numFailedTests = results.filter((r) => !r.ok).length;
+  const summary = { numPassedTests: results.length - numFailedTests, numFailedTests, results };
+  if (args.results) writeFileSync(args.results, JSON.stringify(summary, null, 2));
+  console.log(`journeys: ${summary.numPassedTests} passed, ${numFailedTests} failed; screenshots in ${artifacts}`);
+  process.exit(numFailedTests === 0 && results.length > 0 ? 0 : 1);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
