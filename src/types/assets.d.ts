@@ -1,0 +1,12 @@
+// .svg files become React components (react-native-svg-transformer); .png files asset modules.
+declare module '*.svg' {
+  import type { FC } from 'react';
+  import type { SvgProps } from 'react-native-svg';
+  const content: FC<SvgProps>;
+  export default content;
+}
+
+declare module '*.png' {
+  const content: number;
+  export default content;
+}
