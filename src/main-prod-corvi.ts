@@ -1,7 +1,31 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { Config } from './domain/config/config';
+import { Flavor } from './domain/config/flavor';
+import { initializeCrashReporter, reportError } from './platform/crash/crash-reporter';
+import { installCrashHooks } from './platform/crash/crash-hooks';
+import { setSystemBars } from './platform/system-bars/system-bars';
+import { ContainerScope } from './provider/container';
+import { App } from './zendra/app/app';
+import { buildValues } from './zendra/common/configuration/build-values';
+import { DefaultAppConfiguration } from './zendra/common/configuration/default-app-configuration';
+import { createCrashRecorder } from './zendra/common/utils/crash-recorder';
 
+/** The flavour's run-time configuration. */
+export const prodCorviConfig = new Config({
+  flavor: Flavor.prodCorvi,
+  baseBackendUrl: buildValues.baseBackendUrl,
+  oneSignalAppId: buildValues.oneSignalAppId,
+});
+
+/** Start-up, in order: crash reporter, crash hooks, configuration, system bars, the interface. */
 export async function runMain(): Promise<void> {
-  registerRootComponent(() => createElement(Text, null, 'Corvi Club'));
+  await initializeCrashReporter('prodCorvi', buildValues.firebase);
+  installCrashHooks(createCrashRecorder(reportError));
+  DefaultAppConfiguration.getInstance({
+    appConfiguration: DefaultAppConfiguration.prodCorvi,
+    flavor: Flavor.prodCorvi,
+  });
+  setSystemBars();
+  registerRootComponent(() => createElement(ContainerScope, null, createElement(App, { config: prodCorviConfig })));
 }

@@ -1,0 +1,2 @@
+/** Browsers draw their own bars; nothing to set. */
+export function setSystemBars(): void {}

@@ -1,0 +1,91 @@
+import { NavigationContainer, useNavigationState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState as NavState, PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { ErrorPage } from './error-page';
+import { routeTable, payloadFits, RouteSpec } from './route-table';
+import { RouterContext, ScreenStackContext } from './router-context';
+import { ERROR_ROUTE, ParamList, RouteParams, ZendraRouter } from './zendra-router';
+
+/** What every routed screen receives. */
+export interface RoutedScreenProps {
+  readonly route: RouteSpec;
+  readonly payload: unknown;
+}
+
+const Stack = createNativeStackNavigator<ParamList>();
+
+function pathOf(location: string): string {
+  return location.replace(/^\//, '');
+}
+
+/** Web addresses follow the locations; payloads never go into the address. */
+function linkingFor(): LinkingOptions<ParamList> {
+  return {
+    prefixes: [],
+    config: {
+      screens: {
+        ...Object.fromEntries(routeTable.map((r) => [r.location, { path: pathOf(r.location), exact: true }])),
+        [ERROR_ROUTE]: '*',
+      },
+    },
+    getPathFromState(state) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      if (!route) return '/';
+      if (route.name === ERROR_ROUTE) return (route.params as RouteParams)?.location ?? '/';
+      return route.name;
+    },
+    getStateFromPath(path) {
+      const location = '/' + path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
+      return { routes: [ZendraRouter.routeFor(location)] } as PartialState<NavState<ParamList>>;
+    },
+  };
+}
+
+function RoutedScreen({
+  spec,
+  component: Screen,
+  ...props
+}: NativeStackScreenProps<ParamList> & { spec: RouteSpec; component: ComponentType<RoutedScreenProps> }) {
+  const index = useNavigationState((s) => s.routes.findIndex((r) => r.key === props.route.key));
+  const payload = (props.route.params as RouteParams)?.payload;
+  if (!payloadFits(spec, payload)) {
+    return <ErrorPage message={`${spec.location}: ${spec.payloadName ?? 'payload'} required`} />;
+  }
+  return (
+    <ScreenStackContext.Provider value={{ canPop: index > 0 }}>
+      <Screen route={spec} payload={payload} />
+    </ScreenStackContext.Provider>
+  );
+}
+
+function UnknownLocation(props: NativeStackScreenProps<ParamList>) {
+  return <ErrorPage message={(props.route.params as RouteParams)?.location ?? ''} />;
+}
+
+/** The navigation stack of the whole app, with every location as a screen of its own. */
+export function RouterView({
+  router,
+  screens,
+  fallback,
+}: {
+  router: ZendraRouter;
+  screens: Readonly<Record<string, ComponentType<RoutedScreenProps>>>;
+  fallback: ComponentType<RoutedScreenProps>;
+}) {
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer ref={router.navigationRef} linking={linkingFor()} onReady={() => router.refresh()}>
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+          {routeTable.map((spec) => (
+            <Stack.Screen key={spec.location} name={spec.location}>
+              {(props) => <RoutedScreen {...props} spec={spec} component={screens[spec.location] ?? fallback} />}
+            </Stack.Screen>
+          ))}
+          <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}

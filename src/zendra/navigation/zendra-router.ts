@@ -1,0 +1,80 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationStateNotifier } from './navigation-state';
+import { resolveRedirects } from './redirect';
+import type { AppRouter } from './router-context';
+import { findRoute } from './route-table';
+
+export const ERROR_ROUTE = '__error';
+
+export type RouteParams = { payload?: unknown; location?: string } | undefined;
+export type ParamList = Record<string, RouteParams>;
+
+/**
+ * The app's router over one flat React Navigation stack. Every go and push passes the redirect
+ * rules first, and so does the current location whenever the navigation state changes.
+ */
+export class ZendraRouter implements AppRouter {
+  readonly navigationRef = createNavigationContainerRef<ParamList>();
+  private readonly stopListening: () => void;
+
+  constructor(private readonly notifier: NavigationStateNotifier) {
+    this.stopListening = notifier.addListener(() => this.refresh());
+  }
+
+  /** The route name and params that show `location` (the error page for an unknown location). */
+  static routeFor(location: string, payload?: unknown): { name: string; params: RouteParams } {
+    return findRoute(location)
+      ? { name: location, params: payload === undefined ? undefined : { payload } }
+      : { name: ERROR_ROUTE, params: { location } };
+  }
+
+  resolve(location: string): string {
+    return resolveRedirects(location, this.notifier.value);
+  }
+
+  go(location: string, payload?: unknown): void {
+    const target = this.resolve(location);
+    if (!this.navigationRef.isReady()) return;
+    this.navigationRef.reset({
+      index: 0,
+      routes: [ZendraRouter.routeFor(target, target === location ? payload : undefined)],
+    });
+  }
+
+  push(location: string, payload?: unknown): void {
+    const target = this.resolve(location);
+    if (!this.navigationRef.isReady()) return;
+    const route = ZendraRouter.routeFor(target, target === location ? payload : undefined);
+    this.navigationRef.dispatch(StackActions.push(route.name, route.params));
+  }
+
+  back(): void {
+    if (this.navigationRef.isReady() && this.navigationRef.canGoBack()) this.navigationRef.goBack();
+  }
+
+  popToTop(): void {
+    if (this.navigationRef.isReady() && this.navigationRef.canGoBack())
+      this.navigationRef.dispatch(StackActions.popToTop());
+  }
+
+  /** The location shown now. */
+  currentLocation(): string | undefined {
+    if (!this.navigationRef.isReady()) return undefined;
+    const route = this.navigationRef.getCurrentRoute();
+    if (!route) return undefined;
+    return route.name === ERROR_ROUTE ? ((route.params as RouteParams)?.location ?? '') : route.name;
+  }
+
+  /** Re-evaluates the redirect for the current location; a redirect replaces the stack. */
+  refresh(): void {
+    const current = this.currentLocation();
+    if (current === undefined) return;
+    const target = this.resolve(current);
+    if (target !== current) this.go(target);
+  }
+
+  dispose(): void {
+    this.stopListening();
+    this.notifier.dispose();
+  }
+}
