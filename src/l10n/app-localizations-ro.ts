@@ -35,6 +35,25 @@ export const appLocalizationsRo = {
   validator_password_wrong_format: 'Sunt necesare cel puțin 6 caractere',
   validator_password_no_match: 'Parolele nu se potrivesc',
 
+  // Shared controls
+  consents_push_title: 'Notificare în aplicație (notificare push)',
+  consents_push_description: 'Mai exact, te anunţam printr-un mesaj scurt, cele mai importante veşti',
+  consents_newsletter_title: 'E-mail',
+  consents_newsletter_description: 'Înscrie-te la newsletter-ul nostru super util',
+  consents_sms_title: 'SMS',
+  consents_sms_description: 'Înscrie-te să primesti cele mai tari mesaje promoționale',
+  consents_viber_title: 'E-mail',
+  consents_viber_description: 'E-mail',
+  terms_and_conditions_sentence: 'Am citit și accept "Termenii si condițiile" Corvi Club',
+  navigation_back: 'Înapoi',
+  password_show: 'Arată parola',
+  password_hide: 'Ascunde parola',
+  date_pick: 'Alege data',
+  country_picker_open: 'Alege țara',
+  country_picker_search: 'Caută țara',
+  country_picker_empty: 'Nicio țară găsită',
+  country_picker_close: 'Închide',
+
   // Onboarding
   onboarding_welcome_title: 'Bine ai venit în lumea Corvi!',
   onboarding_welcome_description: 'Experimentează noul mod de a face cumpărături.',
