@@ -1,0 +1,59 @@
+import type { Num } from '../common/num';
+import { recordClass } from '../common/record';
+
+interface ValueFields {
+  readonly value: Num;
+}
+
+interface CategoryPercentageFields extends ValueFields {
+  /** The product category the percentage applies to. */
+  readonly text: string;
+}
+
+/** A percentage off one product category. */
+export class CategoryPercentageDiscount extends recordClass<CategoryPercentageFields>({
+  name: 'CouponCategory.categoryPercentageDiscount',
+  fields: ['value', 'text'],
+}) {
+  get type(): 'categoryPercentageDiscount' {
+    return 'categoryPercentageDiscount';
+  }
+}
+
+/** A gift. */
+export class GiftCoupon extends recordClass<ValueFields>({ name: 'CouponCategory.giftCoupon', fields: ['value'] }) {
+  get type(): 'giftCoupon' {
+    return 'giftCoupon';
+  }
+}
+
+/** A fixed amount off the basket. */
+export class FixedCartDiscount extends recordClass<ValueFields>({
+  name: 'CouponCategory.fixedCartDiscount',
+  fields: ['value'],
+}) {
+  get type(): 'fixedCartDiscount' {
+    return 'fixedCartDiscount';
+  }
+}
+
+/** A percentage off the basket. */
+export class PercentageDiscount extends recordClass<ValueFields>({
+  name: 'CouponCategory.percentageDiscount',
+  fields: ['value'],
+}) {
+  get type(): 'percentageDiscount' {
+    return 'percentageDiscount';
+  }
+}
+
+/** Any other kind of discount. */
+export class OtherDiscount extends recordClass<ValueFields>({ name: 'CouponCategory.other', fields: ['value'] }) {
+  get type(): 'other' {
+    return 'other';
+  }
+}
+
+/** The kind of a coupon's discount and its amount; switch on `type`. */
+export type CouponCategory =
+  CategoryPercentageDiscount | GiftCoupon | FixedCartDiscount | PercentageDiscount | OtherDiscount;

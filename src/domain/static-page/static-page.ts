@@ -1,0 +1,17 @@
+import { recordClass } from '../common/record';
+
+export interface StaticPageFields {
+  /** The page's number, as decimal text. */
+  readonly id: string;
+  readonly title: string;
+  /** The page body as HTML. */
+  readonly html_content: string;
+  /** The stable key by which screens ask for a page. */
+  readonly page_identifier: string;
+}
+
+/** An information page shown as HTML. */
+export class StaticPage extends recordClass<StaticPageFields>({
+  name: 'StaticPage',
+  fields: ['id', 'title', 'html_content', 'page_identifier'],
+}) {}
