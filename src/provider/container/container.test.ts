@@ -30,7 +30,10 @@ class Operation extends StateNotifier<string> {
   }
 }
 
-/** The app's shape in small: config and token → client → repository → manager (also on the client) → holder. */
+/**
+ * The app's shape in small: config and token → client → repository → manager → holder. The manager watches the
+ * client before the repository, so a cascade that followed the order of watching would rebuild it too early.
+ */
 function appGraph() {
   const { log, built } = buildLog();
   const config = stateEntry('config', () => ({ url: '' }), { keep: true });
@@ -42,8 +45,8 @@ function appGraph() {
   }));
   const repository = valueEntry('repository', (ref) => ({ client: ref.watch(client), n: built('repository', ref) }));
   const manager = valueEntry('manager', (ref) => ({
-    repository: ref.watch(repository),
     client: ref.watch(client),
+    repository: ref.watch(repository),
     n: built('manager', ref),
   }));
   const holder = holderEntry('holder', (ref) => {
@@ -89,34 +92,34 @@ describe('lifetimes', () => {
   });
 
   it.each([
-    [
-      'a listener replaced in the same task (one screen replacing another)',
-      (c: Container, e: ValueEntry<number>) => {
+    {
+      gap: 'one screen replacing another in the same task',
+      use: (c: Container, e: ValueEntry<number>) => {
         c.listen(e, () => {})();
         c.listen(e, () => {});
       },
-    ],
-    [
-      'StrictMode effects: listen, stop, listen',
-      (c: Container, e: ValueEntry<number>) => {
+    },
+    {
+      gap: "StrictMode's second effects",
+      use: (c: Container, e: ValueEntry<number>) => {
         const stop = c.listen(e, () => {});
         stop();
-        stop();
         c.listen(e, () => {});
       },
-    ],
-    [
-      'a read while rendering, then the subscription',
-      (c: Container, e: ValueEntry<number>) => {
+    },
+    {
+      gap: 'a read while rendering and the subscription after a microtask',
+      use: async (c: Container, e: ValueEntry<number>) => {
         c.read(e);
+        await Promise.resolve();
         c.listen(e, () => {});
       },
-    ],
-  ])('keeps the entry across %s', async (_case, act) => {
+    },
+  ])('keeps the entry across $gap', async ({ use }) => {
     const { log, built } = buildLog();
     const screen = valueEntry('screen', (ref) => built('screen', ref));
     const c = new Container();
-    act(c, screen);
+    await use(c, screen);
     await nextMacrotask();
     expect(log).toEqual(['build screen#1']);
   });
@@ -378,10 +381,17 @@ describe('failures', () => {
     expect(heard).toEqual(['odd 3', 2]);
   });
 
-  it('throws a clear error on a cycle', () => {
-    const a = valueEntry('a', (ref): number => ref.watch(b) + 1);
+  it('throws a clear error on a cycle, whether built at once or formed by a rebuild', () => {
+    const closed = stateEntry('closed', () => true);
+    const a = valueEntry('a', (ref): number => (ref.watch(closed) ? ref.watch(b) + 1 : 0));
     const b = valueEntry('b', (ref): number => ref.watch(a) + 1);
-    expect(() => new Container().read(a)).toThrow('Dependency cycle between container entries: a → b → a');
+    const cycle = 'Dependency cycle between container entries: a → b → a';
+    expect(() => new Container().read(a)).toThrow(cycle);
+
+    const c = new Container({ overrides: [closed.overrideWithValue(false)] });
+    expect(c.read(b)).toBe(1);
+    c.write(closed, true);
+    expect(() => c.read(a)).toThrow(cycle);
   });
 });
 

@@ -66,7 +66,7 @@ class Node {
   building = false;
   /** Its built stream or holder is being attached: their first events belong to the build. */
   mounting = false;
-  /** Counts builds, so that events of a stream or holder from an earlier build are ignored. */
+  /** Counts builds, so that a `Ref` knows whether its build is still the current one. */
   generation = 0;
   /** The value, the state, the stream's latest event or the holder's state. */
   value: unknown = undefined;
@@ -147,7 +147,6 @@ export class Container {
         this.notifications.push(() => this.deliver(listener, current, undefined));
       }
       return () => {
-        if (!listener.active) return;
         listener.active = false;
         node.listeners.delete(listener);
         this.releaseIfUnused(node);
@@ -263,7 +262,7 @@ export class Container {
     }
     node.mounting = true;
     try {
-      this.mount(node, generation, built, failure);
+      this.mount(node, built, failure);
     } finally {
       node.mounting = false;
     }
@@ -275,15 +274,15 @@ export class Container {
   }
 
   /** Takes the builder's result in, by the entry's kind. */
-  private mount(node: Node, generation: number, built: unknown, failure: Failure | undefined): void {
+  private mount(node: Node, built: unknown, failure: Failure | undefined): void {
     switch (node.definition.kind) {
       case 'stream': {
         // A stream builder that throws is a stream that fails at once.
         const source = failure ? throwError(() => failure.error) : (built as Observable<unknown>);
         node.value = LOADING;
         const subscription = source.subscribe({
-          next: (value) => this.streamEvent(node, generation, { kind: 'data', value }),
-          error: (error) => this.streamEvent(node, generation, { kind: 'error', error }),
+          next: (value) => this.streamEvent(node, { kind: 'data', value }),
+          error: (error) => this.streamEvent(node, { kind: 'error', error }),
         });
         node.cleanups.unshift(() => subscription.unsubscribe());
         return;
@@ -293,10 +292,7 @@ export class Container {
         const holder = built as StateNotifier<unknown>;
         node.holder = holder;
         node.value = holder.state;
-        const removeListener = holder.addListener((state) => {
-          if (generation !== node.generation || !node.alive) return;
-          this.change(node, () => (node.value = state));
-        });
+        const removeListener = holder.addListener((state) => this.change(node, () => (node.value = state)));
         node.cleanups.unshift(() => {
           removeListener();
           holder.dispose();
@@ -309,8 +305,7 @@ export class Container {
     node.failure = failure;
   }
 
-  private streamEvent(node: Node, generation: number, event: AsyncValue<unknown>): void {
-    if (generation !== node.generation || !node.alive) return;
+  private streamEvent(node: Node, event: AsyncValue<unknown>): void {
     const apply = () => {
       node.value = event;
       for (const subscriber of [...node.relaySubscribers]) {
@@ -336,7 +331,7 @@ export class Container {
         if (facets) facets.add(facet);
         else {
           const path = this.pathBetween(dep, node);
-          if (path) throw this.cycleError([node, ...path]);
+          if (path) throw this.cycleError([node, ...path.slice(0, -1)]);
           node.deps.set(dep, new Set([facet]));
         }
         dep.dependents.set(node, node.deps.get(dep)!);
