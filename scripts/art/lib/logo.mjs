@@ -1,0 +1,86 @@
+// The Corvi mark (a raven's head in profile on a red disc) and the word marks built on it.
+
+import { C, at, circle, g, path, rect, svg } from './svg.mjs';
+import { word, wordWidth } from './letters.mjs';
+
+// Raven head and throat, facing right, in a 100 x 100 box centred on (50, 50).
+// The bottom edge is an arc inside the badge's disc, so the bust sits in the badge.
+const RAVEN =
+  'M18 96C10 80 10 60 18 46C25 33 36 25 48 24C56 23 62 26 68 30C80 36 92 42 101 52C90 55 78 56 66 57' +
+  'C66 62 64 66 60 68C63 71 62 74 57 76C60 79 58 82 53 84L58 103A52 52 0 0 1 18 96Z';
+// The gape line that splits the beak.
+const GAPE = 'M64 50.5L87 51.5';
+const EYE = [48, 38, 4.4];
+
+// The raven alone in `color`, with the eye cut out in `eye`, scaled so the box is `size` wide.
+export const raven = (x, y, size, color, eye) =>
+  at(x, y, size / 100, [
+    path(RAVEN, { fill: color }),
+    circle(EYE[0], EYE[1], EYE[2], { fill: eye }),
+    path(GAPE, { stroke: eye, strokeWidth: 2, strokeLinecap: 'round' }),
+  ]);
+
+// Red disc with the white raven; (cx, cy) is the centre, r the radius.
+export const badge = (cx, cy, r) =>
+  g({}, circle(cx, cy, r, { fill: C.red }), raven(cx - r * 0.86, cy - r * 0.9, r * 1.72, C.white, C.red));
+
+// The app-bar logo: a white pill holding the mark and "Corvi", legible on red and on white.
+export const logoSvg = () => {
+  const h = 40;
+  const size = 13.5;
+  const ww = wordWidth('Corvi', size);
+  const w = Math.ceil(44 + ww + 14);
+  return svg(w, h, [
+    rect(0, 0, w, h, { rx: 20, fill: C.white }),
+    badge(20, 20, 16),
+    word('Corvi', { x: 44, baseline: 27, size, color: C.text }),
+  ]);
+};
+
+// The club-card logo: mark and "Corvi Club" on the light grey card, no pill.
+export const cardLogoSvg = () => {
+  const size = 11;
+  const w1 = wordWidth('Corvi', size);
+  const w2 = wordWidth('Club', size);
+  const w = Math.ceil(40 + w1 + 7 + w2 + 2);
+  return svg(w, 36, [
+    badge(17, 18, 17),
+    word('Corvi', { x: 40, baseline: 24, size, color: C.text }),
+    word('Club', { x: 40 + w1 + 7, baseline: 24, size, color: C.red }),
+  ]);
+};
+
+// The splash logo: a large mark above "Corvi Club".
+export const splashLogoSvg = () => {
+  const size = 22;
+  const gap = 12;
+  const w1 = wordWidth('Corvi', size);
+  const w2 = wordWidth('Club', size);
+  const ww = w1 + gap + w2;
+  const w = Math.ceil(ww + 8);
+  const x0 = (w - ww) / 2;
+  return svg(w, 152, [
+    badge(w / 2, 48, 46),
+    word('Corvi', { x: x0, baseline: 142, size, color: C.text }),
+    word('Club', { x: x0 + w1 + gap, baseline: 142, size, color: C.red }),
+  ]);
+};
+
+// Ink bounds of the raven in its 100 x 100 box.
+const BOX = { x0: 10, y0: 24, x1: 101, y1: 103 };
+
+// The raven centred on (cx, cy) with its box `size` wide.
+const ravenAt = (cx, cy, size, color, eye) =>
+  raven(cx - (((BOX.x0 + BOX.x1) / 2) * size) / 100, cy - (((BOX.y0 + BOX.y1) / 2) * size) / 100, size, color, eye);
+
+// App icon: white raven on a full red square (the platform rounds the corners).
+export const appIconSvg = () =>
+  svg(1024, 1024, [rect(0, 0, 1024, 1024, { fill: C.red }), ravenAt(512, 512, 640, C.white, C.red)]);
+
+// Adaptive icon foreground: the white raven on transparent, well inside the central 66 % circle
+// (the launcher lays it on the red background colour of the app config).
+export const adaptiveIconSvg = () => svg(1024, 1024, [ravenAt(512, 512, 520, C.white, 'none')]);
+
+// Favicon: red rounded square with the white raven.
+export const faviconSvg = () =>
+  svg(48, 48, [rect(0, 0, 48, 48, { rx: 10, fill: C.red }), ravenAt(24, 24, 40, C.white, C.red)]);

@@ -1,0 +1,55 @@
+// Writes the app's artwork: every SVG asset under assets/images, the SVG sources of the
+// raster images under scripts/art/src, and the PNGs rendered from those sources.
+// Run: node scripts/art/render.mjs [name-filter]
+
+import { Resvg } from '@resvg/resvg-js';
+import console from 'node:console';
+import fs from 'node:fs';
+import path from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+
+import { ICONS, TILES } from './lib/icons.mjs';
+import { adaptiveIconSvg, appIconSvg, cardLogoSvg, faviconSvg, logoSvg, splashLogoSvg } from './lib/logo.mjs';
+import { SCENES } from './lib/scenes.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const IMAGES = path.join(ROOT, 'assets/images');
+const SOURCES = path.join(ROOT, 'scripts/art/src');
+const filter = process.argv[2] || '';
+
+const write = (file, data) => {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, data);
+};
+
+const vectors = {
+  ...ICONS,
+  ...TILES,
+  'logo/logo.svg': logoSvg(),
+  'logo/loyalty_card_logo.svg': cardLogoSvg(),
+  'splash/splash_logo.svg': splashLogoSvg(),
+};
+
+const rasters = {
+  ...SCENES,
+  'app/icon.png': appIconSvg,
+  'app/adaptive_icon.png': adaptiveIconSvg,
+  'app/favicon.png': faviconSvg,
+};
+
+for (const [rel, markup] of Object.entries(vectors)) {
+  if (!rel.includes(filter)) continue;
+  write(path.join(IMAGES, rel), markup);
+}
+console.log(`svg: ${Object.keys(vectors).filter((r) => r.includes(filter)).length} files`);
+
+for (const [rel, build] of Object.entries(rasters)) {
+  if (!rel.includes(filter)) continue;
+  const markup = build();
+  write(path.join(SOURCES, rel.replace(/\.png$/, '.svg')), markup);
+  // Rendered at the size the source declares; no fonts are needed (no text elements).
+  const png = new Resvg(markup, { font: { loadSystemFonts: false } }).render().asPng();
+  write(path.join(IMAGES, rel), png);
+  console.log(`png: ${rel} ${Math.round(png.length / 1024)} KB`);
+}
