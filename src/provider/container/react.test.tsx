@@ -79,7 +79,7 @@ describe('React bindings', () => {
     expect(holders).toHaveLength(1);
   });
 
-  it('re-renders a watcher on a container write, in a container the scope creates', () => {
+  it('re-renders a watcher on a container write, in a container the scope creates (under StrictMode)', () => {
     const name = stateEntry('name', () => 'Ana');
     let container: Container | undefined;
     function Greeting() {
@@ -87,9 +87,11 @@ describe('React bindings', () => {
       return <Text>{`Salut, ${useWatch(name)}`}</Text>;
     }
     render(
-      <ContainerScope>
-        <Greeting />
-      </ContainerScope>,
+      <StrictMode>
+        <ContainerScope>
+          <Greeting />
+        </ContainerScope>
+      </StrictMode>,
     );
 
     act(() => container!.write(name, 'Bogdan'));
