@@ -1,0 +1,14 @@
+import type { Db } from './db';
+import type { Media } from './media';
+import type { SmsCodes } from './sms';
+
+/** What every route needs: the database, the pictures, the SMS codes and the server's own address. */
+export interface Ctx {
+  db: Db;
+  media: Media;
+  sms: SmsCodes;
+  /** "http://127.0.0.1:<port>", the port actually listened on. */
+  origin(): string;
+  /** Absolute address of a picture kept in the media folder, or null. */
+  mediaUrl(rel: string | null): string | null;
+}

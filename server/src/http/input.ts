@@ -1,0 +1,102 @@
+import { dayText, parseDay } from '../dates';
+import { badRequest, MSG } from './errors';
+
+export type JsonObject = Record<string, unknown>;
+
+/** The request's JSON object; an absent (empty) body reads as an empty object. */
+export function objectBody(body: unknown): JsonObject {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest(MSG.bodyNotObject, 'BODY_NOT_OBJECT');
+  return body as JsonObject;
+}
+
+const missing = (key: string) => badRequest(`Câmpul "${key}" este obligatoriu.`, 'FIELD_REQUIRED');
+const wrongType = (key: string, what: string) => badRequest(`Câmpul "${key}" trebuie să fie ${what}.`, 'FIELD_TYPE');
+const tooLong = (key: string, max: number) =>
+  badRequest(`Câmpul "${key}" poate avea cel mult ${max} caractere.`, 'FIELD_TOO_LONG');
+
+/** A string member; null or missing gives null. */
+export function optString(obj: JsonObject, key: string, max = 200): string | null {
+  const v = obj[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw wrongType(key, 'text');
+  if (v.length > max) throw tooLong(key, max);
+  return v;
+}
+
+/** A string member that must be present and not blank (checked after trimming). */
+export function reqString(obj: JsonObject, key: string, max = 200): string {
+  const v = optString(obj, key, max);
+  if (v === null || v.trim() === '') throw missing(key);
+  return v;
+}
+
+export function optBool(obj: JsonObject, key: string): boolean | null {
+  const v = obj[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') throw wrongType(key, 'true sau false');
+  return v;
+}
+
+/** An array member whose elements are checked by `each`; null or missing gives null. */
+export function optArray<T>(obj: JsonObject, key: string, each: (v: unknown) => T | undefined, max = 50): T[] | null {
+  const v = obj[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw wrongType(key, 'o listă');
+  if (v.length > max) throw badRequest(`Câmpul "${key}" are prea multe elemente.`, 'FIELD_TOO_LONG');
+  return v.map((e) => {
+    const r = each(e);
+    if (r === undefined) throw badRequest(`Câmpul "${key}" conține o valoare nevalidă.`, 'FIELD_TYPE');
+    return r;
+  });
+}
+
+export const MIN_PASSWORD = 6;
+
+export function password(obj: JsonObject, key = 'password'): string {
+  const v = optString(obj, key, 128);
+  if (v === null || v === '') throw missing(key);
+  if (v.length < MIN_PASSWORD) throw badRequest('Parola trebuie să aibă cel puțin 6 caractere.', 'PASSWORD_TOO_SHORT');
+  return v;
+}
+
+/** Phone numbers are compared without blanks, dashes, dots and brackets. */
+export function normalizePhone(raw: string): string {
+  return raw.replace(/[\s\-.()]/g, '');
+}
+
+export function phone(obj: JsonObject, key = 'phone'): string {
+  const p = normalizePhone(reqString(obj, key, 40));
+  if (!/^(\+|00)?\d{6,15}$/.test(p)) throw badRequest('Numărul de telefon nu este valid.', 'PHONE_INVALID');
+  return p;
+}
+
+const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[^\s@"<>()[\]\\,;:]+\.[^\s@"<>()[\]\\,;:]{2,}$/;
+
+export function isEmail(v: string): boolean {
+  return v.length <= 254 && EMAIL.test(v);
+}
+
+export function email(obj: JsonObject, key = 'email'): string {
+  const v = reqString(obj, key, 254).trim();
+  if (!isEmail(v)) throw badRequest('Formatul adresei de e-mail este greșit.', 'EMAIL_INVALID');
+  return v;
+}
+
+/** A numeric id given as a JSON integer or as its decimal text. */
+export function idValue(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && /^\d{1,9}$/.test(v.trim()) && Number(v) > 0) return Number(v);
+  return undefined;
+}
+
+/** A birth date from the request: a real day, not in the future and not before 1900. */
+export function birthDay(obj: JsonObject, key: string): string | null {
+  const raw = optString(obj, key, 40);
+  if (raw === null || raw.trim() === '') return null;
+  const day = parseDay(raw);
+  if (!day) throw badRequest(`Câmpul "${key}" nu este o dată validă.`, 'DATE_INVALID');
+  if (day > dayText(new Date()) || day < '1900-01-01')
+    throw badRequest('Data nașterii nu este validă.', 'DATE_OUT_OF_RANGE');
+  return day;
+}

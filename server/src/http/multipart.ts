@@ -1,0 +1,35 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpError, MSG } from './errors';
+
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+export interface Form {
+  fields: Record<string, string>;
+  /** The picture sent in the part named "avatar"; null when that part is text or empty. */
+  photo: Buffer | null;
+}
+
+/** Reads a multipart form with at most one file, the picture under "avatar". */
+export async function readForm(request: FastifyRequest): Promise<Form> {
+  if (!request.isMultipart()) throw new HttpError(415, MSG.notMultipart, 'NOT_MULTIPART');
+  const fields: Record<string, string> = {};
+  let photo: Buffer | null = null;
+  const parts = request.parts({
+    limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 20, fieldSize: 16 * 1024, parts: 24 },
+  });
+  try {
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'avatar' && bytes.length > 0) photo = bytes;
+      } else {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
+    }
+  } catch (err) {
+    // The limits' own errors carry their status; a broken form (bad boundary, cut short) is the sender's fault.
+    if (typeof (err as { statusCode?: unknown }).statusCode === 'number') throw err;
+    throw new HttpError(400, 'Formularul trimis nu este valid.', 'MULTIPART_INVALID');
+  }
+  return { fields, photo };
+}

@@ -1,0 +1,91 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { requireMember } from '../auth';
+import type { Ctx } from '../context';
+import { sql } from '../db';
+import { localIso } from '../dates';
+import { badRequest, notFound } from '../http/errors';
+import { birthDay, idValue, reqString } from '../http/input';
+import { readForm } from '../http/multipart';
+import { petDto, type PetRow } from '../wire';
+
+const PET_QUERY = `SELECT p.*, t.name AS pet_type_name FROM pets p JOIN pet_types t ON t.id = p.pet_type_id`;
+
+interface PetForm {
+  name: string;
+  birthday: string;
+  petTypeId: number;
+  photo: Buffer | null;
+  deleteMedia: boolean;
+}
+
+async function petForm(ctx: Ctx, request: FastifyRequest): Promise<PetForm> {
+  const { fields, photo } = await readForm(request);
+  const name = reqString(fields, 'name', 60).trim();
+  const birthday = birthDay(fields, 'birthday');
+  if (!birthday) throw badRequest('Câmpul "birthday" este obligatoriu.', 'FIELD_REQUIRED');
+  const petTypeId = idValue(fields.pet_type);
+  if (!petTypeId || !sql(ctx.db, 'SELECT 1 FROM pet_types WHERE id = ?').get(petTypeId))
+    throw badRequest('Tipul animalului de companie nu este valid.', 'PET_TYPE_UNKNOWN');
+  const deleteMedia = fields.deleteMedia === '1' || fields.deleteMedia === 'true';
+  return { name, birthday, petTypeId, photo, deleteMedia };
+}
+
+export function petRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  /** The member's own pet; another member's pet is as unknown as a missing one. */
+  const ownPet = (memberId: number, rawId: string): PetRow => {
+    const petId = /^\d{1,9}$/.test(rawId) ? Number(rawId) : 0;
+    const pet = sql(db, `${PET_QUERY} WHERE p.id = ? AND p.member_id = ?`).get(petId, memberId) as PetRow | undefined;
+    if (!pet) throw notFound('Animalul de companie nu a fost găsit.', 'PET_NOT_FOUND');
+    return pet;
+  };
+  const answer = (petId: number) => ({
+    item: petDto(ctx, sql(db, `${PET_QUERY} WHERE p.id = ?`).get(petId) as PetRow, new Date()),
+  });
+
+  app.get('/app-user/pets', async (request) => {
+    const id = requireMember(db, request);
+    const now = new Date();
+    const rows = sql(db, `${PET_QUERY} WHERE p.member_id = ? ORDER BY p.id`).all(id) as PetRow[];
+    return { data: rows.map((p) => petDto(ctx, p, now)) };
+  });
+
+  app.post('/app-user/pets', async (request, reply) => {
+    const id = requireMember(db, request);
+    const form = await petForm(ctx, request);
+    const file = form.photo ? ctx.media.saveUpload(form.photo) : null;
+    const r = sql(
+      db,
+      'INSERT INTO pets (member_id, name, avatar_file, pet_type_id, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, form.name, file, form.petTypeId, form.birthday, localIso(new Date()));
+    reply.code(201);
+    return answer(Number(r.lastInsertRowid));
+  });
+
+  app.post<{ Params: { id: string } }>('/app-user/pets/:id', async (request) => {
+    const id = requireMember(db, request);
+    const pet = ownPet(id, request.params.id);
+    const form = await petForm(ctx, request);
+    let file = pet.avatar_file;
+    if (form.photo) file = ctx.media.saveUpload(form.photo);
+    else if (form.deleteMedia) file = null;
+    sql(db, 'UPDATE pets SET name = ?, birthday = ?, pet_type_id = ?, avatar_file = ? WHERE id = ?').run(
+      form.name,
+      form.birthday,
+      form.petTypeId,
+      file,
+      pet.id,
+    );
+    if (file !== pet.avatar_file) ctx.media.removeUpload(pet.avatar_file);
+    return answer(pet.id);
+  });
+
+  app.delete<{ Params: { id: string } }>('/app-user/pets/:id', async (request) => {
+    const id = requireMember(db, request);
+    const pet = ownPet(id, request.params.id);
+    sql(db, 'DELETE FROM pets WHERE id = ?').run(pet.id);
+    ctx.media.removeUpload(pet.avatar_file);
+    return { status_code: 200, message: 'Animalul de companie a fost șters.' };
+  });
+}

@@ -1,0 +1,180 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import type { Ctx } from './context';
+import { isReady, openDatabase } from './db';
+import { faultResponse, Faults } from './faults';
+import { errorHandler, HttpError, MSG, notFoundHandler, sendError, toErrorBody } from './http/errors';
+import { MAX_PHOTO_BYTES } from './http/multipart';
+import { Media, mediaDirFor } from './media';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { mediaRoutes } from './routes/media';
+import { petRoutes } from './routes/pets';
+import { testControlRoutes, type TestControls } from './routes/test-controls';
+import { seed } from './seed/seed';
+import { SmsCodes, type SentSms } from './sms';
+
+export interface ServerOptions {
+  dbPath: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Re-seed even when the database file already holds data. */
+  reset?: boolean;
+  testControls?: boolean;
+}
+
+export interface RunningServer {
+  app: FastifyInstance;
+  port: number;
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  /** "http://127.0.0.1:<port>/api/" */
+  apiUrl: string;
+  close(): Promise<void>;
+}
+
+export const HOST = '127.0.0.1';
+const MAX_JSON_BYTES = 1024 * 1024;
+const MAX_REQUEST_BYTES = MAX_PHOTO_BYTES + 1024 * 1024;
+
+// The app runs in a browser on another loopback origin.
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: MAX_JSON_BYTES,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    frameworkErrors: (err, _request, reply) => sendError(reply, toErrorBody(err)),
+  });
+  app.setErrorHandler(errorHandler);
+  app.setNotFoundHandler(notFoundHandler);
+
+  // The app sends "Content-Type: application/json" also without a body: an empty body reads as none.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, MSG.malformedJson, 'MALFORMED_JSON'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    }
+  });
+
+  if (tc) {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/__test/')) return;
+      const fault = tc.faults.take(request.method, path);
+      if (!fault) return;
+      if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.drop) {
+        reply.hijack();
+        request.raw.socket.destroy();
+        return reply;
+      }
+      if (fault.status === null) return;
+      const { type, text } = faultResponse(fault);
+      reply.code(fault.status);
+      if (type) reply.header('Content-Type', type);
+      return reply.send(text === '' ? undefined : text);
+    });
+  }
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') {
+      reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept')
+        .header('Access-Control-Max-Age', '600');
+      return reply.send();
+    }
+    const length = Number(request.headers['content-length'] ?? 0);
+    if (length > MAX_REQUEST_BYTES) throw new HttpError(413, MSG.tooLarge, 'PAYLOAD_TOO_LARGE');
+  });
+
+  await app.register(fastifyMultipart, { throwFileSizeLimit: true, limits: { fileSize: MAX_PHOTO_BYTES } });
+
+  await app.register(
+    async (api) => {
+      api.get('/', async () => ({ status_code: 200, message: 'Corvi Club local back end' }));
+      accountRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      petRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  mediaRoutes(app, ctx);
+  if (tc) testControlRoutes(app, tc);
+  return app;
+}
+
+/** Opens (creating and seeding when needed) the database and listens on 127.0.0.1. */
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const db = openDatabase(opts.dbPath);
+  const media = new Media(mediaDirFor(opts.dbPath));
+  try {
+    if (opts.reset || !isReady(db)) await seed(db, media);
+    else media.ensure();
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+
+  let origin = '';
+  const sent = new Map<string, SentSms>();
+  const sms = new SmsCodes(db, (s) => {
+    if (opts.testControls) sent.set(s.phone, s);
+  });
+  const ctx: Ctx = {
+    db,
+    media,
+    sms,
+    origin: () => origin,
+    mediaUrl: (rel) => (rel ? `${origin}/media/${rel}` : null),
+  };
+  const tc: TestControls | null = opts.testControls
+    ? {
+        faults: new Faults(),
+        sms: sent,
+        expireSms: (phone) => sms.expireLatest(phone),
+        reset: async () => {
+          tc!.faults.clear();
+          sent.clear();
+          await seed(db, media);
+        },
+      }
+    : null;
+
+  const app = await buildApp(ctx, tc);
+  try {
+    await app.listen({ host: HOST, port: opts.port });
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const port = (app.server.address() as AddressInfo).port;
+  origin = `http://${HOST}:${port}`;
+  return {
+    app,
+    port,
+    origin,
+    apiUrl: `${origin}/api/`,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
