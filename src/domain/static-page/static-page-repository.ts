@@ -1,0 +1,5 @@
+import type { StaticPage } from './static-page';
+
+export interface StaticPageRepository {
+  getStaticPages(): Promise<StaticPage[]>;
+}

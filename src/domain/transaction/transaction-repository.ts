@@ -1,0 +1,5 @@
+import type { Transaction } from './transaction';
+
+export interface TransactionRepository {
+  getTransactions(): Promise<Transaction[]>;
+}

@@ -1,0 +1,11 @@
+import type { LoyaltyManager } from '../../domain/loyalty/loyalty-manager';
+import type { Offer } from '../../domain/loyalty/offer';
+import { ListState, ListStateNotifier } from '../operation-state';
+
+export type OffersState = ListState<'offers', Offer>;
+
+export class GetOffersStateNotifier extends ListStateNotifier<'offers', Offer> {
+  constructor(manager: LoyaltyManager) {
+    super('offers', () => manager.getOffers());
+  }
+}

@@ -1,0 +1,11 @@
+import type { Pet } from '../../domain/pet/pet';
+import type { PetManager } from '../../domain/pet/pet-manager';
+import { ListState, ListStateNotifier } from '../operation-state';
+
+export type PetsState = ListState<'pets', Pet>;
+
+export class GetPetsStateNotifier extends ListStateNotifier<'pets', Pet> {
+  constructor(manager: PetManager) {
+    super('pets', () => manager.getPets());
+  }
+}

@@ -1,0 +1,11 @@
+import type { StaticPage } from '../../domain/static-page/static-page';
+import type { StaticPageManager } from '../../domain/static-page/static-page-manager';
+import { ListState, ListStateNotifier } from '../operation-state';
+
+export type StaticPagesState = ListState<'staticPages', StaticPage>;
+
+export class GetStaticPagesStateNotifier extends ListStateNotifier<'staticPages', StaticPage> {
+  constructor(manager: StaticPageManager) {
+    super('staticPages', () => manager.getStaticPages());
+  }
+}

@@ -1,0 +1,11 @@
+import type { Transaction } from '../../domain/transaction/transaction';
+import type { TransactionManager } from '../../domain/transaction/transaction-manager';
+import { ListState, ListStateNotifier } from '../operation-state';
+
+export type TransactionsState = ListState<'transactions', Transaction>;
+
+export class GetTransactionsStateNotifier extends ListStateNotifier<'transactions', Transaction> {
+  constructor(manager: TransactionManager) {
+    super('transactions', () => manager.getTransactions());
+  }
+}
