@@ -97,11 +97,20 @@ const logoSheet = () => {
       parts.push(v.s);
       x += v.w + 40;
     });
-    ['app/icon.png', 'app/adaptive_icon.png', 'app/favicon.png'].forEach((rel, k) => {
-      parts.push(raster(rel, x + k * 150, y0 + 30, k < 2 ? 140 : 48, k < 2 ? 140 : 48));
-    });
   });
-  return render('logos', 1320, 800, parts.join(''));
+  // App icons; the adaptive foreground on the red launcher background, the dashed circle is
+  // the 66 dp of 108 dp that a round launcher mask keeps.
+  const y0 = 800;
+  parts.push(`<rect x="0" y="${y0}" width="1320" height="200" fill="#F7F7F7"/>`);
+  parts.push(raster('app/icon.png', 20, y0 + 20, 160, 160));
+  parts.push(`<rect x="220" y="${y0 + 20}" width="160" height="160" fill="#DF131D"/>`);
+  parts.push(raster('app/adaptive_icon.png', 220, y0 + 20, 160, 160));
+  parts.push(
+    `<circle cx="300" cy="${y0 + 100}" r="${(160 * 66) / 108 / 2}" fill="none" stroke="#FFFFFF" stroke-dasharray="4 4"/>`,
+  );
+  parts.push(raster('app/favicon.png', 420, y0 + 76, 48, 48));
+  parts.push(raster('app/favicon.png', 500, y0 + 88, 24, 24));
+  return render('logos', 1320, 1000, parts.join(''));
 };
 
 const pictureSheet = () => {

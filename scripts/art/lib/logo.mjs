@@ -8,21 +8,17 @@ import { word, wordWidth } from './letters.mjs';
 const RAVEN =
   'M18 96C10 80 10 60 18 46C25 33 36 25 48 24C56 23 62 26 68 30C80 36 92 42 101 52C90 55 78 56 66 57' +
   'C66 62 64 66 60 68C63 71 62 74 57 76C60 79 58 82 53 84L58 103A52 52 0 0 1 18 96Z';
-// The gape line that splits the beak.
-const GAPE = 'M64 50.5L87 51.5';
-const EYE = [48, 38, 4.4];
+// The eye and the gape of the beak, cut out of the silhouette as holes (even-odd fill), so
+// whatever lies below shows through.
+const HOLES = 'M51.8 38A4.4 4.4 0 1 0 43 38A4.4 4.4 0 1 0 51.8 38ZM63 50.8Q78 49.8 91 51.6Q78 51.6 63 52.4Z';
 
-// The raven alone in `color`, with the eye cut out in `eye`, scaled so the box is `size` wide.
-export const raven = (x, y, size, color, eye) =>
-  at(x, y, size / 100, [
-    path(RAVEN, { fill: color }),
-    circle(EYE[0], EYE[1], EYE[2], { fill: eye }),
-    path(GAPE, { stroke: eye, strokeWidth: 2, strokeLinecap: 'round' }),
-  ]);
+// The raven alone in `color`, its box `size` wide with the top-left corner at (x, y).
+export const raven = (x, y, size, color) =>
+  at(x, y, size / 100, [path(RAVEN + HOLES, { fill: color, fillRule: 'evenodd' })]);
 
 // Red disc with the white raven; (cx, cy) is the centre, r the radius.
 export const badge = (cx, cy, r) =>
-  g({}, circle(cx, cy, r, { fill: C.red }), raven(cx - r * 0.86, cy - r * 0.9, r * 1.72, C.white, C.red));
+  g({}, circle(cx, cy, r, { fill: C.red }), raven(cx - r * 0.86, cy - r * 0.9, r * 1.72, C.white));
 
 // The app-bar logo: a white pill holding the mark and "Corvi", legible on red and on white.
 export const logoSvg = () => {
@@ -70,17 +66,17 @@ export const splashLogoSvg = () => {
 const BOX = { x0: 10, y0: 24, x1: 101, y1: 103 };
 
 // The raven centred on (cx, cy) with its box `size` wide.
-const ravenAt = (cx, cy, size, color, eye) =>
-  raven(cx - (((BOX.x0 + BOX.x1) / 2) * size) / 100, cy - (((BOX.y0 + BOX.y1) / 2) * size) / 100, size, color, eye);
+const ravenAt = (cx, cy, size, color) =>
+  raven(cx - (((BOX.x0 + BOX.x1) / 2) * size) / 100, cy - (((BOX.y0 + BOX.y1) / 2) * size) / 100, size, color);
 
 // App icon: white raven on a full red square (the platform rounds the corners).
 export const appIconSvg = () =>
-  svg(1024, 1024, [rect(0, 0, 1024, 1024, { fill: C.red }), ravenAt(512, 512, 640, C.white, C.red)]);
+  svg(1024, 1024, [rect(0, 0, 1024, 1024, { fill: C.red }), ravenAt(512, 512, 640, C.white)]);
 
 // Adaptive icon foreground: the white raven on transparent, well inside the central 66 % circle
 // (the launcher lays it on the red background colour of the app config).
-export const adaptiveIconSvg = () => svg(1024, 1024, [ravenAt(512, 512, 520, C.white, 'none')]);
+export const adaptiveIconSvg = () => svg(1024, 1024, [ravenAt(512, 512, 450, C.white)]);
 
 // Favicon: red rounded square with the white raven.
 export const faviconSvg = () =>
-  svg(48, 48, [rect(0, 0, 48, 48, { rx: 10, fill: C.red }), ravenAt(24, 24, 40, C.white, C.red)]);
+  svg(48, 48, [rect(0, 0, 48, 48, { rx: 10, fill: C.red }), ravenAt(24, 24, 40, C.white)]);

@@ -1,7 +1,7 @@
 // Flat pet characters built from basic shapes. Each is drawn around its own origin
 // (bottom centre, y grows downwards) and placed with at(x, y, scale).
 
-import { C, circle, ellipse, g, line, path, polygon, rect, stroke } from './svg.mjs';
+import { C, circle, ellipse, g, line, path, rect, stroke, tri } from './svg.mjs';
 
 export const TONGUE = '#F2A0A4';
 const DOG = C.greyLight;
@@ -44,51 +44,16 @@ export const cat = ({ collar = C.red } = {}) =>
     ellipse(17, -5, 13, 7, { fill: C.white }),
     rect(-28, -112, 56, 11, { rx: 5.5, fill: collar }),
     circle(0, -99, 6.5, { fill: C.white }),
-    polygon(
-      [
-        [-40, -146],
-        [-36, -196],
-        [-6, -174],
-      ],
-      { fill: C.text, strokeLinejoin: 'round' },
-    ),
-    polygon(
-      [
-        [40, -146],
-        [36, -196],
-        [6, -174],
-      ],
-      { fill: C.text },
-    ),
-    polygon(
-      [
-        [-32, -158],
-        [-30, -184],
-        [-14, -172],
-      ],
-      { fill: TONGUE },
-    ),
-    polygon(
-      [
-        [32, -158],
-        [30, -184],
-        [14, -172],
-      ],
-      { fill: TONGUE },
-    ),
+    tri([-40, -146], [-36, -196], [-6, -174], { fill: C.text }),
+    tri([40, -146], [36, -196], [6, -174], { fill: C.text }),
+    tri([-32, -158], [-30, -184], [-14, -172], { fill: TONGUE }),
+    tri([32, -158], [30, -184], [14, -172], { fill: TONGUE }),
     circle(0, -146, 42, { fill: C.text }),
     ellipse(-16, -152, 9, 10, { fill: C.white }),
     ellipse(16, -152, 9, 10, { fill: C.white }),
     ellipse(-15, -151, 3.4, 7, { fill: C.text }),
     ellipse(17, -151, 3.4, 7, { fill: C.text }),
-    polygon(
-      [
-        [-5, -136],
-        [5, -136],
-        [0, -130],
-      ],
-      { fill: TONGUE },
-    ),
+    tri([-5, -136], [5, -136], [0, -130], { fill: TONGUE }),
     path('M-8 -124Q-4 -120 0 -128Q4 -120 8 -124', stroke(C.grey, 2.2)),
     [-1, 1].map((s) =>
       g({}, line(s * 14, -132, s * 44, -138, stroke(C.grey, 2)), line(s * 14, -128, s * 44, -126, stroke(C.grey, 2))),
@@ -99,24 +64,10 @@ export const cat = ({ collar = C.red } = {}) =>
 export const bird = () =>
   g(
     {},
-    polygon(
-      [
-        [-22, -24],
-        [-46, -14],
-        [-40, -30],
-      ],
-      { fill: C.text },
-    ),
+    tri([-22, -24], [-46, -14], [-40, -30], { fill: C.text }),
     ellipse(-2, -30, 28, 19, { fill: C.text, transform: 'rotate(-12 -2 -30)' }),
     circle(20, -52, 15, { fill: C.text }),
-    polygon(
-      [
-        [32, -58],
-        [50, -50],
-        [32, -46],
-      ],
-      { fill: C.grey },
-    ),
+    tri([32, -58], [50, -50], [32, -46], { fill: C.grey }),
     circle(24, -55, 4, { fill: C.white }),
     circle(25, -55, 2, { fill: C.text }),
     path('M-16 -34Q0 -22 14 -30', stroke(C.grey, 3)),
@@ -128,14 +79,7 @@ export const bird = () =>
 export const fish = (color = C.red) =>
   g(
     {},
-    polygon(
-      [
-        [-34, 0],
-        [-60, -22],
-        [-60, 22],
-      ],
-      { fill: color, strokeLinejoin: 'round' },
-    ),
+    tri([-34, 0], [-60, -22], [-60, 22], { fill: color }),
     ellipse(0, 0, 40, 24, { fill: color }),
     path('M-4 -22Q6 -36 18 -20Z', { fill: color }),
     circle(20, -5, 6, { fill: C.white }),
@@ -164,47 +108,12 @@ export const sleepingCat = () =>
     ellipse(0, -50, 112, 52, { fill: C.text }),
     path('M96 -26C110 4 40 12 -40 2', stroke(C.text, 20)),
     ellipse(-30, -4, 20, 8, { fill: C.white }),
-    polygon(
-      [
-        [-112, -84],
-        [-104, -124],
-        [-80, -96],
-      ],
-      { fill: C.text },
-    ),
-    polygon(
-      [
-        [-52, -92],
-        [-46, -130],
-        [-26, -100],
-      ],
-      { fill: C.text },
-    ),
-    polygon(
-      [
-        [-104, -92],
-        [-100, -114],
-        [-88, -98],
-      ],
-      { fill: TONGUE },
-    ),
-    polygon(
-      [
-        [-46, -100],
-        [-43, -120],
-        [-33, -104],
-      ],
-      { fill: TONGUE },
-    ),
+    tri([-112, -84], [-104, -124], [-80, -96], { fill: C.text }),
+    tri([-52, -92], [-46, -130], [-26, -100], { fill: C.text }),
+    tri([-104, -92], [-100, -114], [-88, -98], { fill: TONGUE }),
+    tri([-46, -100], [-43, -120], [-33, -104], { fill: TONGUE }),
     circle(-74, -66, 44, { fill: C.text }),
     path('M-98 -70Q-90 -62 -82 -70', stroke(C.white, 3.5)),
     path('M-66 -70Q-58 -62 -50 -70', stroke(C.white, 3.5)),
-    polygon(
-      [
-        [-79, -58],
-        [-69, -58],
-        [-74, -52],
-      ],
-      { fill: TONGUE },
-    ),
+    tri([-79, -58], [-69, -58], [-74, -52], { fill: TONGUE }),
   );

@@ -73,7 +73,7 @@ export const clubCard = (w, color = C.red) => {
   return g(
     {},
     rect(-w / 2, -h / 2, w, h, { rx: w * 0.06, fill: color }),
-    circle(w * 0.36, -h * 0.3, w * 0.22, { fill: C.white, fillOpacity: 0.12 }),
+    circle(w * 0.3, -h * 0.18, w * 0.16, { fill: C.white, fillOpacity: 0.12 }),
     g({}, circle(-w * 0.3, -h * 0.22, w * 0.12, { fill: C.white }), badge(-w * 0.3, -h * 0.22, w * 0.1)),
     rect(-w * 0.4, h * 0.12, w * 0.5, h * 0.08, { rx: h * 0.04, fill: C.white }),
     rect(-w * 0.4, h * 0.28, w * 0.3, h * 0.08, { rx: h * 0.04, fill: C.white, fillOpacity: 0.6 }),

@@ -48,7 +48,8 @@ const stage = (groundY, rx, ry) => [
   ellipse(450, groundY, rx, ry, { fill: C.greyLight }),
 ];
 
-const sparkles = (list, color = C.red) => list.map(([x, y, r]) => sparkle(x, y, r, color));
+// Red sparkles, each given as [x, y, radius].
+const sparkles = (...list) => list.map(([x, y, r]) => sparkle(x, y, r, C.red));
 
 // A shop front with a red sign carrying the mark and the word, and a striped awning.
 const shopFront = () => {
@@ -85,11 +86,7 @@ const onboardingWelcome = () =>
     at(620, 130, 1, bird()),
     at(270, 770, 1.18, dog()),
     at(640, 770, 1.12, cat()),
-    sparkles([
-      [140, 280, 22],
-      [760, 330, 18],
-      [170, 420, 12],
-    ]),
+    sparkles([140, 280, 22], [760, 330, 18], [170, 420, 12]),
   ]);
 
 const onboardingExclusiveOffers = () =>
@@ -101,11 +98,7 @@ const onboardingExclusiveOffers = () =>
     at(450, 770, 1, bag(300, 330)),
     at(215, 770, 1, gift(170)),
     at(705, 770, 0.95, cat()),
-    sparkles([
-      [130, 470, 20],
-      [790, 520, 16],
-      [560, 160, 22],
-    ]),
+    sparkles([130, 470, 20], [790, 520, 16], [560, 160, 22]),
     star(420, 150, 18, C.grey),
   ]);
 
@@ -134,10 +127,7 @@ const onboardingSaving = () =>
     at(650, 180, 1, coin(52)),
     at(230, 300, 1, coin(38)),
     plusBadge(600, 330, 30),
-    sparkles([
-      [120, 560, 16],
-      [800, 420, 20],
-    ]),
+    sparkles([120, 560, 16], [800, 420, 20]),
   ]);
 
 const onboardingExpertAdvices = () =>
@@ -152,10 +142,7 @@ const onboardingExpertAdvices = () =>
     at(280, 800, 1.32, dog({ tongue: false })),
     at(640, 800, 1.08, fishBowl()),
     at(696, 514, 1, bird()),
-    sparkles([
-      [110, 430, 18],
-      [820, 420, 16],
-    ]),
+    sparkles([110, 430, 18], [820, 420, 16]),
   ]);
 
 // Wide illustrations shown inside white cards.
@@ -172,7 +159,7 @@ const addPet = () =>
     paw(215, 300, 48, C.pinkMid, 10),
     paw(140, 410, 54, C.pinkMid, -10),
     heart(850, 350, 54, C.red),
-    sparkles([[270, 100, 18]]),
+    sparkles([270, 100, 18]),
   ]);
 
 const loyaltyCardFound = () =>
@@ -183,11 +170,7 @@ const loyaltyCardFound = () =>
     at(620, 340, 1, clubCard(300), 8),
     tickBadge(760, 220, 52),
     at(230, 510, 0.8, bird()),
-    sparkles([
-      [210, 160, 20],
-      [850, 420, 16],
-      [540, 80, 14],
-    ]),
+    sparkles([210, 160, 20], [850, 420, 16], [540, 80, 14]),
   ]);
 
 const noOffersCoupons = () =>
@@ -208,45 +191,44 @@ const loyaltyBenefits = () =>
     ellipse(500, 500, 330, 28, { fill: C.greyLight }),
     at(470, 260, 1, clubCard(380), -8),
     at(760, 500, 1, gift(160)),
-    at(210, 500, 1, coinStack(5, 56)),
+    at(210, 480, 1, coinStack(5, 56)),
+    at(493, 138, 0.9, bird(), -8),
     at(300, 110, 1, coin(34)),
     star(690, 110, 24, C.red),
     star(860, 230, 16, C.grey),
-    sparkles([
-      [130, 260, 18],
-      [640, 470, 14],
-    ]),
+    sparkles([130, 260, 18], [640, 470, 14]),
   ]);
 
-// Backgrounds.
+// Backgrounds: a flat colour, a few soft shapes and scattered paws (`paws` as scatterPaws takes them).
+const background = (w, h, fill, shapes, paws) =>
+  svg(w, h, [rect(0, 0, w, h, { fill }), shapes, scatterPaws({ w, h, ...paws })]);
+const veil = (cx, cy, r, opacity) => circle(cx, cy, r, { fill: C.white, fillOpacity: opacity });
+
+// Red, with the top-left corner (logo and greeting) left calm.
 const dashboardBackground = () =>
-  svg(1170, 900, [
-    rect(0, 0, 1170, 900, { fill: C.red }),
-    circle(1120, 90, 330, { fill: C.white, fillOpacity: 0.05 }),
-    circle(1010, 880, 240, { fill: C.white, fillOpacity: 0.04 }),
-    scatterPaws({
-      w: 1170,
-      h: 900,
-      count: 26,
-      seed: 7,
-      min: 60,
-      max: 120,
-      color: C.white,
-      opacity: 0.08,
-      keepOut: (x, y) => x < 680 && y < 560,
-    }),
-  ]);
+  background(1170, 900, C.red, [veil(1120, 90, 330, 0.05), veil(1010, 880, 240, 0.04)], {
+    count: 26,
+    seed: 7,
+    min: 60,
+    max: 120,
+    color: C.white,
+    opacity: 0.08,
+    keepOut: (x, y) => x < 680 && y < 560,
+  });
 
+// White, with a trail of pink paws; the bottom centre (logo and slogan) is left calm.
 const splashBackground = () =>
-  svg(1170, 2532, [
-    rect(0, 0, 1170, 2532, { fill: C.white }),
-    circle(1080, 260, 520, { fill: C.pink }),
-    circle(60, 2440, 560, { fill: C.greyFill }),
-    circle(120, 900, 200, { fill: C.greyFill }),
-    pawTrail(160, 1580, 1000, 560, 10, 100, '#FBE7E8'),
-    scatterPaws({
-      w: 1170,
-      h: 2532,
+  background(
+    1170,
+    2532,
+    C.white,
+    [
+      circle(1080, 260, 520, { fill: C.pink }),
+      circle(60, 2440, 560, { fill: C.greyFill }),
+      circle(120, 900, 200, { fill: C.greyFill }),
+      pawTrail(160, 1580, 1000, 560, 10, 100, '#FBE7E8'),
+    ],
+    {
       count: 16,
       seed: 3,
       min: 70,
@@ -254,27 +236,20 @@ const splashBackground = () =>
       color: C.greyLight,
       opacity: 0.5,
       keepOut: (x, y) => (y > 1700 && x > 200 && x < 970) || (y > 450 && y < 1700),
-    }),
-  ]);
+    },
+  );
 
+// The club card's light grey, the names' corner (top left) left calm.
 const loyaltyCardBackground = () =>
-  svg(1000, 630, [
-    rect(0, 0, 1000, 630, { fill: C.card }),
-    circle(930, 60, 300, { fill: C.white, fillOpacity: 0.32 }),
-    circle(1000, 640, 230, { fill: C.white, fillOpacity: 0.22 }),
-    circle(40, 640, 160, { fill: C.white, fillOpacity: 0.18 }),
-    scatterPaws({
-      w: 1000,
-      h: 630,
-      count: 9,
-      seed: 11,
-      min: 50,
-      max: 90,
-      color: C.white,
-      opacity: 0.45,
-      keepOut: (x, y) => x < 520 && y < 260,
-    }),
-  ]);
+  background(1000, 630, C.card, [veil(930, 60, 300, 0.32), veil(1000, 640, 230, 0.22), veil(40, 640, 160, 0.18)], {
+    count: 9,
+    seed: 11,
+    min: 50,
+    max: 90,
+    color: C.white,
+    opacity: 0.45,
+    keepOut: (x, y) => x < 520 && y < 260,
+  });
 
 export const SCENES = {
   'onboarding/onboarding_welcome.png': onboardingWelcome,

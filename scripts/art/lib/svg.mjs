@@ -35,6 +35,8 @@ export const line = (x1, y1, x2, y2, a = {}) => el('line', { x1, y1, x2, y2, ...
 export const pts = (list) => list.map((p) => p.map(num).join(',')).join(' ');
 export const polyline = (list, a = {}) => el('polyline', { points: pts(list), ...a });
 export const polygon = (list, a = {}) => el('polygon', { points: pts(list), ...a });
+// A triangle through three [x, y] points.
+export const tri = (a, b, c, attributes = {}) => polygon([a, b, c], attributes);
 export const g = (a, ...children) => el('g', a, children.flat().join(''));
 
 // Group moved to (x, y), scaled by s and turned by deg degrees about its own origin.
