@@ -38,8 +38,20 @@ const rasters = {
   'app/favicon.png': faviconSvg,
 };
 
+// The app draws the SVGs with react-native-svg: only plain shapes, no text nodes, a viewBox.
+const check = (rel, markup) => {
+  const problems = [];
+  const banned = markup.match(/<(style|text|filter|mask|image|use|clipPath|foreignObject)\b/);
+  if (banned) problems.push(`<${banned[1]}>`);
+  if (/>[^<]*[^<\s][^<]*</.test(markup)) problems.push('text between elements');
+  if (!/^<svg [^>]*viewBox="/.test(markup)) problems.push('no viewBox');
+  if (/ (style|class)="/.test(markup)) problems.push('style or class attribute');
+  if (problems.length) throw new Error(`${rel}: ${problems.join(', ')}`);
+};
+
 for (const [rel, markup] of Object.entries(vectors)) {
   if (!rel.includes(filter)) continue;
+  check(rel, markup);
   write(path.join(IMAGES, rel), markup);
 }
 console.log(`svg: ${Object.keys(vectors).filter((r) => r.includes(filter)).length} files`);

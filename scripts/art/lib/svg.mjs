@@ -37,7 +37,7 @@ export const polyline = (list, a = {}) => el('polyline', { points: pts(list), ..
 export const polygon = (list, a = {}) => el('polygon', { points: pts(list), ...a });
 // A triangle through three [x, y] points.
 export const tri = (a, b, c, attributes = {}) => polygon([a, b, c], attributes);
-export const g = (a, ...children) => el('g', a, children.flat().join(''));
+export const g = (a, ...children) => el('g', a, children.flat(Infinity).join(''));
 
 // Group moved to (x, y), scaled by s and turned by deg degrees about its own origin.
 export const at = (x, y, s, children, deg = 0) =>
@@ -58,7 +58,7 @@ export const stroke = (color, width = 1.8) => ({
 });
 
 export const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${[body].flat().join('')}</svg>\n`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${[body].flat(Infinity).join('')}</svg>\n`;
 
 // Deterministic pseudo-random numbers, so every render gives the same pattern.
 export const random = (seed) => {
