@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { Images } from '../utils/images';
+import { slotTextStyle } from '../utils/theme-style';
+import { AppImage } from './app-image';
+import { TermsAndConditionsTextWidget } from './terms-and-conditions-text-widget';
+
+/** What a check box stands for: the terms, or one of the marketing consents. */
+export enum CheckboxWidgetType {
+  terms_and_conditions = 'terms_and_conditions',
+  consents_push_notifications = 'consents_push_notifications',
+  consents_newsletter = 'consents_newsletter',
+  consents_sms_viber = 'consents_sms_viber',
+  consents_viber = 'consents_viber',
+}
+
+/** The title line above the box; null for the terms, which have none. */
+export function getCheckboxTitle(type: CheckboxWidgetType, l10n: AppLocalizations): string | null {
+  switch (type) {
+    case CheckboxWidgetType.terms_and_conditions:
+      return null;
+    case CheckboxWidgetType.consents_push_notifications:
+      return l10n.consents_push_title;
+    case CheckboxWidgetType.consents_newsletter:
+      return l10n.consents_newsletter_title;
+    case CheckboxWidgetType.consents_sms_viber:
+      return l10n.consents_sms_title;
+    case CheckboxWidgetType.consents_viber:
+      return l10n.consents_viber_title;
+  }
+}
+
+/** The text beside the box for the consent types; the terms show their own sentence instead. */
+export function getCheckboxContent(type: CheckboxWidgetType, l10n: AppLocalizations): string | null {
+  switch (type) {
+    case CheckboxWidgetType.terms_and_conditions:
+      return null;
+    case CheckboxWidgetType.consents_push_notifications:
+      return l10n.consents_push_description;
+    case CheckboxWidgetType.consents_newsletter:
+      return l10n.consents_newsletter_description;
+    case CheckboxWidgetType.consents_sms_viber:
+      return l10n.consents_sms_description;
+    case CheckboxWidgetType.consents_viber:
+      return l10n.consents_viber_description;
+  }
+}
+
+export interface CheckboxWidgetProps {
+  type: CheckboxWidgetType;
+  /** Ticked; the screen owns it and passes the new value after `onTap`. */
+  value: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A consent or terms check box: an optional title line, then the box and its text. */
+export function CheckboxWidget({ type, value, onTap, testID }: CheckboxWidgetProps) {
+  const l10n = useLocalizations();
+  const title = getCheckboxTitle(type, l10n);
+  const content = getCheckboxContent(type, l10n);
+  const label = title ?? content ?? l10n.terms_and_conditions_sentence;
+  return (
+    <View testID={testID}>
+      {title !== null && <Text style={[slotTextStyle('titleSmall'), styles.title]}>{title}</Text>}
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={label}
+          accessibilityState={{ checked: value }}
+          hitSlop={8}
+          onPress={onTap}
+        >
+          <AppImage
+            source={value ? Images.formCheckboxSelected : Images.formCheckboxUnselected}
+            width={24}
+            height={24}
+          />
+        </Pressable>
+        <View style={styles.content}>
+          {content === null ? (
+            <TermsAndConditionsTextWidget />
+          ) : (
+            <Text style={slotTextStyle('subtitleMedium')}>{content}</Text>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  content: { flex: 1, marginLeft: 8 },
+});

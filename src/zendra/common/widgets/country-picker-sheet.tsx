@@ -1,0 +1,96 @@
+import { useContext, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { allCountries, Country, searchCountries } from '../utils/countries';
+import { slotColor, slotTextStyle } from '../utils/theme-style';
+
+export interface CountryPickerSheetProps {
+  visible: boolean;
+  onSelect: (country: Country) => void;
+  onClose: () => void;
+}
+
+/** The searchable list of countries, as a bottom sheet over the screen. */
+export function CountryPickerSheet({ visible, onSelect, onClose }: CountryPickerSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      {/* Mounted only while open, so every opening starts with an empty search. */}
+      {visible && <CountryPickerContent onSelect={onSelect} onClose={onClose} />}
+    </Modal>
+  );
+}
+
+function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProps, 'visible'>) {
+  const l10n = useLocalizations();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => searchCountries(query, allCountries()), [query]);
+  return (
+    <View style={styles.root}>
+      <Pressable
+        accessibilityLabel={l10n.country_picker_close}
+        onPress={onClose}
+        style={[styles.scrim, { backgroundColor: slotColor('grey') }]}
+        testID="country-picker-scrim"
+      />
+      <View
+        style={[styles.sheet, { backgroundColor: slotColor('background'), paddingBottom: insets?.bottom ?? 0 }]}
+        testID="country-picker"
+      >
+        <View style={[styles.handle, { backgroundColor: slotColor('grey600') }]} />
+        <TextInput
+          accessibilityLabel={l10n.country_picker_search}
+          autoCorrect={false}
+          onChangeText={setQuery}
+          placeholder={l10n.country_picker_search}
+          placeholderTextColor={slotColor('grey500')}
+          style={[
+            slotTextStyle('subtitleMedium'),
+            styles.search,
+            { borderColor: slotColor('formInputBorder'), backgroundColor: slotColor('formInputBackground') },
+          ]}
+          value={query}
+        />
+        <FlatList
+          data={countries}
+          keyboardShouldPersistTaps="handled"
+          keyExtractor={(c) => c.code}
+          initialNumToRender={20}
+          ListEmptyComponent={
+            <Text style={[slotTextStyle('subtitleMedium', 'grey500'), styles.empty]}>{l10n.country_picker_empty}</Text>
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${item.name} +${item.callingCode}`}
+              onPress={() => onSelect(item)}
+              style={({ pressed }) => [styles.row, pressed ? { backgroundColor: slotColor('greyFill') } : null]}
+              testID={`country-${item.code}`}
+            >
+              <Text style={styles.flag}>{item.flag}</Text>
+              <Text numberOfLines={1} style={[slotTextStyle('subtitleMedium'), styles.name]}>
+                {item.name}
+              </Text>
+              <Text style={slotTextStyle('subtitleMedium', 'grey500')}>+{item.callingCode}</Text>
+            </Pressable>
+          )}
+          style={styles.list}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 },
+  sheet: { height: '75%', borderTopLeftRadius: 13, borderTopRightRadius: 13, paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
+  search: { marginHorizontal: 16, marginBottom: 8, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  flag: { fontSize: 24, width: 40 },
+  name: { flex: 1, marginRight: 8 },
+  empty: { textAlign: 'center', marginTop: 24 },
+});

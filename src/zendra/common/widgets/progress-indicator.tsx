@@ -1,0 +1,27 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { ColorSlot } from '../../theme/slots';
+import { slotColor } from '../utils/theme-style';
+
+export interface ProgressIndicatorProps {
+  /** Defaults to `primary`. */
+  color?: ColorSlot;
+  size?: 'small' | 'large' | number;
+  /** Take all free space and centre the indicator in it (a list's loading state). */
+  fill?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A centred circular progress indicator. */
+export function ProgressIndicator({ color = 'primary', size = 'large', fill = false, style }: ProgressIndicatorProps) {
+  return (
+    <View style={[styles.centre, fill ? styles.fill : null, style]} testID="progress-indicator">
+      <ActivityIndicator accessibilityRole="progressbar" color={slotColor(color)} size={size} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  fill: { flex: 1 },
+});

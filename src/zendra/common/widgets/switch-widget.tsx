@@ -1,0 +1,76 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { slotColor, slotTextStyle } from '../utils/theme-style';
+
+/** What a consent switch stands for. */
+export enum SwitchWidgetType {
+  push_notifications = 'push_notifications',
+  newsletter = 'newsletter',
+  sms_promo = 'sms_promo',
+  viber = 'viber',
+}
+
+export function getSwitchTitle(type: SwitchWidgetType, l10n: AppLocalizations): string {
+  switch (type) {
+    case SwitchWidgetType.push_notifications:
+      return l10n.consents_push_title;
+    case SwitchWidgetType.newsletter:
+      return l10n.consents_newsletter_title;
+    case SwitchWidgetType.sms_promo:
+      return l10n.consents_sms_title;
+    case SwitchWidgetType.viber:
+      return l10n.consents_viber_title;
+  }
+}
+
+export function getSwitchSubtitle(type: SwitchWidgetType, l10n: AppLocalizations): string {
+  switch (type) {
+    case SwitchWidgetType.push_notifications:
+      return l10n.consents_push_description;
+    case SwitchWidgetType.newsletter:
+      return l10n.consents_newsletter_description;
+    case SwitchWidgetType.sms_promo:
+      return l10n.consents_sms_description;
+    case SwitchWidgetType.viber:
+      return l10n.consents_viber_description;
+  }
+}
+
+export interface SwitchWidgetProps {
+  type: SwitchWidgetType;
+  /** On; the screen owns it and passes the new value after `onChanged`. */
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  testID?: string;
+}
+
+/** A consent row: title and subtitle taking the width, and the switch. */
+export function SwitchWidget({ type, value, onChanged, testID }: SwitchWidgetProps) {
+  const l10n = useLocalizations();
+  const title = getSwitchTitle(type, l10n);
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.texts}>
+        <Text style={slotTextStyle('consentsPoints')}>{title}</Text>
+        <Text style={[slotTextStyle('labelLarge'), styles.subtitle]}>{getSwitchSubtitle(type, l10n)}</Text>
+      </View>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onChanged}
+        trackColor={{ true: slotColor('switchOnBackground'), false: slotColor('switchOffBackground') }}
+        thumbColor={slotColor(value ? 'switchOnThumb' : 'switchOffThumb')}
+        // react-native-web draws the thumb of an "on" switch in its own colour unless told this one.
+        {...({ activeThumbColor: slotColor('switchOnThumb') } as object)}
+        ios_backgroundColor={slotColor('switchOffBackground')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginRight: 16 },
+  subtitle: { marginTop: 4, paddingLeft: 8 },
+});

@@ -1,0 +1,292 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { countryFlag } from '../utils/countries';
+import { ValidatorErrorType } from '../utils/validator-error-type';
+import { AutovalidateMode, FormController, useForm } from './form';
+import { TextFieldWidget, TextFieldWidgetProps, TextFieldWidgetType } from './text-field-widget';
+import { installConfiguration, renderWithApp } from './test-harness';
+
+const MANDATORY = 'Aceste informații sunt necesare';
+
+/** A screen owning the field's text, as every screen does. */
+function Host({ initial = '', ...props }: Omit<TextFieldWidgetProps, 'value'> & { initial?: string }) {
+  const [value, setValue] = useState(initial);
+  return <TextFieldWidget {...props} value={value} onChangeText={setValue} />;
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+
+beforeEach(() => installConfiguration());
+
+describe('TextFieldWidget controls per type', () => {
+  it.each([
+    [TextFieldWidgetType.email, null, 'none'],
+    [TextFieldWidgetType.password, 'password-eye', 'none'],
+    [TextFieldWidgetType.mobilePhoneNumber, 'country-prefix', 'none'],
+    [TextFieldWidgetType.mobilePhoneNumberEdit, null, 'none'],
+    [TextFieldWidgetType.firstName, null, 'words'],
+    [TextFieldWidgetType.lastName, null, 'words'],
+    [TextFieldWidgetType.dateOfBirth, 'date-icon', 'none'],
+    [TextFieldWidgetType.pin, null, 'none'],
+    [TextFieldWidgetType.city, null, 'none'],
+    [TextFieldWidgetType.pet_name, null, 'words'],
+  ])('%s has the extra control %p and capitalisation %p', (type, control, capitalise) => {
+    renderWithApp(<Host label="Câmp" type={type} />);
+    for (const id of ['password-eye', 'country-prefix', 'date-icon']) {
+      if (id === control) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(input('Câmp').props.autoCapitalize).toBe(capitalise);
+  });
+});
+
+describe('TextFieldWidget error look', () => {
+  it('shows the message of the error type, a red label and the error outline without any validation', () => {
+    renderWithApp(
+      <Host
+        label="Nume*"
+        type={TextFieldWidgetType.lastName}
+        validatorErrorType={ValidatorErrorType.mandatory}
+        testID="field"
+      />,
+    );
+    expect(screen.getByText(MANDATORY)).toHaveStyle({ color: '#df131dff', fontSize: 14 });
+    expect(screen.getByText(MANDATORY).props.numberOfLines).toBe(3);
+    expect(screen.getByText('Nume*')).toHaveStyle({ color: '#df131dff', fontFamily: 'PlusJakartaSans_600SemiBold' });
+    expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: '#df131dff', backgroundColor: '#ffffffff' });
+  });
+
+  it('shows nothing under a field not in error', () => {
+    renderWithApp(<Host label="Nume*" type={TextFieldWidgetType.lastName} testID="field" />);
+    expect(screen.UNSAFE_getAllByType(Text).map((t) => t.props.children)).toEqual(['Nume*']);
+    expect(screen.getByText('Nume*')).toHaveStyle({ color: '#303030ff' });
+    expect(screen.getByTestId('field-box')).toHaveStyle({ borderColor: '#eaeaeaff', borderRadius: 8 });
+  });
+});
+
+describe('TextFieldWidget phone prefix', () => {
+  it('shows the configured country before any pick', () => {
+    installConfiguration({ countryCode: 'md' });
+    renderWithApp(<Host label="Număr de mobil*" type={TextFieldWidgetType.mobilePhoneNumber} />);
+    expect(screen.getByText(countryFlag('MD'))).toBeTruthy();
+  });
+
+  it('replaces whatever was typed with "+" and the calling code of the picked country', () => {
+    renderWithApp(<Host label="Număr de mobil*" type={TextFieldWidgetType.mobilePhoneNumber} />);
+    expect(screen.getByText(countryFlag('RO'))).toBeTruthy();
+    fireEvent.changeText(input('Număr de mobil*'), '0721003456');
+
+    fireEvent.press(screen.getByTestId('country-prefix'));
+    fireEvent.changeText(screen.getByLabelText('Caută țara'), 'germ');
+    fireEvent.press(screen.getByTestId('country-DE'));
+    expect(input('Număr de mobil*').props.value).toBe('+49');
+    expect(screen.getByText(countryFlag('DE'))).toBeTruthy();
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+
+    fireEvent.changeText(input('Număr de mobil*'), '+4907');
+    fireEvent.press(screen.getByTestId('country-prefix'));
+    fireEvent.changeText(screen.getByLabelText('Caută țara'), 'România');
+    fireEvent.press(screen.getByTestId('country-RO'));
+    expect(input('Număr de mobil*').props.value).toBe('+40');
+  });
+
+  it('keeps the text when the sheet is closed without a pick', () => {
+    renderWithApp(<Host label="Număr de mobil*" type={TextFieldWidgetType.mobilePhoneNumber} initial="07" />);
+    fireEvent.press(screen.getByTestId('country-prefix'));
+    fireEvent.press(screen.getByTestId('country-picker-scrim'));
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+    expect(input('Număr de mobil*').props.value).toBe('07');
+  });
+});
+
+describe('TextFieldWidget password eye', () => {
+  function PasswordScreen({ generation }: { generation: number }) {
+    const [value, setValue] = useState('secret');
+    return (
+      <>
+        <Text>{`generation ${generation}`}</Text>
+        <TextFieldWidget
+          label="Parolă*"
+          type={TextFieldWidgetType.password}
+          obscureText
+          value={value}
+          onChangeText={setValue}
+        />
+      </>
+    );
+  }
+  const hidden = () => input('Parolă*').props.secureTextEntry;
+
+  it('hides again after two taps', () => {
+    renderWithApp(<PasswordScreen generation={0} />);
+    expect(hidden()).toBe(true);
+    expect(screen.getByLabelText('Arată parola')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(hidden()).toBe(false);
+    expect(screen.getByLabelText('Ascunde parola')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(hidden()).toBe(true);
+  });
+
+  it('hides again when the screen supplies the field anew after one tap', () => {
+    const { rerender } = renderWithApp(<PasswordScreen generation={0} />);
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(hidden()).toBe(false);
+    rerender(<PasswordScreen generation={1} />);
+    expect(hidden()).toBe(true);
+  });
+
+  it('stays shown while the member types', () => {
+    renderWithApp(<PasswordScreen generation={0} />);
+    fireEvent.press(screen.getByTestId('password-eye'));
+    fireEvent.changeText(input('Parolă*'), 'secret1');
+    fireEvent.changeText(input('Parolă*'), 'secret12');
+    expect(input('Parolă*').props.value).toBe('secret12');
+    expect(hidden()).toBe(false);
+  });
+
+  it('hides again when the screen rebuilds after typing, with the text unchanged', () => {
+    const { rerender } = renderWithApp(<PasswordScreen generation={0} />);
+    fireEvent.press(screen.getByTestId('password-eye'));
+    fireEvent.changeText(input('Parolă*'), 'secret1');
+    rerender(<PasswordScreen generation={1} />);
+    expect(hidden()).toBe(true);
+  });
+});
+
+describe('TextFieldWidget forms', () => {
+  const required = (text: string) => (text === '' ? MANDATORY : null);
+
+  function FormScreen({ onForm, showCity = true }: { onForm: (form: FormController) => void; showCity?: boolean }) {
+    const form = useForm();
+    onForm(form);
+    return (
+      <>
+        <Host label="Nume*" type={TextFieldWidgetType.lastName} form={form} validator={required} />
+        <Host
+          label="E-mail*"
+          type={TextFieldWidgetType.email}
+          form={form}
+          validator={(t) => (t.includes('@') ? null : 'Format greșit al adresei de e-mail')}
+        />
+        {showCity && <Host label="Oraș*" type={TextFieldWidgetType.city} form={form} validator={required} />}
+      </>
+    );
+  }
+
+  it('runs every validator at once and shows each message', () => {
+    let form!: FormController;
+    renderWithApp(<FormScreen onForm={(f) => (form = f)} />);
+    expect(screen.queryByText(MANDATORY)).toBeNull();
+
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getAllByText(MANDATORY)).toHaveLength(2);
+    expect(screen.getByText('Format greșit al adresei de e-mail')).toBeTruthy();
+
+    fireEvent.changeText(input('Nume*'), 'Popescu');
+    fireEvent.changeText(input('E-mail*'), 'ana@example.ro');
+    fireEvent.changeText(input('Oraș*'), 'Cluj');
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText(MANDATORY)).toBeNull();
+  });
+
+  it('forgets a field that is no longer shown', () => {
+    let form!: FormController;
+    const { rerender } = renderWithApp(<FormScreen onForm={(f) => (form = f)} />);
+    fireEvent.changeText(input('Nume*'), 'Popescu');
+    fireEvent.changeText(input('E-mail*'), 'ana@example.ro');
+    rerender(<FormScreen onForm={(f) => (form = f)} showCity={false} />);
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it("prefers the validator's message to the error type's", () => {
+    let form!: FormController;
+    function Screen() {
+      form = useForm();
+      return (
+        <Host
+          label="Parolă*"
+          type={TextFieldWidgetType.password}
+          form={form}
+          validatorErrorType={ValidatorErrorType.mandatory}
+          validator={() => 'Parolele nu se potrivesc'}
+        />
+      );
+    }
+    renderWithApp(<Screen />);
+    expect(screen.getByText(MANDATORY)).toBeTruthy();
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText('Parolele nu se potrivesc')).toBeTruthy();
+    expect(screen.queryByText(MANDATORY)).toBeNull();
+  });
+
+  it('validates by itself once the member changed the text, when told to', () => {
+    const { rerender } = renderWithApp(
+      <TextFieldWidget
+        label="Data nașterii*"
+        type={TextFieldWidgetType.dateOfBirth}
+        textInputType="none"
+        value="05.03.1990"
+        validator={required}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+      />,
+    );
+    expect(screen.queryByText(MANDATORY)).toBeNull();
+    rerender(
+      <TextFieldWidget
+        label="Data nașterii*"
+        type={TextFieldWidgetType.dateOfBirth}
+        textInputType="none"
+        value=""
+        validator={required}
+        autovalidateMode={AutovalidateMode.onUserInteraction}
+      />,
+    );
+    expect(screen.getByText(MANDATORY)).toBeTruthy();
+  });
+});
+
+describe('TextFieldWidget actions', () => {
+  it('runs onTap from a tap-only field and onIconTap from the calendar', () => {
+    const onTap = jest.fn();
+    const onIconTap = jest.fn();
+    renderWithApp(
+      <TextFieldWidget
+        label="Data nașterii"
+        type={TextFieldWidgetType.dateOfBirth}
+        textInputType="none"
+        value=""
+        onTap={onTap}
+        onIconTap={onIconTap}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Data nașterii' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onIconTap).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('date-icon'));
+    expect(onIconTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs onEditingComplete on the keyboard done action', () => {
+    const onEditingComplete = jest.fn();
+    renderWithApp(<Host label="Oraș*" type={TextFieldWidgetType.city} onEditingComplete={onEditingComplete} />);
+    expect(input('Oraș*').props.returnKeyType).toBe('done');
+    fireEvent(input('Oraș*'), 'submitEditing');
+    expect(onEditingComplete).toHaveBeenCalledTimes(1);
+  });
+});

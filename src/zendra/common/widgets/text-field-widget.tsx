@@ -1,0 +1,308 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { Country, countryFlag, defaultCountryCode } from '../utils/countries';
+import { Images } from '../utils/images';
+import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { getErrorMessage, ValidatorErrorType } from '../utils/validator-error-type';
+import { AppImage } from './app-image';
+import { CountryPickerSheet } from './country-picker-sheet';
+import { AutovalidateMode, FormController, Validator } from './form';
+
+/** What a field holds; selects its extra controls and its capitalisation. */
+export enum TextFieldWidgetType {
+  email = 'email',
+  password = 'password',
+  mobilePhoneNumber = 'mobilePhoneNumber',
+  mobilePhoneNumberEdit = 'mobilePhoneNumberEdit',
+  firstName = 'firstName',
+  lastName = 'lastName',
+  dateOfBirth = 'dateOfBirth',
+  pin = 'pin',
+  city = 'city',
+  pet_name = 'pet_name',
+}
+
+/** The keyboard a field asks for; `none` makes the field tap-only (dates, picked elsewhere). */
+export type TextInputType = 'text' | 'emailAddress' | 'phone' | 'number' | 'none';
+
+export interface TextFieldWidgetProps {
+  /** The text; the screen owns it. */
+  value: string;
+  onChangeText?: (text: string) => void;
+  label: string;
+  type: TextFieldWidgetType;
+  /** Run when the form validates (and by itself as `autovalidateMode` says); a message shows under the input. */
+  validator?: Validator;
+  /** The form whose `validate()` runs this field's validator. */
+  form?: FormController;
+  /** The screen's verdict on the field; anything but `none` gives the error look. */
+  validatorErrorType?: ValidatorErrorType;
+  textInputType?: TextInputType;
+  obscureText?: boolean;
+  autovalidateMode?: AutovalidateMode;
+  /** Tapping the input (a tap-only field runs it on every tap). */
+  onTap?: () => void;
+  /** Tapping the calendar icon of a date field. */
+  onIconTap?: () => void;
+  /** The keyboard's done action. */
+  onEditingComplete?: () => void;
+  testID?: string;
+}
+
+const keyboards: Record<Exclude<TextInputType, 'none'>, KeyboardTypeOptions> = {
+  text: 'default',
+  emailAddress: 'email-address',
+  phone: 'phone-pad',
+  number: 'number-pad',
+};
+
+function capitalisation(type: TextFieldWidgetType): TextInputProps['autoCapitalize'] {
+  switch (type) {
+    case TextFieldWidgetType.firstName:
+    case TextFieldWidgetType.lastName:
+    case TextFieldWidgetType.pet_name:
+      return 'words';
+    default:
+      return 'none';
+  }
+}
+
+function autoComplete(type: TextFieldWidgetType): TextInputProps['autoComplete'] {
+  switch (type) {
+    case TextFieldWidgetType.email:
+      return 'email';
+    case TextFieldWidgetType.password:
+      return 'password';
+    case TextFieldWidgetType.mobilePhoneNumber:
+    case TextFieldWidgetType.mobilePhoneNumberEdit:
+      return 'tel';
+    case TextFieldWidgetType.firstName:
+      return 'given-name';
+    case TextFieldWidgetType.lastName:
+      return 'family-name';
+    case TextFieldWidgetType.pin:
+      return 'one-time-code';
+    default:
+      return 'off';
+  }
+}
+
+interface EyeState {
+  /** The props the field was last rendered with. */
+  readonly props: TextFieldWidgetProps;
+  readonly hidden: boolean;
+  /** Text this field just reported through onChangeText: the next props carrying it are its echo. */
+  readonly typed: string | null;
+}
+
+/**
+ * Hiding of the characters. Tapping the eye toggles it; whenever the screen supplies the field
+ * anew (renders it again), hiding goes back to `obscureText`. A render that only echoes the text
+ * the member just typed does not count as supplying it anew, or every keystroke would hide it.
+ */
+function usePasswordHiding(props: TextFieldWidgetProps) {
+  const obscure = props.obscureText ?? false;
+  const [eye, setEye] = useState<EyeState>({ props, hidden: obscure, typed: null });
+  let hidden = eye.hidden;
+  if (eye.props !== props) {
+    const echo = eye.typed !== null && eye.typed === props.value && eye.props.obscureText === props.obscureText;
+    hidden = echo ? eye.hidden : obscure;
+    setEye({ props, hidden, typed: null });
+  }
+  return {
+    hidden,
+    toggle: () => setEye((s) => ({ ...s, hidden: !s.hidden })),
+    typed: (text: string) => setEye((s) => ({ ...s, typed: text })),
+  };
+}
+
+/** A labelled, outlined text input with the controls of its type and the error look of its verdict. */
+export function TextFieldWidget(props: TextFieldWidgetProps) {
+  const {
+    value,
+    onChangeText,
+    label,
+    type,
+    validator,
+    form,
+    validatorErrorType = ValidatorErrorType.none,
+    textInputType = 'text',
+    autovalidateMode = AutovalidateMode.disabled,
+    onTap,
+    onIconTap,
+    onEditingComplete,
+    testID,
+  } = props;
+  const l10n = useLocalizations();
+  const eye = usePasswordHiding(props);
+  const [country, setCountry] = useState<Country | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [validationMessage, setValidationMessage] = useState<string | null>(null);
+  const [interacted, setInteracted] = useState(false);
+
+  // The form validates with the text and rule of the latest render.
+  const latest = useRef({ value, validator });
+  useLayoutEffect(() => {
+    latest.current = { value, validator };
+  });
+  useEffect(() => {
+    if (!form) return;
+    return form.register(() => {
+      const message = latest.current.validator?.(latest.current.value) ?? null;
+      setValidationMessage(message);
+      return message === null;
+    });
+  }, [form]);
+
+  // A change of the text after the first render counts as the member's doing (typed or picked).
+  const initialValue = useRef(value);
+  if (!interacted && value !== initialValue.current) setInteracted(true);
+  const autovalidate =
+    autovalidateMode === AutovalidateMode.always ||
+    (autovalidateMode === AutovalidateMode.onUserInteraction && interacted);
+  useEffect(() => {
+    if (autovalidate && validator) setValidationMessage(validator(value) ?? null);
+    // The rule is the screen's; the field validates again when the text changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [autovalidate, value]);
+
+  const errorLook = validatorErrorType !== ValidatorErrorType.none;
+  const message = validationMessage ?? getErrorMessage(validatorErrorType, l10n);
+  const inError = errorLook || message !== null;
+  const tapOnly = textInputType === 'none';
+
+  const changeText = (text: string) => {
+    if (!interacted) setInteracted(true);
+    eye.typed(text);
+    onChangeText?.(text);
+  };
+
+  const pickCountry = (picked: Country) => {
+    setPicking(false);
+    setCountry(picked);
+    changeText(`+${picked.callingCode}`);
+  };
+
+  const flagCode = country?.code ?? defaultCountryCode();
+  const textStyle = [slotTextStyle('subtitleMedium'), styles.input, Platform.OS === 'web' ? styles.webInput : null];
+
+  return (
+    <View testID={testID}>
+      <Text style={slotTextStyle('textFieldLabel', errorLook ? 'error' : 'textPrimary')}>{label}</Text>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: slotColor(inError ? 'formInputErrorBackground' : 'formInputBackground'),
+            borderColor: slotColor(inError ? 'formInputErrorBorder' : 'formInputBorder'),
+          },
+        ]}
+        testID={testID && `${testID}-box`}
+      >
+        {type === TextFieldWidgetType.mobilePhoneNumber && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.country_picker_open}
+            onPress={() => setPicking(true)}
+            style={[styles.prefix, { borderRightColor: slotColor('formInputBorder') }]}
+            testID="country-prefix"
+          >
+            <Text style={styles.flag}>{countryFlag(flagCode)}</Text>
+            <AppImage source={Images.formDropDown} width={16} height={16} />
+          </Pressable>
+        )}
+        {tapOnly ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.tapOnly}>
+            <TextInput
+              editable={false}
+              showSoftInputOnFocus={false}
+              style={[textStyle, styles.passThrough]}
+              value={value}
+            />
+          </Pressable>
+        ) : (
+          <TextInput
+            accessibilityLabel={label}
+            autoCapitalize={capitalisation(type)}
+            autoComplete={autoComplete(type)}
+            autoCorrect={false}
+            keyboardType={keyboards[textInputType]}
+            onChangeText={changeText}
+            onPressIn={onTap}
+            onSubmitEditing={onEditingComplete}
+            returnKeyType="done"
+            secureTextEntry={eye.hidden}
+            style={textStyle}
+            value={value}
+          />
+        )}
+        {type === TextFieldWidgetType.password && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={eye.hidden ? l10n.password_show : l10n.password_hide}
+            hitSlop={8}
+            onPress={eye.toggle}
+            style={styles.suffix}
+            testID="password-eye"
+          >
+            <AppImage
+              source={eye.hidden ? Images.formPasswordHidden : Images.formPasswordVisible}
+              width={24}
+              height={24}
+            />
+          </Pressable>
+        )}
+        {type === TextFieldWidgetType.dateOfBirth && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.date_pick}
+            hitSlop={8}
+            onPress={onIconTap}
+            style={styles.suffix}
+            testID="date-icon"
+          >
+            <AppImage source={Images.formCalendar} width={24} height={24} />
+          </Pressable>
+        )}
+      </View>
+      {message !== null && (
+        <Text numberOfLines={3} style={[slotTextStyle('buttonSecondary', 'error'), styles.message]}>
+          {message}
+        </Text>
+      )}
+      {type === TextFieldWidgetType.mobilePhoneNumber && (
+        <CountryPickerSheet visible={picking} onSelect={pickCountry} onClose={() => setPicking(false)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 6,
+    minHeight: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
+  // The browser's focus ring would draw a second outline inside the field's own.
+  webInput: { outlineStyle: 'none' } as object,
+  passThrough: { pointerEvents: 'none' },
+  tapOnly: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  prefix: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingLeft: 12,
+    paddingRight: 8,
+    borderRightWidth: 1,
+  },
+  flag: { fontSize: 20, marginRight: 4 },
+  suffix: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  message: { marginTop: 6 },
+});
