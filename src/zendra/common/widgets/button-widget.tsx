@@ -48,7 +48,7 @@ export function ButtonWidget({ title, type, onPressed, style, testID }: ButtonWi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPressed}
       android_ripple={disabled ? undefined : { color: pressOverlayColor(getButtonTextColor(type)) }}

@@ -68,7 +68,7 @@ export function CheckboxWidget({ type, value, onTap, testID }: CheckboxWidgetPro
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={label}
-          accessibilityState={{ checked: value }}
+          aria-checked={value}
           hitSlop={8}
           onPress={onTap}
         >
