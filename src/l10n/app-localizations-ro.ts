@@ -74,6 +74,7 @@ export const appLocalizationsRo = {
   generic_error: 'A avut loc o eroare. Încearcă din nou.',
   error_page_title: 'Pagina nu a fost găsită',
   error_page_button: 'Înapoi la început',
+  placeholder_coming_soon: 'Această secțiune va fi disponibilă în curând.',
 
   points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
 };

@@ -1,7 +1,59 @@
 // Every entry of the dependency container. Only this file constructs repositories and managers.
+import { BehaviorSubject } from 'rxjs';
 import { Config } from '../domain/config/config';
-import type { LocalStorage } from '../domain/storage/local-storage';
+import { LoyaltyManager } from '../domain/loyalty/loyalty-manager';
+import type { Loyalty } from '../domain/loyalty/loyalty';
+import { PetManager } from '../domain/pet/pet-manager';
+import type { PetType } from '../domain/pet/pet-type';
+import { StaticPageManager } from '../domain/static-page/static-page-manager';
+import { StoreManager } from '../domain/store/store-manager';
+import { TransactionManager } from '../domain/transaction/transaction-manager';
+import type { User } from '../domain/user/user';
+import { UserManager } from '../domain/user/user-manager';
+import { DioHttpClient } from '../data/http/dio-http-client';
+import {
+  KaloCouponRepository,
+  KaloLoyaltyRepository,
+  KaloOfferRepository,
+} from '../data/loyalty/kalo-loyalty-repositories';
+import { KaloPetRepository } from '../data/pet/kalo-pet-repository';
+import { KaloStaticPageRepository } from '../data/static-page/kalo-static-page-repository';
+import { KaloStoreRepository } from '../data/store/kalo-store-repository';
+import { KaloTransactionRepository } from '../data/transaction/kalo-transaction-repository';
+import { KaloUserRepository } from '../data/user/kalo-user-repository';
+import { NavigationStateNotifier } from '../zendra/navigation/navigation-state';
+import { ZendraRouter } from '../zendra/navigation/zendra-router';
+import { holderEntry, StateNotifier } from './container';
+import { GetCouponsStateNotifier, type CouponsState } from './loyalty/get-coupons-state-notifier';
+import { GetOffersStateNotifier, type OffersState } from './loyalty/get-offers-state-notifier';
+import { GetPetsStateNotifier, type PetsState } from './pet/get-pets-state-notifier';
+import { PetRegistrationStateNotifier, type PetRegistrationState } from './pet/pet-registration-state-notifier';
+import { GetStaticPagesStateNotifier, type StaticPagesState } from './static-page/get-static-pages-state-notifier';
+import { GetStoresStateNotifier, type StoreState } from './store/get-stores-state-notifier';
+import { GetTransactionsStateNotifier, type TransactionsState } from './transaction/get-transactions-state-notifier';
+import { SetProfileImageStateNotifier, type SetProfileImageState } from './user/set-profile-image-state-notifier';
+import { UserLoginStateNotifier, type UserLoginState } from './user/user-login-state-notifier';
+import { UserLogoutStateNotifier, type UserLogoutState } from './user/user-logout-state-notifier';
+import {
+  UserLoyaltyCardVerificationStateNotifier,
+  type UserLoyaltyCardVerificationState,
+} from './user/user-loyalty-card-verification-state-notifier';
+import {
+  UserPhoneNumberPinVerificationStateNotifier,
+  UserPhoneNumberVerificationStateNotifier,
+  type UserPhoneNumberVerificationState,
+} from './user/user-phone-number-verification-state-notifier';
+import { UserRegistrationStateNotifier, type UserRegistrationState } from './user/user-registration-state-notifier';
+import {
+  UserUpdatePushTokenStateNotifier,
+  type UserUpdatePushTokenState,
+} from './user/user-update-push-token-state-notifier';
+import { UserUpdateStateNotifier, type UserUpdateState } from './user/user-update-state-notifier';
+import type { PushRepository } from '../domain/notification/push-repository';
+import type { KeyValueStore, LocalStorage } from '../domain/storage/local-storage';
+import { DefaultPushRepository } from '../data/notification/default-push-repository';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
+import { pushService } from '../platform/push/push-service';
 import { plainStore } from '../platform/storage/plain-store';
 import { secureStore } from '../platform/storage/secure-store';
 import { stateEntry, streamEntry, valueEntry } from './container';
@@ -26,3 +78,204 @@ export const showOnboardingProvider = streamEntry<boolean>(
   'showOnboardingProvider',
   (ref) => ref.read(localStorageProvider).showOnboarding,
 );
+
+/** The plain preferences store, read directly for the stored push identity. */
+export const preferencesStoreProvider = valueEntry<KeyValueStore>('preferencesStoreProvider', () => plainStore, {
+  keep: true,
+});
+
+export const pushRepositoryProvider = valueEntry<PushRepository>(
+  'pushRepositoryProvider',
+  (ref) =>
+    new DefaultPushRepository(
+      ref.watch(configProvider).oneSignalAppId,
+      pushService,
+      ref.read(preferencesStoreProvider),
+    ),
+  { keep: true },
+);
+
+// Transport.
+
+export const _httpClientProvider = valueEntry<DioHttpClient>('_httpClientProvider', (ref) => {
+  const token = ref.watch(accessTokenProvider);
+  const client = new DioHttpClient(
+    token.kind === 'data' ? token.value : null,
+    ref.watch(configProvider).baseBackendUrl,
+  );
+  ref.onDispose(() => client.dispose());
+  return client;
+});
+
+// Repositories.
+
+const _userRepositoryProvider = valueEntry(
+  '_userRepositoryProvider',
+  (ref) => new KaloUserRepository(ref.watch(_httpClientProvider), ref.read(localStorageProvider)),
+);
+const _loyaltyRepository = valueEntry(
+  '_loyaltyRepository',
+  (ref) => new KaloLoyaltyRepository(ref.watch(_httpClientProvider)),
+);
+const _offerRepository = valueEntry(
+  '_offerRepository',
+  (ref) => new KaloOfferRepository(ref.watch(_httpClientProvider)),
+);
+const _couponRepository = valueEntry(
+  '_couponRepository',
+  (ref) => new KaloCouponRepository(ref.watch(_httpClientProvider)),
+);
+const _petRepositoryProvider = valueEntry(
+  '_petRepositoryProvider',
+  (ref) => new KaloPetRepository(ref.watch(_httpClientProvider)),
+);
+const _storesRepository = valueEntry(
+  '_storesRepository',
+  (ref) => new KaloStoreRepository(ref.watch(_httpClientProvider)),
+);
+const _transactionRepository = valueEntry(
+  '_transactionRepository',
+  (ref) => new KaloTransactionRepository(ref.watch(_httpClientProvider)),
+);
+const _staticPageRepositoryProvider = valueEntry(
+  '_staticPageRepositoryProvider',
+  (ref) => new KaloStaticPageRepository(ref.watch(_httpClientProvider)),
+);
+
+// Managers and the streams they publish.
+
+export const userManagerProvider = valueEntry('userManagerProvider', (ref) => {
+  const repository = ref.watch(_userRepositoryProvider);
+  return new UserManager(repository, repository, new BehaviorSubject<User | null>(null));
+});
+
+export const userStreamProvider = streamEntry<User | null>(
+  'userStreamProvider',
+  (ref) => ref.watch(userManagerProvider).user,
+);
+
+export const loyaltyManagerProvider = valueEntry(
+  'loyaltyManagerProvider',
+  (ref) =>
+    new LoyaltyManager(
+      ref.watch(userManagerProvider),
+      ref.watch(_couponRepository),
+      ref.watch(_offerRepository),
+      ref.watch(_loyaltyRepository),
+    ),
+);
+
+export const loyaltyProvider = streamEntry<Loyalty | null>(
+  'loyaltyProvider',
+  (ref) => ref.watch(loyaltyManagerProvider).loyalty,
+);
+
+export const petManagerProvider = valueEntry(
+  'petManagerProvider',
+  (ref) => new PetManager(ref.watch(_petRepositoryProvider)),
+);
+
+export const petTypesProvider = streamEntry<PetType[]>(
+  'petTypesProvider',
+  (ref) => ref.watch(petManagerProvider).petTypes,
+);
+
+export const storeManagerProvider = valueEntry(
+  'storeManagerProvider',
+  (ref) => new StoreManager(ref.watch(_storesRepository)),
+);
+
+export const transactionManagerProvider = valueEntry(
+  'transactionManagerProvider',
+  (ref) => new TransactionManager(ref.watch(_transactionRepository)),
+);
+
+export const staticPageManagerProvider = valueEntry(
+  'staticPageManagerProvider',
+  (ref) => new StaticPageManager(ref.watch(_staticPageRepositoryProvider)),
+);
+
+// Operation state holders.
+
+const userHolder = <S, H extends StateNotifier<S>>(name: string, make: (manager: UserManager) => H) =>
+  holderEntry<S, H>(name, (ref) => make(ref.watch(userManagerProvider)));
+
+export const userLoginStateNotifier = userHolder<UserLoginState, UserLoginStateNotifier>(
+  'userLoginStateNotifier',
+  (m) => new UserLoginStateNotifier(m),
+);
+export const userLogoutStateNotifier = userHolder<UserLogoutState, UserLogoutStateNotifier>(
+  'userLogoutStateNotifier',
+  (m) => new UserLogoutStateNotifier(m),
+);
+export const userRegistrationStateNotifier = userHolder<UserRegistrationState, UserRegistrationStateNotifier>(
+  'userRegistrationStateNotifier',
+  (m) => new UserRegistrationStateNotifier(m),
+);
+export const userLoyaltyCardVerificationStateNotifier = userHolder<
+  UserLoyaltyCardVerificationState,
+  UserLoyaltyCardVerificationStateNotifier
+>('userLoyaltyCardVerificationStateNotifier', (m) => new UserLoyaltyCardVerificationStateNotifier(m));
+export const userPhoneNumberVerificationStateNotifier = userHolder<
+  UserPhoneNumberVerificationState,
+  UserPhoneNumberVerificationStateNotifier
+>('userPhoneNumberVerificationStateNotifier', (m) => new UserPhoneNumberVerificationStateNotifier(m));
+export const userPhoneNumberPinVerificationStateNotifier = userHolder<
+  UserPhoneNumberVerificationState,
+  UserPhoneNumberPinVerificationStateNotifier
+>('userPhoneNumberPinVerificationStateNotifier', (m) => new UserPhoneNumberPinVerificationStateNotifier(m));
+export const userUpdateStateNotifier = userHolder<UserUpdateState, UserUpdateStateNotifier>(
+  'userUpdateStateNotifier',
+  (m) => new UserUpdateStateNotifier(m),
+);
+export const setProfileImageStateNotifier = userHolder<SetProfileImageState, SetProfileImageStateNotifier>(
+  'setProfileImageStateNotifier',
+  (m) => new SetProfileImageStateNotifier(m),
+);
+export const userUpdatePushTokenStateNotifier = userHolder<UserUpdatePushTokenState, UserUpdatePushTokenStateNotifier>(
+  'userUpdatePushTokenStateNotifier',
+  (m) => new UserUpdatePushTokenStateNotifier(m),
+);
+
+export const getCouponsStateNotifierProvider = holderEntry<CouponsState, GetCouponsStateNotifier>(
+  'getCouponsStateNotifierProvider',
+  (ref) => new GetCouponsStateNotifier(ref.watch(loyaltyManagerProvider)),
+);
+export const getOffersStateNotifierProvider = holderEntry<OffersState, GetOffersStateNotifier>(
+  'getOffersStateNotifierProvider',
+  (ref) => new GetOffersStateNotifier(ref.watch(loyaltyManagerProvider)),
+);
+export const petRegistrationStateNotifier = holderEntry<PetRegistrationState, PetRegistrationStateNotifier>(
+  'petRegistrationStateNotifier',
+  (ref) => new PetRegistrationStateNotifier(ref.watch(petManagerProvider)),
+);
+export const getPetsStateNotifierProvider = holderEntry<PetsState, GetPetsStateNotifier>(
+  'getPetsStateNotifierProvider',
+  (ref) => new GetPetsStateNotifier(ref.watch(petManagerProvider)),
+);
+export const getStoreStateNotifierProvider = holderEntry<StoreState, GetStoresStateNotifier>(
+  'getStoreStateNotifierProvider',
+  (ref) => new GetStoresStateNotifier(ref.watch(storeManagerProvider)),
+);
+export const getTransactionStateNotifierProvider = holderEntry<TransactionsState, GetTransactionsStateNotifier>(
+  'getTransactionStateNotifierProvider',
+  (ref) => new GetTransactionsStateNotifier(ref.watch(transactionManagerProvider)),
+);
+export const getStaticPagesStateNotifierProvider = holderEntry<StaticPagesState, GetStaticPagesStateNotifier>(
+  'getStaticPagesStateNotifierProvider',
+  (ref) => new GetStaticPagesStateNotifier(ref.watch(staticPageManagerProvider)),
+);
+
+// Navigation.
+
+/** Built once for the run: it depends only on the three stable stream objects. */
+export const routerProvider = valueEntry('routerProvider', (ref) => {
+  const notifier = new NavigationStateNotifier(
+    ref.watch(accessTokenProvider.stream),
+    ref.watch(userStreamProvider.stream),
+    ref.watch(showOnboardingProvider.stream),
+  );
+  const router = new ZendraRouter(notifier);
+  ref.onDispose(() => router.dispose());
+  return router;
+});

@@ -1,6 +1,11 @@
+import { Pet } from '../../domain/pet/pet';
+import { Store } from '../../domain/store/store';
+import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
+import { RegistrationData } from '../common/utils/registration-data';
+import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenType } from '../theme/screen-type';
 
-export type BarType = 'primary' | 'secondary';
+type BarType = NavigationBarWidgetType;
 
 /** What a route needs besides its screen: its presentation parameters and the payload it requires. */
 export interface RouteSpec {
@@ -26,77 +31,61 @@ function route(
 const phoneNumber = { check: isText, name: 'phone number' };
 const loyaltyId = { check: isText, name: 'loyalty card id' };
 
-/** Checks for the record payloads, registered by the modules that define the records. */
-export const payloadChecks = {
-  registrationData: { check: (_p: unknown) => false, name: 'RegistrationData' },
-  loyaltyDetailsData: { check: (_p: unknown) => false, name: 'LoyaltyDetailsData' },
-  store: { check: (_p: unknown) => false, name: 'Store' },
-  pet: { check: (_p: unknown) => false, name: 'Pet' },
-};
+const registrationData = { check: (p: unknown) => p instanceof RegistrationData, name: 'RegistrationData' };
+const loyaltyDetailsData = { check: (p: unknown) => p instanceof LoyaltyDetailsData, name: 'LoyaltyDetailsData' };
+const store = { check: (p: unknown) => p instanceof Store, name: 'Store' };
+const pet = { check: (p: unknown) => p instanceof Pet, name: 'Pet' };
 
 const T = ScreenType;
+const P = NavigationBarWidgetType.primary;
+const S = NavigationBarWidgetType.secondary;
 
 /** All locations of the app, flat, in the order of registration. */
 export const routeTable: readonly RouteSpec[] = [
   route('/', null, null),
   route('/main', null, null),
   route('/onboarding', null, null),
-  route('/login', T.login, 'secondary'),
-  route('/login/forgotPasswordPhoneNumber', T.forgot_password_enter_mobile_phone_number, 'secondary'),
-  route('/login/forgotPasswordVerifyPin', T.forgot_password_verify_pin, 'secondary', phoneNumber),
-  route('/login/forgotPasswordChoosePassword', T.forgot_password_enter_mobile_phone_number, 'secondary', phoneNumber),
-  route('/registration', T.registration_personal_info, 'primary'),
-  route('/registrationTypeSelection', T.registration_selection_type, 'primary'),
-  route('/registrationTypeSelection/loyaltyCardVerification', T.registration_verify_loyalty_card, 'primary'),
+  route('/login', T.login, S),
+  route('/login/forgotPasswordPhoneNumber', T.forgot_password_enter_mobile_phone_number, S),
+  route('/login/forgotPasswordVerifyPin', T.forgot_password_verify_pin, S, phoneNumber),
+  route('/login/forgotPasswordChoosePassword', T.forgot_password_enter_mobile_phone_number, S, phoneNumber),
+  route('/registration', T.registration_personal_info, P),
+  route('/registrationTypeSelection', T.registration_selection_type, P),
+  route('/registrationTypeSelection/loyaltyCardVerification', T.registration_verify_loyalty_card, P),
   route(
     '/registrationTypeSelection/registrationLoyaltyCardChoosePassword',
     T.registration_loyalty_card_choose_password,
-    'primary',
+    P,
     loyaltyId,
   ),
-  route('/registration/choosePassword', T.registration_choose_password, 'primary', {
-    check: (p) => payloadChecks.registrationData.check(p),
-    name: payloadChecks.registrationData.name,
-  }),
-  route('/login/phoneNumberSendCode', T.registration_enter_mobile_phone_number, 'primary'),
-  route('/login/phoneNumberVerifyCode', T.registration_verify_pin, 'primary', phoneNumber),
-  route('/registration/consents', T.consents, 'primary'),
-  route('/registration/summary', T.registration_summary, 'secondary'),
+  route('/registration/choosePassword', T.registration_choose_password, P, registrationData),
+  route('/login/phoneNumberSendCode', T.registration_enter_mobile_phone_number, P),
+  route('/login/phoneNumberVerifyCode', T.registration_verify_pin, P, phoneNumber),
+  route('/registration/consents', T.consents, P),
+  route('/registration/summary', T.registration_summary, S),
   route('/profile', T.profile, null),
-  route('/profile/myZendra', T.my_zendra, 'primary'),
-  route('/profile/editProfile', T.edit_profile, 'secondary'),
-  route('/profile/communication', T.communication, 'secondary'),
-  route('/profile/transactionHistory', T.transactionHistory, 'secondary'),
-  route('/impressum', T.impressum, 'secondary'),
-  route('/loyalty', T.loyalty, 'primary'),
-  route('/loyalty/loyaltyDetails', T.loyaltyDetails, 'secondary', {
-    check: (p) => payloadChecks.loyaltyDetailsData.check(p),
-    name: payloadChecks.loyaltyDetailsData.name,
-  }),
+  route('/profile/myZendra', T.my_zendra, P),
+  route('/profile/editProfile', T.edit_profile, S),
+  route('/profile/communication', T.communication, S),
+  route('/profile/transactionHistory', T.transactionHistory, S),
+  route('/impressum', T.impressum, S),
+  route('/loyalty', T.loyalty, P),
+  route('/loyalty/loyaltyDetails', T.loyaltyDetails, S, loyaltyDetailsData),
   route('/offers', null, null),
-  route('/webshop', T.webshop, 'secondary'),
+  route('/webshop', T.webshop, S),
   route('/developer', null, null),
-  route('/termsConditions', T.terms_conditions, 'secondary'),
-  route('/aboutProgram', T.about_program, 'secondary'),
-  route('/privacyPolicy', T.privacy_policy, 'secondary'),
-  route('/programTerms', T.program_terms, 'secondary'),
-  route('/stores', T.stores, 'primary'),
-  route('/stores/storesDetails', T.storesDetails, 'secondary', {
-    check: (p) => payloadChecks.store.check(p),
-    name: payloadChecks.store.name,
-  }),
-  route('/profile/myPets', T.my_pets, 'secondary'),
-  route('/addPet', T.add_pet, 'secondary'),
-  route('/myPets/editPet', T.edit_pet, 'secondary', {
-    check: (p) => payloadChecks.pet.check(p),
-    name: payloadChecks.pet.name,
-  }),
-  route('/myPets/petsDetails', T.petsDetails, 'secondary', {
-    check: (p) => payloadChecks.pet.check(p),
-    name: payloadChecks.pet.name,
-  }),
-  route('/notifications', T.notifications, 'primary'),
-  route('/registration/registrationLoyaltyCardSuccess', T.registration_summary, 'primary'),
+  route('/termsConditions', T.terms_conditions, S),
+  route('/aboutProgram', T.about_program, S),
+  route('/privacyPolicy', T.privacy_policy, S),
+  route('/programTerms', T.program_terms, S),
+  route('/stores', T.stores, P),
+  route('/stores/storesDetails', T.storesDetails, S, store),
+  route('/profile/myPets', T.my_pets, S),
+  route('/addPet', T.add_pet, S),
+  route('/myPets/editPet', T.edit_pet, S, pet),
+  route('/myPets/petsDetails', T.petsDetails, S, pet),
+  route('/notifications', T.notifications, P),
+  route('/registration/registrationLoyaltyCardSuccess', T.registration_summary, P),
 ];
 
 const byLocation = new Map(routeTable.map((r) => [r.location, r]));

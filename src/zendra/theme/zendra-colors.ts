@@ -17,9 +17,16 @@ export class ZendraColors {
 
   private static instance: ZendraColors | undefined;
 
-  /** The process-wide instance, filled from the flavour's table on first use. */
+  /**
+   * The process-wide instance, filled from the flavour's table on first use. Before start-up has
+   * created the configuration an uncached fallback is given, so an early reader cannot fix white
+   * into the instance for the rest of the run.
+   */
   static get light(): ZendraColors {
-    return (ZendraColors.instance ??= new ZendraColors(getColorForFlavor));
+    if (ZendraColors.instance) return ZendraColors.instance;
+    const colors = new ZendraColors(getColorForFlavor);
+    if (DefaultAppConfiguration.current()) ZendraColors.instance = colors;
+    return colors;
   }
 
   get(slot: ColorSlot): Color {

@@ -27,10 +27,12 @@ export class ZendraTextStyles {
 
   private static instance: ZendraTextStyles | undefined;
 
+  /** The process-wide instance; like `ZendraColors.light`, cached only once the configuration exists. */
   static get light(): ZendraTextStyles {
-    return (ZendraTextStyles.instance ??= ZendraTextStyles.fromTable(getTextStyleForFlavor, () =>
-      getColorForFlavor('textPrimary'),
-    ));
+    if (ZendraTextStyles.instance) return ZendraTextStyles.instance;
+    const styles = ZendraTextStyles.fromTable(getTextStyleForFlavor, () => getColorForFlavor('textPrimary'));
+    if (DefaultAppConfiguration.current()) ZendraTextStyles.instance = styles;
+    return styles;
   }
 
   get(slot: TextStyleSlot): TextStyle {

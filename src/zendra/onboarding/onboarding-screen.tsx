@@ -1,0 +1,184 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { useContainer } from '../../provider/container';
+import { localStorageProvider } from '../../provider/providers';
+import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
+import { Images } from '../common/utils/images';
+import { OnboardingCard, onboardingCardOrder } from '../common/utils/onboarding-card';
+import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { AppImage } from '../common/widgets/app-image';
+import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { ScreenFrame } from '../common/widgets/screen-frame';
+import { useRouter } from '../navigation/router-context';
+import { ScreenType } from '../theme/screen-type';
+import { OnboardingScreenIndicatorWidget } from './onboarding-screen-indicator-widget';
+
+const PAGE_ANIMATION_MS = 200;
+
+const cardContent: Record<OnboardingCard, (l: AppLocalizations) => readonly [string, string, string]> = {
+  [OnboardingCard.welcome]: (l) => [
+    l.onboarding_welcome_title,
+    l.onboarding_welcome_description,
+    Images.onboardingWelcome,
+  ],
+  [OnboardingCard.exclusiveOffer]: (l) => [
+    l.onboarding_exclusive_offer_title,
+    l.onboarding_exclusive_offer_description,
+    Images.onboardingExclusiveOffers,
+  ],
+  [OnboardingCard.saving]: (l) => [l.onboarding_saving_title, l.onboarding_saving_description, Images.onboardingSaving],
+  [OnboardingCard.expertAdvices]: (l) => [
+    l.onboarding_expert_advices_title,
+    l.onboarding_expert_advices_description,
+    Images.onboardingExpertAdvices,
+  ],
+};
+
+/** Whether `page` is on (or past) the last card: the last card's position in the card order. */
+export function isOnLastCard(page: number, cards: readonly OnboardingCard[]): boolean {
+  const last = cards[cards.length - 1];
+  return last !== undefined && page >= onboardingCardOrder.indexOf(last);
+}
+
+/** Swipeable introduction cards with a page indicator and the ways on: register, sign in, skip. */
+export function OnboardingScreen() {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  const container = useContainer();
+  const cards = DefaultAppConfiguration.current()?.onboardingCards ?? onboardingCardOrder;
+  const scroller = useRef<ScrollView>(null);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const [page, setPage] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    // Showing the onboarding once is enough: the next start skips it.
+    const timer = setTimeout(() => void container.read(localStorageProvider).setShowOnboarding(false), 0);
+    return () => clearTimeout(timer);
+  }, [container]);
+
+  const animateTo = (target: number) => {
+    if (width === 0) return;
+    const from = page * width;
+    offset.stopAnimation();
+    offset.setValue(from);
+    const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
+    Animated.timing(offset, {
+      toValue: target * width,
+      duration: PAGE_ANIMATION_MS,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start(() => {
+      offset.removeListener(id);
+      setPage(target);
+    });
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const current = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (Number.isFinite(current) && current !== page) setPage(current);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) =>
+    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const last = isOnLastCard(page, cards);
+
+  return (
+    <ScreenFrame
+      screenType={ScreenType.onboarding}
+      title={<AppImage source={Images.logo} width={130} height={40} />}
+      inset={false}
+      testID="onboarding-screen"
+    >
+      <View style={styles.pager} onLayout={onLayout}>
+        {width > 0 ? (
+          <ScrollView
+            ref={scroller}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+          >
+            {cards.map((card) => {
+              const [title, description, image] = cardContent[card](l10n);
+              return (
+                <View key={card} style={[styles.card, { width, height }]} testID={`onboarding-card-${card}`}>
+                  <View style={styles.imageBox}>
+                    <AppImage source={image} width="100%" height="100%" />
+                  </View>
+                  <Text style={[slotTextStyle('titleMedium'), styles.centered]}>{title}</Text>
+                  <Text style={[slotTextStyle('subtitleMedium', 'grey'), styles.centered, styles.description]}>
+                    {description}
+                  </Text>
+                </View>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+      </View>
+      <OnboardingScreenIndicatorWidget count={cards.length} page={page} />
+      <View style={[styles.controls, { backgroundColor: slotColor('contentPrimaryBackground') }]}>
+        <View style={styles.buttons}>
+          {last ? (
+            <>
+              <ButtonWidget
+                title={l10n.onboarding_register}
+                type={ButtonWidgetType.primary}
+                onPressed={() => router.push('/registrationTypeSelection')}
+                style={styles.button}
+              />
+              <ButtonWidget
+                title={l10n.onboarding_login}
+                type={ButtonWidgetType.secondary}
+                onPressed={() => router.push('/login')}
+                style={styles.button}
+              />
+            </>
+          ) : (
+            <ButtonWidget
+              title={l10n.onboarding_continue}
+              type={ButtonWidgetType.primary}
+              onPressed={() => animateTo(Math.min(page + 1, cards.length - 1))}
+              style={styles.button}
+            />
+          )}
+        </View>
+        <View style={styles.line}>
+          {last ? (
+            <Text style={slotTextStyle('buttonSecondary', 'textPrimary')}>
+              {l10n.onboarding_skip_profile_question}
+              <Text
+                accessibilityRole="link"
+                style={slotTextStyle('buttonPrimary', 'textPrimary')}
+                onPress={() => router.go('/main')}
+              >
+                {l10n.onboarding_skip_profile}
+              </Text>
+            </Text>
+          ) : (
+            <Pressable accessibilityRole="button" onPress={() => animateTo(3)} hitSlop={8}>
+              <Text style={slotTextStyle('buttonPrimary', 'textPrimary')}>{l10n.onboarding_skip}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  card: { paddingHorizontal: 26, paddingTop: 16 },
+  imageBox: { flex: 1, marginBottom: 16 },
+  centered: { textAlign: 'center' },
+  description: { marginTop: 8, marginBottom: 8 },
+  controls: { paddingHorizontal: 26, paddingBottom: 16 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+  line: { height: 44, alignItems: 'center', justifyContent: 'center' },
+});
