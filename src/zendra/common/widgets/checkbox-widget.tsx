@@ -4,6 +4,7 @@ import { useLocalizations } from '../../../l10n/use-localizations';
 import { Images } from '../utils/images';
 import { slotTextStyle } from '../utils/theme-style';
 import { AppImage } from './app-image';
+import { consentDescription, consentTitle, ConsentKind } from './consent-texts';
 import { TermsAndConditionsTextWidget } from './terms-and-conditions-text-widget';
 
 /** What a check box stands for: the terms, or one of the marketing consents. */
@@ -15,36 +16,25 @@ export enum CheckboxWidgetType {
   consents_viber = 'consents_viber',
 }
 
+// The consent each box stands for; the terms box has none.
+const consents: Record<CheckboxWidgetType, ConsentKind | null> = {
+  terms_and_conditions: null,
+  consents_push_notifications: 'push',
+  consents_newsletter: 'newsletter',
+  consents_sms_viber: 'sms',
+  consents_viber: 'viber',
+};
+
 /** The title line above the box; null for the terms, which have none. */
 export function getCheckboxTitle(type: CheckboxWidgetType, l10n: AppLocalizations): string | null {
-  switch (type) {
-    case CheckboxWidgetType.terms_and_conditions:
-      return null;
-    case CheckboxWidgetType.consents_push_notifications:
-      return l10n.consents_push_title;
-    case CheckboxWidgetType.consents_newsletter:
-      return l10n.consents_newsletter_title;
-    case CheckboxWidgetType.consents_sms_viber:
-      return l10n.consents_sms_title;
-    case CheckboxWidgetType.consents_viber:
-      return l10n.consents_viber_title;
-  }
+  const consent = consents[type];
+  return consent === null ? null : consentTitle(consent, l10n);
 }
 
 /** The text beside the box for the consent types; the terms show their own sentence instead. */
 export function getCheckboxContent(type: CheckboxWidgetType, l10n: AppLocalizations): string | null {
-  switch (type) {
-    case CheckboxWidgetType.terms_and_conditions:
-      return null;
-    case CheckboxWidgetType.consents_push_notifications:
-      return l10n.consents_push_description;
-    case CheckboxWidgetType.consents_newsletter:
-      return l10n.consents_newsletter_description;
-    case CheckboxWidgetType.consents_sms_viber:
-      return l10n.consents_sms_description;
-    case CheckboxWidgetType.consents_viber:
-      return l10n.consents_viber_description;
-  }
+  const consent = consents[type];
+  return consent === null ? null : consentDescription(consent, l10n);
 }
 
 export interface CheckboxWidgetProps {

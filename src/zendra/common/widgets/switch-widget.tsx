@@ -2,6 +2,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { consentDescription, consentTitle, ConsentKind } from './consent-texts';
 
 /** What a consent switch stands for. */
 export enum SwitchWidgetType {
@@ -11,30 +12,19 @@ export enum SwitchWidgetType {
   viber = 'viber',
 }
 
+const consents: Record<SwitchWidgetType, ConsentKind> = {
+  push_notifications: 'push',
+  newsletter: 'newsletter',
+  sms_promo: 'sms',
+  viber: 'viber',
+};
+
 export function getSwitchTitle(type: SwitchWidgetType, l10n: AppLocalizations): string {
-  switch (type) {
-    case SwitchWidgetType.push_notifications:
-      return l10n.consents_push_title;
-    case SwitchWidgetType.newsletter:
-      return l10n.consents_newsletter_title;
-    case SwitchWidgetType.sms_promo:
-      return l10n.consents_sms_title;
-    case SwitchWidgetType.viber:
-      return l10n.consents_viber_title;
-  }
+  return consentTitle(consents[type], l10n);
 }
 
 export function getSwitchSubtitle(type: SwitchWidgetType, l10n: AppLocalizations): string {
-  switch (type) {
-    case SwitchWidgetType.push_notifications:
-      return l10n.consents_push_description;
-    case SwitchWidgetType.newsletter:
-      return l10n.consents_newsletter_description;
-    case SwitchWidgetType.sms_promo:
-      return l10n.consents_sms_description;
-    case SwitchWidgetType.viber:
-      return l10n.consents_viber_description;
-  }
+  return consentDescription(consents[type], l10n);
 }
 
 export interface SwitchWidgetProps {

@@ -235,27 +235,19 @@ describe('TextFieldWidget forms', () => {
   });
 
   it('validates by itself once the member changed the text, when told to', () => {
-    const { rerender } = renderWithApp(
+    const dateField = (value: string) => (
       <TextFieldWidget
         label="Data nașterii*"
         type={TextFieldWidgetType.dateOfBirth}
         textInputType="none"
-        value="05.03.1990"
+        value={value}
         validator={required}
         autovalidateMode={AutovalidateMode.onUserInteraction}
-      />,
+      />
     );
+    const { rerender } = renderWithApp(dateField('05.03.1990'));
     expect(screen.queryByText(MANDATORY)).toBeNull();
-    rerender(
-      <TextFieldWidget
-        label="Data nașterii*"
-        type={TextFieldWidgetType.dateOfBirth}
-        textInputType="none"
-        value=""
-        validator={required}
-        autovalidateMode={AutovalidateMode.onUserInteraction}
-      />,
-    );
+    rerender(dateField(''));
     expect(screen.getByText(MANDATORY)).toBeTruthy();
   });
 });
