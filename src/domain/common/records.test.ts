@@ -1,19 +1,19 @@
-import { DateTime } from './common/date-time';
-import { Num } from './common/num';
-import { valueEquals } from './common/value';
-import { FixedCartDiscount, GiftCoupon, CategoryPercentageDiscount } from './loyalty/coupon-category';
-import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from './loyalty/coupon';
-import { CustomerType } from './loyalty/customer-type';
-import { Loyalty } from './loyalty/loyalty';
-import { Offer, Status as OfferStatus, StoreType as OfferStoreType } from './loyalty/offer';
-import { PetType } from './pet/pet-type';
-import { Store } from './store/store';
-import { TimeRange } from './store/time-range';
-import { WeekWorkingHours } from './store/week-working-hours';
-import { Weekday } from './store/weekday';
-import { Transaction } from './transaction/transaction';
-import { Consent } from './user/consent';
-import { User } from './user/user';
+import { DateTime } from './date-time';
+import { Num } from './num';
+import { valueEquals } from './value';
+import { FixedCartDiscount, GiftCoupon, CategoryPercentageDiscount } from '../loyalty/coupon-category';
+import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../loyalty/coupon';
+import { CustomerType } from '../loyalty/customer-type';
+import { Loyalty } from '../loyalty/loyalty';
+import { Offer, Status as OfferStatus, StoreType as OfferStoreType } from '../loyalty/offer';
+import { PetType } from '../pet/pet-type';
+import { Store } from '../store/store';
+import { TimeRange } from '../store/time-range';
+import { WeekWorkingHours } from '../store/week-working-hours';
+import { Weekday } from '../store/weekday';
+import { Transaction } from '../transaction/transaction';
+import { Consent } from '../user/consent';
+import { User } from '../user/user';
 
 const member = new User({
   id: '7',

@@ -1,0 +1,370 @@
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
+import { debugLog } from '../../domain/common/log';
+import type { UploadFile } from '../../domain/common/upload-file';
+import { AppError } from '../../domain/error/app-error';
+import type { User } from '../../domain/user/user';
+import { answerBody } from './answer-body';
+import {
+  cardCheckReading,
+  type FailedExchange,
+  readFailure,
+  readUserReading,
+  registrationReading,
+  signInReading,
+  type SpecialReading,
+} from './app-error-mapping';
+import { AuthInterceptor } from './auth-interceptor';
+import { CouponDto } from './dto/coupon-dto';
+import { readDataList, readFirstOfData, readItem, readTopLevel } from './dto/envelopes';
+import { LoyaltyDto } from './dto/loyalty-dto';
+import { OfferDto } from './dto/offer-dto';
+import { PetDto } from './dto/pet-dto';
+import type { PetRegistrationRequestDto } from './dto/pet-registration-request-dto';
+import { PetTypeDto } from './dto/pet-type-dto';
+import { StaticPageDto } from './dto/static-page-dto';
+import { StoreDto } from './dto/store-dto';
+import { TransactionDto } from './dto/transaction-dto';
+import { UserAuthDto } from './dto/user-auth-dto';
+import { UserDto } from './dto/user-dto';
+import type { UserRegistrationRequestDto } from './dto/user-registration-request-dto';
+import { UserUpdateRequestDto } from './dto/user-update-request-dto';
+import { type FormValue, multipartForm } from './multipart';
+import type { HttpTransport } from './transport/http-transport';
+import { createPlatformTransport } from './transport/platform-transport';
+
+/** How long a request may wait for the server to show life. */
+export const CONNECT_TIMEOUT_MS = 15000;
+
+export interface DioHttpClientOptions {
+  /** The connect time-out; 15000 ms unless given. */
+  readonly connectTimeoutMs?: number;
+}
+
+/** The coupon filter: usable coupons not used yet, by position ascending. */
+const COUPON_FILTER = {
+  sortField: 'position',
+  sortDir: 'asc',
+  attributeFilters: {
+    logic: 'and',
+    filters: [
+      { field: 'couponStatus', operator: 'eq', value: 'ENABLED' },
+      { field: 'used', operator: 'eq', value: 'false' },
+    ],
+  },
+};
+
+/** The offers, by position ascending. */
+const OFFERS_ORDER = { sortDir: [{ field: 'position', dir: 'asc' }] };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface Call<T> {
+  readonly method: Method;
+  readonly path: string;
+  /** A JSON body, written with its members in insertion order. */
+  readonly json?: object;
+  /** A multipart body. */
+  readonly form?: FormData;
+  /** Reads the successful answer's body; absent for operations whose result is nothing. */
+  readonly decode?: (body: unknown) => T;
+  readonly reading?: SpecialReading;
+  readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
+}
+
+/**
+ * The URL of a request: the base URL followed by the path, with the doubled slash at the seam
+ * (and any other "//" after the scheme) made single. A text with more than one ":/" is kept as it is.
+ */
+export function requestUrl(baseUrl: string, path: string): string {
+  const pieces = (baseUrl + path).split(':/');
+  if (pieces.length !== 2) return baseUrl + path;
+  return `${pieces[0]}:/${pieces[1].replaceAll('//', '/')}`;
+}
+
+function logProfileImageProgress(event: AxiosProgressEvent): void {
+  debugLog(`Profile image progress: ${event.loaded} of ${event.total ?? -1}`);
+}
+
+/**
+ * The app's client of the back end's REST interface: one connection with the base URL, JSON
+ * headers, the connect time-out and, when a token is held, the bearer token. Every operation sends
+ * one request and resolves with the answer's wire records; a failed exchange fails with an
+ * `AppError`, a successful answer of the wrong form with a `DecodingError`.
+ */
+export class DioHttpClient {
+  private readonly http: AxiosInstance;
+  private readonly transport: HttpTransport;
+  private disposed = false;
+
+  constructor(
+    token: string | null | undefined,
+    private readonly baseUrl: string,
+    options: DioHttpClientOptions = {},
+  ) {
+    this.transport = createPlatformTransport(options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
+    this.http = axios.create({
+      adapter: this.transport.adapter,
+      headers: { Accept: 'application/json' },
+      responseType: 'text',
+      // Bodies are written and read here, not by axios.
+      transformRequest: [(data) => data],
+      transformResponse: [(data) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+      timeout: 0,
+    });
+    this.http.interceptors.request.use(new AuthInterceptor(token).onRequest);
+    debugLog(`Created new http client with baseUrl ${baseUrl}`);
+  }
+
+  /** Closes the connection: requests under way run to their end, new ones fail with `AppError` "Error". */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.transport.close();
+  }
+
+  // Account
+
+  /** Signs in with the phone number when one is given, else with the e-mail address. */
+  login(email: string | null, password: string, phone?: string | null): Promise<UserAuthDto> {
+    const json = phone !== null && phone !== undefined ? { phone, password } : { email, password };
+    return this.call({
+      method: 'POST',
+      path: '/signin',
+      json,
+      decode: (body) => readTopLevel(body, UserAuthDto.fromJson),
+      reading: signInReading,
+    });
+  }
+
+  getUser(): Promise<UserDto> {
+    return this.call({ method: 'GET', path: '/app-user', decode: userItem, reading: readUserReading });
+  }
+
+  register(request: UserRegistrationRequestDto): Promise<UserDto> {
+    return this.call({
+      method: 'POST',
+      path: '/app-user',
+      json: request.toJson(),
+      decode: userItem,
+      reading: registrationReading,
+    });
+  }
+
+  updateUser(user: User): Promise<UserDto> {
+    return this.call({
+      method: 'PUT',
+      path: '/app-user',
+      json: UserUpdateRequestDto.fromUser(user).toJson(),
+      decode: userItem,
+    });
+  }
+
+  deleteUser(): Promise<void> {
+    return this.call({ method: 'DELETE', path: '/app-user' });
+  }
+
+  requestPhoneNumberVerification(phone: string): Promise<void> {
+    return this.call({ method: 'POST', path: '/app-user/pin', json: { phone } });
+  }
+
+  verifyPhoneNumber(phone: string, pin: string): Promise<void> {
+    return this.call({ method: 'POST', path: '/app-user/check-pin', json: { phone, pin } });
+  }
+
+  requestForgotPasswordPhoneNumberVerification(phone: string): Promise<void> {
+    return this.call({ method: 'POST', path: '/forgot-password', json: { phone } });
+  }
+
+  verifyPhoneNumberForgotPassword(phone: string, pin: string): Promise<void> {
+    return this.call({ method: 'POST', path: '/forgot-password/check-pin', json: { phone, pin } });
+  }
+
+  changePasswordForgotPassword(phone: string, password: string): Promise<void> {
+    return this.call({ method: 'POST', path: '/forgot-password/reset', json: { phone, password } });
+  }
+
+  /** Completes when the card exists and has no app account yet. */
+  requestLoyaltyCardNumberVerification(loyaltyId: string): Promise<void> {
+    return this.call({
+      method: 'POST',
+      path: '/app-user/check-by-loyalty-id',
+      json: { loyalty_id: loyaltyId },
+      reading: cardCheckReading,
+    });
+  }
+
+  createLoyaltyCardUser(loyaltyId: string, password: string): Promise<void> {
+    return this.call({
+      method: 'POST',
+      path: '/app-user/create-by-loyalty-id',
+      json: { loyalty_id: loyaltyId, password },
+    });
+  }
+
+  setProfileImage(file: UploadFile): Promise<UserDto> {
+    return this.call({
+      method: 'POST',
+      path: '/app-user/avatar',
+      form: multipartForm([['avatar', file]]),
+      decode: userItem,
+      onUploadProgress: logProfileImageProgress,
+    });
+  }
+
+  deleteProfileImage(): Promise<UserDto> {
+    return this.call({
+      method: 'POST',
+      path: '/app-user/avatar',
+      decode: userItem,
+      onUploadProgress: logProfileImageProgress,
+    });
+  }
+
+  updateUserPushToken(token: string): Promise<void> {
+    return this.call({ method: 'POST', path: '/app-user/update-token', json: { token } });
+  }
+
+  // Catalogue
+
+  getLoyalty(): Promise<LoyaltyDto> {
+    return this.call({
+      method: 'GET',
+      path: '/app-user/loyalty',
+      decode: (body) => readFirstOfData(body, LoyaltyDto.fromJson),
+    });
+  }
+
+  /** The usable coupons not used yet; an empty answer means none. */
+  getCoupons(): Promise<CouponDto[]> {
+    return this.call({
+      method: 'POST',
+      path: '/app-user/coupons/list',
+      json: COUPON_FILTER,
+      decode: (body) => (body === '' ? [] : readDataList(body, CouponDto.fromJson)),
+    });
+  }
+
+  getOffers(): Promise<OfferDto[]> {
+    return this.call({ method: 'POST', path: '/offers', json: OFFERS_ORDER, decode: dataList(OfferDto.fromJson) });
+  }
+
+  getTransactions(): Promise<TransactionDto[]> {
+    return this.call({ method: 'GET', path: '/app-user/transactions/list', decode: dataList(TransactionDto.fromJson) });
+  }
+
+  getStores(): Promise<StoreDto[]> {
+    return this.call({ method: 'GET', path: '/locations', decode: dataList(StoreDto.fromJson) });
+  }
+
+  getPets(): Promise<PetDto[]> {
+    return this.call({ method: 'GET', path: '/app-user/pets', decode: dataList(PetDto.fromJson) });
+  }
+
+  addPet(request: PetRegistrationRequestDto, image?: UploadFile | null): Promise<PetDto> {
+    return this.call({
+      method: 'POST',
+      path: '/app-user/pets',
+      form: petForm(request, image, []),
+      decode: petItem,
+    });
+  }
+
+  /** `deleteMedia`: the member removed the pet's picture and picked no new one. */
+  editPet(
+    id: string,
+    request: PetRegistrationRequestDto,
+    deleteMedia: boolean,
+    image?: UploadFile | null,
+  ): Promise<PetDto> {
+    return this.call({
+      method: 'POST',
+      path: `/app-user/pets/${encodeURIComponent(id)}`,
+      form: petForm(request, image, [['deleteMedia', deleteMedia ? '1' : '0']]),
+      decode: petItem,
+    });
+  }
+
+  deletePet(id: string, request: PetRegistrationRequestDto): Promise<void> {
+    return this.call({ method: 'DELETE', path: `/app-user/pets/${encodeURIComponent(id)}`, json: request.toJson() });
+  }
+
+  getPetTypes(): Promise<PetTypeDto[]> {
+    return this.call({ method: 'GET', path: '/pet-types', decode: dataList(PetTypeDto.fromJson) });
+  }
+
+  getStaticPages(): Promise<StaticPageDto[]> {
+    return this.call({ method: 'GET', path: '/static-pages', decode: dataList(StaticPageDto.fromJson) });
+  }
+
+  /**
+   * Sends one request. A failed exchange (a status outside 200 to 299, no answer, a body declared
+   * as JSON that does not read as JSON) fails with an `AppError`; the decoder's `DecodingError`
+   * passes through unchanged.
+   */
+  private async call<T = void>(call: Call<T>): Promise<T> {
+    if (this.disposed) throw new AppError('Error');
+    let response: AxiosResponse<string>;
+    try {
+      response = await this.http.request<string>({
+        method: call.method,
+        url: requestUrl(this.baseUrl, call.path),
+        data: call.form ?? (call.json === undefined ? undefined : JSON.stringify(call.json)),
+        // JSON on every request but GET, with or without a body; a multipart form brings its own.
+        headers: call.method === 'GET' || call.form ? {} : { 'Content-Type': 'application/json' },
+        onUploadProgress: call.onUploadProgress,
+      });
+    } catch (e) {
+      throw readFailure(failureOf(e), call.reading);
+    }
+    if (!call.decode) return undefined as T;
+    let body: unknown;
+    try {
+      body = answerBody(contentType(response), response.data ?? '');
+    } catch {
+      throw readFailure({ status: response.status, body: response.data }, call.reading);
+    }
+    return call.decode(body);
+  }
+}
+
+const userItem = (body: unknown) => readItem(body, UserDto.fromJson);
+const petItem = (body: unknown) => readItem(body, PetDto.fromJson);
+
+function dataList<T>(decode: (json: unknown) => T): (body: unknown) => T[] {
+  return (body) => readDataList(body, decode);
+}
+
+/** The pet form: the picture (or empty text), name, birthday in the plain form, kind, then any extra pairs. */
+function petForm(
+  request: PetRegistrationRequestDto,
+  image: UploadFile | null | undefined,
+  extra: ReadonlyArray<readonly [string, FormValue]>,
+): FormData {
+  return multipartForm([
+    ['avatar', image ?? ''],
+    ['name', request.name],
+    ['birthday', request.birthday.toPlain()],
+    ['pet_type', request.pet_type_id],
+    ...extra,
+  ]);
+}
+
+/** What the failed exchange left: the answer's status and body, or no answer. */
+function failureOf(error: unknown): FailedExchange {
+  const response = isAxiosError(error) ? error.response : undefined;
+  if (!response) return { status: null };
+  const text = typeof response.data === 'string' ? response.data : '';
+  let body: unknown = text;
+  try {
+    body = answerBody(contentType(response), text);
+  } catch {
+    // A body declared as JSON that does not read as JSON is an unreadable error body.
+  }
+  return { status: response.status, body };
+}
+
+function contentType(response: AxiosResponse): string | undefined {
+  const value = response.headers['content-type'];
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,56 @@
+import { EnumMember } from '../../../domain/common/enumeration';
+import { Loyalty } from '../../../domain/loyalty/loyalty';
+import { asObject, optInt, reqString, wireMember } from '../json/json-reader';
+
+/** The card's "status" on the wire. Not the coupon or offer `StatusDto`. */
+export class StatusDto extends EnumMember<'enabled' | 'other'> {
+  private readonly brand?: 'LoyaltyStatusDto';
+  static readonly enabled = new StatusDto('enabled');
+  static readonly other = new StatusDto('other');
+  static readonly strings: ReadonlyMap<string, StatusDto> = new Map([
+    ['ENABLED', StatusDto.enabled],
+    ['OTHER', StatusDto.other],
+  ]);
+
+  private constructor(name: StatusDto['name']) {
+    super('StatusDto', name);
+  }
+}
+
+/** The club card (the first element of "data"). */
+export class LoyaltyDto {
+  constructor(
+    readonly id: string,
+    /** Absent when null or missing; any unknown value reads as `other`. */
+    readonly status: StatusDto | null,
+    readonly pointsWebshop: number | null,
+    readonly pointsRetail: number | null,
+    readonly pointsRetailReward: number | null,
+    readonly loyaltyId: string,
+    readonly cardImageUrl: string,
+  ) {}
+
+  static fromJson(json: unknown): LoyaltyDto {
+    const o = asObject(json);
+    const status =
+      o.status === null || o.status === undefined ? null : wireMember(o.status, StatusDto.strings, StatusDto.other);
+    return new LoyaltyDto(
+      reqString(o, 'id'),
+      status,
+      optInt(o, 'pointsWebshop'),
+      optInt(o, 'pointsRetail'),
+      optInt(o, 'pointsRetailReward'),
+      reqString(o, 'loyaltyId'),
+      reqString(o, 'cardImageB64'),
+    );
+  }
+
+  toDomain(): Loyalty {
+    return new Loyalty({
+      id: this.loyaltyId,
+      cardImageUrl: this.cardImageUrl,
+      pointsRetail: this.pointsRetail ?? 0,
+      pointsRetailReward: this.pointsRetailReward ?? 0,
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export { createXhrTransport as createPlatformTransport } from './xhr-transport';
