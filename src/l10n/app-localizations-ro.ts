@@ -70,6 +70,19 @@ export const appLocalizationsRo = {
   onboarding_skip_profile_question: 'Nu vrei să îți configurezi profilul? ',
   onboarding_skip_profile: 'Omite profilul',
 
+  // Sign-in
+  login_tab_email: 'E-mail',
+  login_tab_phone: 'Număr de mobil',
+  login_email_label: 'E-mail',
+  login_phone_label: 'Număr de mobil',
+  login_phone_example: 'Exemplu: 07XXXXXXXX',
+  login_password_label: 'Parolă',
+  login_forgot_password: 'PAROLĂ UITATĂ',
+  login_button: 'Autentificare',
+  login_error_phone:
+    'Parola sau numărul de telefon introduse sunt incorecte. Te rugăm să verifici și să încerci din nou.',
+  login_error_email: 'Parolă sau adresă de mail incorectă',
+
   // Common
   generic_error: 'A avut loc o eroare. Încearcă din nou.',
   error_page_title: 'Pagina nu a fost găsită',

@@ -2,3 +2,21 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Native SDKs without a JavaScript side in tests: inert stand-ins.
+jest.mock('react-native-onesignal', () => {
+  const listeners = { addEventListener: jest.fn(), removeEventListener: jest.fn() };
+  return {
+    OneSignal: {
+      initialize: jest.fn(),
+      Notifications: { ...listeners, requestPermission: jest.fn(async () => false) },
+      User: {
+        ...listeners,
+        addEmail: jest.fn(),
+        addSms: jest.fn(),
+        pushSubscription: { ...listeners, getIdAsync: jest.fn(async () => null) },
+      },
+    },
+    NotificationWillDisplayEvent: class {},
+  };
+});
