@@ -20,8 +20,8 @@ import {
   optInt,
   optNum,
   optString,
-  present,
   reqInt,
+  reqMember,
   reqString,
   wireMember,
   within,
@@ -167,7 +167,7 @@ export class CouponDto implements CouponDtoFields {
     return new CouponDto({
       id: reqString(o, 'id'),
       couponId: reqInt(o, 'couponId'),
-      status: within('status', () => wireMember(present(o, 'status'), StatusDto.strings, StatusDto.other)),
+      status: reqMember(o, 'status', StatusDto.strings, StatusDto.other),
       code: reqString(o, 'code'),
       codeImageUrl: reqString(o, 'codeImage'),
       // Null, missing and unknown categories all read as `other`.
@@ -179,9 +179,7 @@ export class CouponDto implements CouponDtoFields {
       description: optString(o, 'description'),
       image: optString(o, 'image'),
       validUntil: optDateTime(o, 'validUntil'),
-      couponStatus: within('couponStatus', () =>
-        wireMember(present(o, 'couponStatus'), CouponStatusDto.strings, CouponStatusDto.other),
-      ),
+      couponStatus: reqMember(o, 'couponStatus', CouponStatusDto.strings, CouponStatusDto.other),
       position: optInt(o, 'position'),
       storeTypes: enumList(o, 'storeTypes', StoreTypeDto.strings, StoreTypeDto.other),
       customerTypes: enumList(o, 'customerTypes', CustomerTypeDto.strings, CustomerTypeDto.other),

@@ -1,6 +1,6 @@
 import { EnumMember } from '../../../domain/common/enumeration';
 import { Loyalty } from '../../../domain/loyalty/loyalty';
-import { asObject, optInt, reqString, wireMember } from '../json/json-reader';
+import { asObject, optInt, optMember, reqString } from '../json/json-reader';
 
 /** The card's "status" on the wire. Not the coupon or offer `StatusDto`. */
 export class StatusDto extends EnumMember<'enabled' | 'other'> {
@@ -32,11 +32,9 @@ export class LoyaltyDto {
 
   static fromJson(json: unknown): LoyaltyDto {
     const o = asObject(json);
-    const status =
-      o.status === null || o.status === undefined ? null : wireMember(o.status, StatusDto.strings, StatusDto.other);
     return new LoyaltyDto(
       reqString(o, 'id'),
-      status,
+      optMember(o, 'status', StatusDto.strings, StatusDto.other),
       optInt(o, 'pointsWebshop'),
       optInt(o, 'pointsRetail'),
       optInt(o, 'pointsRetailReward'),

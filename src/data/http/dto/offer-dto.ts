@@ -1,7 +1,7 @@
 import type { DateTime } from '../../../domain/common/date-time';
 import { EnumMember } from '../../../domain/common/enumeration';
 import { Offer, Status, StoreType } from '../../../domain/loyalty/offer';
-import { asObject, optDateTime, optString, present, reqInt, wireMember, within } from '../json/json-reader';
+import { asObject, optDateTime, optMember, optString, reqInt, reqMember } from '../json/json-reader';
 
 /** An offer's "status" on the wire. Not the coupon or card `StatusDto`. */
 export class StatusDto extends EnumMember<'enabled' | 'other'> {
@@ -73,14 +73,11 @@ export class OfferDto implements OfferDtoFields {
     return new OfferDto({
       id: reqInt(o, 'id'),
       name: optString(o, 'name'),
-      status: within('status', () => wireMember(present(o, 'status'), StatusDto.strings, StatusDto.other)),
+      status: reqMember(o, 'status', StatusDto.strings, StatusDto.other),
       validFrom: optDateTime(o, 'validFrom'),
       validUntil: optDateTime(o, 'validUntil'),
       image: optString(o, 'image'),
-      storeType:
-        o.storeType === null || o.storeType === undefined
-          ? null
-          : wireMember(o.storeType, StoreTypeDto.strings, StoreTypeDto.other),
+      storeType: optMember(o, 'storeType', StoreTypeDto.strings, StoreTypeDto.other),
       location: optString(o, 'location'),
       description: optString(o, 'description'),
       offerUrl: optString(o, 'offerUrl'),

@@ -154,3 +154,16 @@ export function wireMember<M>(value: unknown, strings: ReadonlyMap<string, M>, f
     `expected one of ${[...strings.keys()].join(', ')}, got ${typeof value === 'string' ? `"${value}"` : kind(value)}`,
   );
 }
+
+/** A required member of a wire enumeration (null or missing is undecodable). */
+export function reqMember<M>(o: JsonObject, key: string, strings: ReadonlyMap<string, M>, fallback?: M): M {
+  const value = present(o, key);
+  return within(key, () => wireMember(value, strings, fallback));
+}
+
+/** An optional member of a wire enumeration: null when null or missing. */
+export function optMember<M>(o: JsonObject, key: string, strings: ReadonlyMap<string, M>, fallback?: M): M | null {
+  const value = o[key];
+  if (value === null || value === undefined) return null;
+  return within(key, () => wireMember(value, strings, fallback));
+}
