@@ -1,10 +1,20 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import type { Ctx } from './context';
 import { isReady, openDatabase } from './db';
 import { faultResponse, Faults } from './faults';
-import { errorHandler, HttpError, MSG, notFoundHandler, sendError, toErrorBody } from './http/errors';
+import {
+  errorBody,
+  errorHandler,
+  HttpError,
+  MSG,
+  notFoundHandler,
+  reasonPhrase,
+  sendError,
+  toErrorBody,
+} from './http/errors';
 import { MAX_PHOTO_BYTES } from './http/multipart';
 import { Media, mediaDirFor } from './media';
 import { accountRoutes } from './routes/account';
@@ -41,6 +51,20 @@ const MAX_REQUEST_BYTES = MAX_PHOTO_BYTES + 1024 * 1024;
 // The app runs in a browser on another loopback origin.
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
+/** Requests that are not even HTTP get the same readable error body. */
+function rawClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify(errorBody(status, 'Cererea nu este o cerere HTTP validă.', 'BAD_HTTP'));
+  socket.end(
+    `HTTP/1.1 ${status} ${reasonPhrase(status)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInstance> {
@@ -48,7 +72,11 @@ async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInsta
     logger: false,
     bodyLimit: MAX_JSON_BYTES,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
-    frameworkErrors: (err, _request, reply) => sendError(reply, toErrorBody(err)),
+    frameworkErrors: (err, request, reply) => {
+      if (!request.raw.complete) reply.header('Connection', 'close');
+      return sendError(reply, toErrorBody(err));
+    },
+    clientErrorHandler: rawClientError,
   });
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler(notFoundHandler);
@@ -63,6 +91,12 @@ async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInsta
     } catch {
       done(new HttpError(400, MSG.malformedJson, 'MALFORMED_JSON'), undefined);
     }
+  });
+
+  // An answer given before the request body was read (a refusal, a fault) closes the connection,
+  // so that the unread rest of the body is not taken for the next request.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('Connection', 'close');
   });
 
   app.addHook('onRequest', async (request, reply) => {

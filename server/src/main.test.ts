@@ -1,0 +1,75 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { DEFAULT_DB, DEFAULT_PORT, parseCli } from './cli';
+
+jest.setTimeout(60000);
+
+const ROOT = path.resolve(__dirname, '../..');
+const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
+
+describe('command line', () => {
+  it.each([
+    [[], { port: DEFAULT_PORT, db: DEFAULT_DB, reset: false, testControls: false }],
+    [
+      ['--port', '9000', '--db', '/tmp/x.sqlite', '--reset', '--test-controls'],
+      { port: 9000, db: '/tmp/x.sqlite', reset: true, testControls: true },
+    ],
+    [['--port=0'], { port: 0, db: DEFAULT_DB, reset: false, testControls: false }],
+  ])('reads %j', (argv, expected) => {
+    expect(parseCli(argv)).toEqual(expected);
+  });
+
+  it.each([[['--port', 'abc']], [['--port', '70000']], [['--db', '']], [['--verbose']], [['extra']]])(
+    'refuses %j',
+    (argv) => {
+      expect(() => parseCli(argv)).toThrow();
+    },
+  );
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const s = net.createServer().listen(0, '127.0.0.1', () => {
+      const port = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+describe('npm run server', () => {
+  it('creates and seeds the database, prints its address, listens on 127.0.0.1 and stops on SIGTERM', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvi-cli-'));
+    const db = path.join(dir, 'sub', 'dev.sqlite');
+    const port = await freePort();
+    const child = spawn(TSX, ['server/src/main.ts', '--port', String(port), '--db', db], { cwd: ROOT });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    try {
+      const line = `http://127.0.0.1:${port}/api/`;
+      for (let i = 0; i < 300 && !out.includes(line); i++) await new Promise((r) => setTimeout(r, 100));
+      expect(out).toContain(line);
+      expect(fs.existsSync(db)).toBe(true);
+      const res = await fetch(`${line}pet-types`);
+      expect(res.status).toBe(200);
+      expect((await res.json()).data).toHaveLength(6);
+    } finally {
+      child.kill('SIGTERM');
+    }
+    expect(await exited).toBe(0);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('exits with a usage line on a bad option', async () => {
+    const child = spawn(TSX, ['server/src/main.ts', '--port', 'many'], { cwd: ROOT });
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    expect(code).toBe(2);
+    expect(err).toContain('usage: npm run server');
+  });
+});

@@ -1,0 +1,130 @@
+import { startTestServer, type TestServer } from './test-support/harness';
+
+jest.setTimeout(30000);
+
+describe('without --test-controls', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+
+  it.each([
+    ['POST', '/__test/faults'],
+    ['DELETE', '/__test/faults'],
+    ['GET', '/__test/sms?phone=0722123456'],
+    ['POST', '/__test/reset'],
+  ])('%s %s is an unknown path', async (method, path) => {
+    const a = await t.request(method, path, method === 'GET' ? {} : { json: { path: '/api/locations', status: 500 } });
+    expect(a.status).toBe(404);
+    expect((await t.request('GET', '/api/locations')).status).toBe(200);
+  });
+});
+
+describe('with --test-controls', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    t = await startTestServer({ testControls: true });
+  });
+  afterAll(() => t.close());
+  afterEach(() => t.request('DELETE', '/__test/faults'));
+
+  const arm = async (fault: Record<string, unknown>) => {
+    const a = await t.request('POST', '/__test/faults', { json: fault });
+    expect(a.status).toBe(201);
+  };
+
+  it.each([
+    [
+      'a JSON body',
+      { status: 503, body: { message: 'Mentenanță' } },
+      503,
+      'application/json',
+      '{"message":"Mentenanță"}',
+    ],
+    ['an HTML page', { status: 502, bodyType: 'html' }, 502, 'text/html', /^<!DOCTYPE html>/],
+    ['an empty body', { status: 500, bodyType: 'empty' }, 500, null, ''],
+    [
+      'malformed JSON',
+      { status: 200, bodyType: 'malformed' },
+      200,
+      'application/json',
+      /^\{"status_code": 200, "message": "Eroare$/,
+    ],
+  ])('answers %s with the chosen status', async (_name, spec, status, type, body) => {
+    await arm({ path: '/api/locations', ...spec });
+    const a = await t.request('GET', '/api/locations');
+    expect(a.status).toBe(status);
+    if (type) expect(a.headers.get('content-type')).toContain(type);
+    else expect(a.headers.get('content-type')).toBeNull();
+    if (typeof body === 'string') expect(a.text).toBe(body);
+    else expect(a.text).toMatch(body);
+    expect((await t.request('GET', '/api/locations')).status).toBe(200);
+  });
+
+  it('fails exactly the next count matching requests, by method and path', async () => {
+    await arm({ method: 'POST', path: '/app-user/coupons/list', count: 2, status: 401 });
+    const token = await t.signIn('andreea.popescu@example.ro');
+    expect((await t.request('GET', '/api/locations')).status).toBe(200);
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).status);
+    expect(statuses).toEqual([401, 401, 200]);
+  });
+
+  it('by default answers a readable error body, with the CORS headers, and leaves the preflight alone', async () => {
+    await arm({ path: '/api/app-user*', status: 500 });
+    const pre = await t.request('OPTIONS', '/api/app-user/loyalty', { headers: { Origin: 'http://localhost:8081' } });
+    expect(pre.status).toBe(204);
+    const a = await t.request('GET', '/api/app-user/loyalty', { headers: { Origin: 'http://localhost:8081' } });
+    expect(a.status).toBe(500);
+    expect(a.json).toMatchObject({ status_code: 500, error_code: 'TEST_FAULT' });
+    expect(a.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+
+  it('delays a request and then answers it normally', async () => {
+    await arm({ path: '/api/pet-types', delayMs: 400 });
+    const start = Date.now();
+    const a = await t.request('GET', '/api/pet-types');
+    expect(Date.now() - start).toBeGreaterThanOrEqual(380);
+    expect(a.status).toBe(200);
+    expect(a.json.data).toHaveLength(6);
+  });
+
+  it('drops the connection', async () => {
+    await arm({ path: '/api/static-pages', drop: true });
+    await expect(fetch(t.server.origin + '/api/static-pages')).rejects.toThrow();
+    expect((await t.request('GET', '/api/static-pages')).status).toBe(200);
+  });
+
+  it('is cleared by DELETE /__test/faults', async () => {
+    await arm({ path: '/api/offers', count: 5, status: 500 });
+    expect((await t.request('GET', '/__test/faults')).json.data).toHaveLength(1);
+    await t.request('DELETE', '/__test/faults');
+    expect((await t.request('POST', '/api/offers', { json: {} })).status).toBe(200);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['a count of zero', { path: '/api/offers', count: 0 }],
+    ['an unknown body type', { path: '/api/offers', bodyType: 'xml' }],
+    ['a status out of range', { path: '/api/offers', status: 999 }],
+  ])('refuses a fault with %s', async (_name, spec) => {
+    expect((await t.request('POST', '/__test/faults', { json: spec })).status).toBe(400);
+  });
+
+  it('tells the last SMS code sent to a number, and re-seeds on reset', async () => {
+    expect((await t.request('GET', '/__test/sms?phone=0722123456')).status).toBe(404);
+    await t.request('POST', '/api/forgot-password', { json: { phone: '0722123456' } });
+    const sms = await t.request('GET', '/__test/sms?phone=0722123456');
+    expect(sms.json).toMatchObject({ phone: '0722123456', purpose: 'reset', code: expect.stringMatching(/^\d{6}$/) });
+
+    const token = await t.signIn('andreea.popescu@example.ro');
+    await t.request('DELETE', '/api/app-user', { token, headers: { 'Content-Type': 'application/json' } });
+    expect((await t.request('POST', '/__test/reset')).status).toBe(200);
+    expect((await t.request('GET', '/__test/sms?phone=0722123456')).status).toBe(404);
+    const again = await t.signIn('andreea.popescu@example.ro');
+    expect((await t.request('GET', '/api/app-user/pets', { token: again })).json.data).toHaveLength(3);
+  });
+});
