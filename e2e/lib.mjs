@@ -47,6 +47,8 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
       shots++;
       await page.screenshot({ path: path.join(dir, `${String(shots).padStart(2, '0')}-${name}.png`) });
     },
+    /** Marks the onboarding as seen, as a second start would find it. */
+    skipOnboarding: () => page.addInitScript(() => window.localStorage.setItem('show_onboarding', 'false')),
     /** Visible text, exactly. */
     text: (t) => page.getByText(t, { exact: true }).first(),
     /** The back end's test controls. */

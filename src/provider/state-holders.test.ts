@@ -21,7 +21,6 @@ function kinds<S extends { kind: string }>(holder: { addListener(fn: (s: S) => v
   return seen;
 }
 
-const noLists = { getCoupons: async () => [], getOffers: async () => [] };
 const noCards = { getLoyalty: () => Promise.reject(new Error('unused')) };
 
 describe('operation state holders', () => {

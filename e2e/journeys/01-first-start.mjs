@@ -1,0 +1,50 @@
+// A first start: splash, onboarding, skipping to the guest dashboard; later starts skip the onboarding.
+import assert from 'node:assert/strict';
+
+export const journeys = {
+  async 'first start: splash, the four onboarding cards, skip to the guest dashboard, reload skips onboarding'(ctx) {
+    const { page } = ctx;
+    const started = Date.now();
+    await ctx.open('/');
+    await page.getByTestId('splash-screen').waitFor();
+    await ctx.shot('splash');
+    await ctx.text('Bine ai venit în lumea Corvi!').waitFor({ timeout: 15000 });
+    assert.ok(Date.now() - started >= 900, 'the splash shows for about a second');
+    assert.equal(new URL(page.url()).pathname, '/onboarding');
+    await ctx.shot('onboarding-1');
+
+    await ctx.text('CONTINUĂ').click();
+    await ctx.text('Oferte exclusive').waitFor();
+    await page.waitForTimeout(400);
+    await ctx.shot('onboarding-2');
+    await ctx.text('CONTINUĂ').click();
+    await ctx.text('Economisește la fiecare cumpărătură').waitFor();
+    await page.waitForTimeout(400);
+    await ctx.shot('onboarding-3');
+    assert.equal(await ctx.text('Autentificare').count(), 0, 'no sign-in button before the last card');
+    await ctx.text('Sari').click();
+    await ctx.text('Înregistrare').waitFor();
+    await ctx.text('Autentificare').waitFor();
+    await page.waitForTimeout(400);
+    await ctx.shot('onboarding-4');
+
+    await ctx.text('Omite profilul').click();
+    await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/main');
+    await ctx.shot('guest-dashboard');
+
+    await page.reload();
+    await page.getByTestId('splash-screen').waitFor();
+    await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/main');
+  },
+
+  async 'an unknown location shows the error page, whose button leads back to the start'(ctx) {
+    await ctx.skipOnboarding();
+    await ctx.open('/no/such/place');
+    await ctx.page.getByTestId('error-page').waitFor();
+    await ctx.shot('error-page');
+    await ctx.text('Înapoi la început').click();
+    await ctx.page.getByTestId('splash-screen').waitFor();
+  },
+};
