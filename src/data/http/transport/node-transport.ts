@@ -44,6 +44,9 @@ export function createNodeTransport(connectTimeoutMs: number): HttpTransport {
         responseType: 'stream',
         validateStatus: null,
         timeout: 0,
+        // The native transport: follow-redirects would take a whole request body at once, so
+        // that upload progress would no longer tell how much the connection has taken.
+        maxRedirects: 0,
         signal: abort.signal,
         httpAgent,
         httpsAgent,

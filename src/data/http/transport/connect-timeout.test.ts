@@ -1,0 +1,116 @@
+import type { IncomingMessage } from 'node:http';
+import { AppError } from '../../../domain/error/app-error';
+import { DioHttpClient } from '../dio-http-client';
+import { TestServer } from '../test-support/test-server';
+
+const TIMEOUT = 400;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+jest.setTimeout(15000);
+
+let server: TestServer;
+let client: DioHttpClient;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  client = new DioHttpClient('tok', server.baseUrl, { connectTimeoutMs: TIMEOUT });
+});
+afterEach(() => {
+  client.dispose();
+  jest.restoreAllMocks();
+});
+
+/** Reads a request body at about `bytesPerSecond`, pausing the socket whenever it is ahead. */
+function drainSlowly(req: IncomingMessage, bytesPerSecond: number): Promise<number> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    let total = 0;
+    req.on('data', (chunk: Buffer) => {
+      total += chunk.length;
+      const ahead = (total / bytesPerSecond) * 1000 - (Date.now() - started);
+      if (ahead > 0) {
+        req.pause();
+        setTimeout(() => req.resume(), ahead);
+      }
+    });
+    req.on('end', () => resolve(total));
+  });
+}
+
+describe('connect time-out', () => {
+  it('fails with plain "Error" when the server takes the connection but never answers', async () => {
+    server.handle(() => {});
+    const started = Date.now();
+    const error = await client.getStores().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppError);
+    expect(error).toMatchObject({ type: 'appError', message: 'Error' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT - 20);
+    expect(Date.now() - started).toBeLessThan(TIMEOUT * 4);
+  });
+
+  it('fails when the headers come only after the time-out', async () => {
+    server.handle(async (_req, res) => {
+      await sleep(TIMEOUT * 2);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
+    });
+    await expect(client.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+  });
+
+  it('waits for a body that arrives slowly after its headers', async () => {
+    server.handle(async (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"data":[{"id":1,');
+      await sleep(TIMEOUT * 2);
+      res.write('"name":"Câine"}');
+      await sleep(TIMEOUT * 2);
+      res.end(']}');
+    });
+    await expect(client.getPetTypes()).resolves.toHaveLength(1);
+  });
+
+  it('lets an upload take longer than the time-out while the server keeps taking it', async () => {
+    let received = 0;
+    server.handle(async (req, res) => {
+      received = await drainSlowly(req, 10 * 1024 * 1024);
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ item: { id: 1, pet_types: { data: null } } }));
+    });
+    // Loopback socket buffers take several megabytes at once; the rest flows at the server's pace.
+    const size = 32 * 1024 * 1024;
+    const started = Date.now();
+    const user = await client.setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(size)]) });
+    expect(user.id).toBe(1);
+    expect(Date.now() - started).toBeGreaterThan(TIMEOUT * 2);
+    expect(received).toBeGreaterThan(size);
+  });
+
+  it('fails an upload the server stops taking', async () => {
+    server.handle(async (req) => {
+      req.pause();
+    });
+    const error = await client
+      .setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(16 * 1024 * 1024)]) })
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ type: 'appError', message: 'Error' });
+  });
+});
+
+describe('dispose', () => {
+  it('lets a request under way finish and refuses new ones without sending them', async () => {
+    server.handle(async (req, res) => {
+      await server.record(req);
+      await sleep(100);
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
+    });
+    const underWay = client.getStores();
+    await sleep(20);
+    client.dispose();
+    await expect(underWay).resolves.toEqual([]);
+    await expect(client.getPets()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+    expect(server.requests.filter((r) => r.path === '/api/app-user/pets')).toHaveLength(0);
+  });
+});
