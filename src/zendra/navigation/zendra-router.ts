@@ -28,6 +28,11 @@ export class ZendraRouter implements AppRouter {
       : { name: ERROR_ROUTE, params: { location } };
   }
 
+  /** The navigation state the redirect rules read now. */
+  get navigationState() {
+    return this.notifier.value;
+  }
+
   resolve(location: string): string {
     return resolveRedirects(location, this.notifier.value);
   }
