@@ -515,7 +515,7 @@ describe('every operation', () => {
         expect(request.text).toBe(op.sent.json);
       } else if ('form' in op.sent) {
         expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
-        expect(await formParts(request)).toEqual(op.sent.form);
+        expect(formParts(request)).toEqual(op.sent.form);
       } else {
         expect(request.text).toBe('');
         expect(request.headers['content-type']).toBe(op.method === 'GET' ? undefined : 'application/json');

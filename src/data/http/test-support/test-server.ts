@@ -130,21 +130,26 @@ export interface FilePart {
   readonly content: string;
 }
 
-export async function formParts(request: RecordedRequest): Promise<Array<[string, string | FilePart]>> {
-  const parsed = await new Response(new Uint8Array(request.body), {
-    headers: { 'content-type': String(request.headers['content-type']) },
-  }).formData();
-  // The global FormData type here is React Native's, which does not declare how to read entries.
-  type Entry = string | { name: string; type: string; text(): Promise<string> };
-  const entries: Array<[string, Entry]> = [];
-  (parsed as unknown as { forEach(each: (value: Entry, name: string) => void): void }).forEach((value, name) =>
-    entries.push([name, value]),
-  );
-  return Promise.all(
-    entries.map(async ([name, value]): Promise<[string, string | FilePart]> =>
-      typeof value === 'string'
-        ? [name, value]
-        : [name, { fileName: value.name, type: value.type, content: await value.text() }],
-    ),
-  );
+/**
+ * The parts of a multipart body, in order: text parts as text, file parts with file name,
+ * content type and content. A small reader of the format, so that the tests depend on no
+ * platform parser.
+ */
+export function formParts(request: RecordedRequest): Array<[string, string | FilePart]> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(request.headers['content-type']));
+  if (!boundary) throw new Error('Not a multipart body');
+  const delimiter = `--${boundary[1] ?? boundary[2]}`;
+  const body = request.body.toString('latin1');
+  const sections = body.split(delimiter);
+  if (!sections[sections.length - 1].startsWith('--')) throw new Error('Multipart body without its end');
+  return sections.slice(1, -1).map((section): [string, string | FilePart] => {
+    const end = section.indexOf('\r\n\r\n');
+    const head = section.slice(2, end);
+    const content = Buffer.from(section.slice(end + 4, -2), 'latin1').toString('utf8');
+    const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+    const fileName = /filename="([^"]*)"/.exec(head)?.[1];
+    if (fileName === undefined) return [name, content];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
+    return [name, { fileName, type, content }];
+  });
 }
