@@ -22,7 +22,6 @@ import { KaloStoreRepository } from '../data/store/kalo-store-repository';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
 import { KaloTransactionRepository } from '../data/transaction/kalo-transaction-repository';
 import { KaloUserRepository } from '../data/user/kalo-user-repository';
-import type { StateNotifier } from './container';
 import { GetCouponsStateNotifier } from './loyalty/get-coupons-state-notifier';
 import { GetOffersStateNotifier } from './loyalty/get-offers-state-notifier';
 import { GetPetsStateNotifier } from './pet/get-pets-state-notifier';
@@ -75,7 +74,10 @@ function memoryStore(): KeyValueStore {
   };
 }
 
-type Holder = StateNotifier<{ kind: string; e?: { message?: string } }>;
+type Holder = {
+  readonly state: { readonly kind: string };
+  addListener(fn: (s: { readonly kind: string }) => void): () => void;
+};
 type Run = readonly [name: string, readsAnswer: boolean, start: (baseUrl: string) => Promise<Holder>];
 
 function stack(baseUrl: string) {
@@ -281,7 +283,7 @@ describe('no holder lets a failure escape', () => {
     failure = f;
     const holder = await start(server.baseUrl);
     expect(holder.state.kind).toBe('error');
-    const e = (holder.state as { e: unknown }).e;
+    const e = (holder.state as unknown as { e: unknown }).e;
     expect(e).toBeInstanceOf(AppError);
     expect((e as AppError).message.length).toBeGreaterThan(0);
   });

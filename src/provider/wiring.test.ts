@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { Config } from '../domain/config/config';
 import { Flavor } from '../domain/config/flavor';
 import type { KeyValueStore } from '../domain/storage/local-storage';
+import { DefaultPushRepository } from '../data/notification/default-push-repository';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
 import { send, TestServer } from '../data/http/test-support/test-server';
 import { Container } from './container';
@@ -73,7 +74,7 @@ describe('the wiring through sign-in and sign-out', () => {
     const container = new Container({
       overrides: [localStorageProvider.overrideWithValue(new PrefsLocalStorage(memoryStore(), memoryStore()))],
     });
-    expect(container.read(pushRepositoryProvider).appId).toBe('');
+    expect((container.read(pushRepositoryProvider) as DefaultPushRepository).appId).toBe('');
     const stop = container.listen(routerProvider, () => {});
     const router = container.read(routerProvider);
     const userStream = container.read(userStreamProvider.stream);
@@ -81,7 +82,7 @@ describe('the wiring through sign-in and sign-out', () => {
       configProvider,
       new Config({ flavor: Flavor.prodCorvi, baseBackendUrl: server.baseUrl, oneSignalAppId: 'push-id' }),
     );
-    expect(container.read(pushRepositoryProvider).appId).toBe('push-id');
+    expect((container.read(pushRepositoryProvider) as DefaultPushRepository).appId).toBe('push-id');
     await until(() => router.navigationState.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
 
     const guestClient = container.read(_httpClientProvider);

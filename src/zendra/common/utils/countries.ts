@@ -1,6 +1,5 @@
 import countries from 'i18n-iso-countries';
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
-import { DefaultAppConfiguration } from '../configuration/default-app-configuration';
 
 countries.registerLocale(require('i18n-iso-countries/langs/ro.json'));
 
@@ -15,19 +14,8 @@ export interface Country {
   readonly flag: string;
 }
 
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The flag of a two-letter code: the pair of regional-indicator symbols of its letters. */
-export function countryFlag(code: string): string {
-  return [...code.toUpperCase()]
-    .map((letter) => String.fromCodePoint(REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65))
-    .join('');
-}
-
-/** The country the phone prefix starts with: the configuration's, upper-cased; "RO" without one. */
-export function defaultCountryCode(): string {
-  return (DefaultAppConfiguration.current()?.countryCode ?? 'ro').toUpperCase();
-}
+export { countryFlag, defaultCountryCode } from './country-flag';
+import { countryFlag } from './country-flag';
 
 let all: readonly Country[] | undefined;
 

@@ -1,14 +1,19 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
-import { Country, countryFlag, defaultCountryCode } from '../utils/countries';
+import type { Country } from '../utils/countries';
+import { countryFlag, defaultCountryCode } from '../utils/country-flag';
 import { Images } from '../utils/images';
 import { slotColor, slotTextStyle } from '../utils/theme-style';
 import { getErrorMessage, ValidatorErrorType } from '../utils/validator-error-type';
 import { AppImage } from './app-image';
-import { CountryPickerSheet } from './country-picker-sheet';
 import { AutovalidateMode, FormController, Validator } from './form';
+
+// The country list (names and calling codes of every country) loads only when the picker opens.
+const CountryPickerSheet = lazy(() =>
+  import('./country-picker-sheet').then((m) => ({ default: m.CountryPickerSheet })),
+);
 
 /** What a field holds; selects its extra controls and its capitalisation. */
 export enum TextFieldWidgetType {
@@ -273,7 +278,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         </Text>
       )}
       {type === TextFieldWidgetType.mobilePhoneNumber && (
-        <CountryPickerSheet visible={picking} onSelect={pickCountry} onClose={() => setPicking(false)} />
+        <Suspense fallback={null}>
+          <CountryPickerSheet visible={picking} onSelect={pickCountry} onClose={() => setPicking(false)} />
+        </Suspense>
       )}
     </View>
   );
