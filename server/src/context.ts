@@ -11,4 +11,6 @@ export interface Ctx {
   origin(): string;
   /** Absolute address of a picture kept in the media folder, or null. */
   mediaUrl(rel: string | null): string | null;
+  /** A value built once and kept until the data is seeded again (for answers that only seeding changes). */
+  cached<T>(key: string, build: () => T): T;
 }

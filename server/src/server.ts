@@ -168,6 +168,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   }
 
   let origin = '';
+  const cache = new Map<string, unknown>();
   const sent = new Map<string, SentSms>();
   const sms = new SmsCodes(db, (s) => {
     if (opts.testControls) sent.set(s.phone, s);
@@ -178,6 +179,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     sms,
     origin: () => origin,
     mediaUrl: (rel) => (rel ? `${origin}/media/${rel}` : null),
+    cached: <T>(key: string, build: () => T): T => {
+      if (!cache.has(key)) cache.set(key, build());
+      return cache.get(key) as T;
+    },
   };
   const tc: TestControls | null = opts.testControls
     ? {
@@ -188,6 +193,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           tc!.faults.clear();
           sent.clear();
           await seed(db, media);
+          cache.clear();
         },
       }
     : null;

@@ -2,7 +2,7 @@
 // with null where there is no value.
 import type { Ctx } from './context';
 import { sql } from './db';
-import { ageText, dayToIso, localIso } from './dates';
+import { ageText, dayToIso } from './dates';
 
 export interface MemberRow {
   id: number;
@@ -86,14 +86,8 @@ export function loyaltyDto(card: CardRow, barcodeB64: string) {
   };
 }
 
-export interface CouponRow {
-  id: string;
-  coupon_id: number;
-  code: string;
-  coupon_status: string;
-  used: number;
-  valid_until: string | null;
-  position: number | null;
+export interface CouponDefinitionRow {
+  id: number;
   status: string;
   category: string | null;
   category_type: string | null;
@@ -102,37 +96,50 @@ export interface CouponRow {
   name: string | null;
   description: string | null;
   image_file: string | null;
-  store_types: string;
-  customer_types: string;
+  /** JSON text in the table; a list once read. */
+  store_types: string[];
+  customer_types: string[];
   coupon_url: string | null;
 }
 
-/** A coupon past its last day of validity counts as expired, whatever was stored. */
-export function effectiveCouponStatus(c: CouponRow, now: Date): string {
-  if (c.coupon_status === 'ENABLED' && c.valid_until !== null && c.valid_until < localIso(now)) return 'EXPIRED';
+export interface CouponInstanceRow {
+  id: string;
+  definition_id: number;
+  code: string;
+  coupon_status: string;
+  used: number;
+  valid_until: string | null;
+  position: number | null;
+}
+
+export type CouponRow = CouponInstanceRow & { def: CouponDefinitionRow };
+
+/** A coupon past its last day of validity counts as expired, whatever was stored. `now` is in the local ISO form. */
+export function effectiveCouponStatus(c: CouponRow, now: string): string {
+  if (c.coupon_status === 'ENABLED' && c.valid_until !== null && c.valid_until < now) return 'EXPIRED';
   return c.coupon_status;
 }
 
-export function couponDto(ctx: Ctx, c: CouponRow, now: Date) {
+export function couponDto(ctx: Ctx, c: CouponRow, now: string) {
   return {
     id: c.id,
-    couponId: c.coupon_id,
-    status: c.status,
+    couponId: c.def.id,
+    status: c.def.status,
     code: c.code,
     codeImage: `${ctx.origin()}/media/barcodes/${encodeURIComponent(c.id)}.png`,
-    category: c.category,
-    categoryType: c.category_type,
-    categoryItem: c.category_item,
-    categoryValue: c.category_value,
-    name: c.name,
-    description: c.description,
-    image: ctx.mediaUrl(c.image_file),
+    category: c.def.category,
+    categoryType: c.def.category_type,
+    categoryItem: c.def.category_item,
+    categoryValue: c.def.category_value,
+    name: c.def.name,
+    description: c.def.description,
+    image: ctx.mediaUrl(c.def.image_file),
     validUntil: c.valid_until,
     couponStatus: effectiveCouponStatus(c, now),
     position: c.position,
-    storeTypes: JSON.parse(c.store_types) as string[],
-    customerTypes: JSON.parse(c.customer_types) as string[],
-    couponURL: c.coupon_url,
+    storeTypes: c.def.store_types,
+    customerTypes: c.def.customer_types,
+    couponURL: c.def.coupon_url,
   };
 }
 

@@ -14,6 +14,8 @@ import {
   storeDto,
   transactionDto,
   type CardRow,
+  type CouponDefinitionRow,
+  type CouponInstanceRow,
   type CouponRow,
   type OfferRow,
   type StoreRow,
@@ -39,20 +41,20 @@ function sortField<T>(fields: Record<string, (row: T) => Sortable>, v: unknown, 
   return fields[name];
 }
 
-const COUPON_FIELDS: Record<string, (c: CouponRow, now: Date) => string> = {
+const COUPON_FIELDS: Record<string, (c: CouponRow, now: string) => string> = {
   couponStatus: (c, now) => effectiveCouponStatus(c, now),
-  status: (c) => c.status,
+  status: (c) => c.def.status,
   used: (c) => (c.used ? 'true' : 'false'),
-  category: (c) => c.category ?? '',
-  couponId: (c) => String(c.coupon_id),
+  category: (c) => c.def.category ?? '',
+  couponId: (c) => String(c.def.id),
   code: (c) => c.code,
 };
 
 const COUPON_SORTS: Record<string, (c: CouponRow) => Sortable> = {
   position: (c) => c.position ?? 0,
   validUntil: (c) => c.valid_until ?? '9999',
-  name: (c) => c.name ?? '',
-  couponId: (c) => c.coupon_id,
+  name: (c) => c.def.name ?? '',
+  couponId: (c) => c.def.id,
 };
 
 const filterValue = (v: unknown): string => {
@@ -62,7 +64,7 @@ const filterValue = (v: unknown): string => {
 };
 
 /** The coupon list's filter: {"attributeFilters": {"logic", "filters": [{field, operator, value}]}}. */
-function couponPredicate(body: JsonObject, now: Date): (c: CouponRow) => boolean {
+function couponPredicate(body: JsonObject, now: string): (c: CouponRow) => boolean {
   const af = body.attributeFilters;
   if (af === undefined || af === null) return () => true;
   if (typeof af !== 'object' || Array.isArray(af))
@@ -101,11 +103,21 @@ const OFFER_SORTS: Record<string, (o: OfferRow) => Sortable> = {
   validUntil: (o) => o.valid_until ?? '9999',
 };
 
-const COUPON_QUERY = `
-  SELECT c.id, c.definition_id AS coupon_id, c.code, c.coupon_status, c.used, c.valid_until, c.position,
-         d.status, d.category, d.category_type, d.category_item, d.category_value, d.name, d.description,
-         d.image_file, d.store_types, d.customer_types, d.coupon_url
-  FROM coupons c JOIN coupon_definitions d ON d.id = c.definition_id`;
+/** The coupon definitions change only with the seed; they are read once. */
+function couponDefinitions(ctx: Ctx): Map<number, CouponDefinitionRow> {
+  return ctx.cached('coupon-definitions', () => {
+    const rows = sql(ctx.db, 'SELECT * FROM coupon_definitions').all() as (Omit<
+      CouponDefinitionRow,
+      'store_types' | 'customer_types'
+    > & { store_types: string; customer_types: string })[];
+    return new Map(
+      rows.map((d) => [
+        d.id,
+        { ...d, store_types: JSON.parse(d.store_types), customer_types: JSON.parse(d.customer_types) },
+      ]),
+    );
+  });
+}
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -121,11 +133,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/app-user/coupons/list', async (request) => {
     const id = requireMember(db, request);
     const body = objectBody(request.body);
-    const now = new Date();
+    const now = localIso(new Date());
     const keep = couponPredicate(body, now);
     const key = sortField(COUPON_SORTS, body.sortField, 'position');
     const dir = direction(body.sortDir, 'sortDir');
-    const rows = sql(db, `${COUPON_QUERY} WHERE c.member_id = ?`).all(id) as CouponRow[];
+    const defs = couponDefinitions(ctx);
+    const instances = sql(
+      db,
+      'SELECT id, definition_id, code, coupon_status, used, valid_until, position FROM coupons WHERE member_id = ?',
+    ).all(id) as CouponInstanceRow[];
+    const rows: CouponRow[] = instances.map((c) => ({ ...c, def: defs.get(c.definition_id)! }));
     const list = rows.filter(keep).sort((a, b) => dir * compare(key(a), key(b)) || compare(a.id, b.id));
     return { data: list.map((c) => couponDto(ctx, c, now)) };
   });
@@ -168,9 +185,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: rows.map(transactionDto) };
   });
 
-  app.get('/locations', async () => {
-    const rows = sql(db, 'SELECT * FROM stores ORDER BY position').all() as StoreRow[];
-    return { data: rows.map((s) => storeDto(ctx, s)) };
+  // The stores change only with the seed: the answer is built once.
+  app.get('/locations', async (_request, reply) => {
+    const body = ctx.cached('locations', () => {
+      const rows = sql(db, 'SELECT * FROM stores ORDER BY position').all() as StoreRow[];
+      return JSON.stringify({ data: rows.map((s) => storeDto(ctx, s)) });
+    });
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get('/pet-types', async () => ({
