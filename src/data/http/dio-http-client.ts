@@ -5,6 +5,19 @@ import { AppError } from '../../domain/error/app-error';
 import type { User } from '../../domain/user/user';
 import { answerBody } from './answer-body';
 import {
+  readCoupons,
+  readLoyalty,
+  readOffers,
+  readPetItem,
+  readPets,
+  readPetTypes,
+  readStaticPages,
+  readStores,
+  readTransactions,
+  readUserAuth,
+  readUserItem,
+} from './answers';
+import {
   cardCheckReading,
   type FailedExchange,
   readFailure,
@@ -14,18 +27,17 @@ import {
   type SpecialReading,
 } from './app-error-mapping';
 import { AuthInterceptor } from './auth-interceptor';
-import { CouponDto } from './dto/coupon-dto';
-import { readDataList, readFirstOfData, readItem, readTopLevel } from './dto/envelopes';
-import { LoyaltyDto } from './dto/loyalty-dto';
-import { OfferDto } from './dto/offer-dto';
-import { PetDto } from './dto/pet-dto';
+import type { CouponDto } from './dto/coupon-dto';
+import type { LoyaltyDto } from './dto/loyalty-dto';
+import type { OfferDto } from './dto/offer-dto';
+import type { PetDto } from './dto/pet-dto';
 import type { PetRegistrationRequestDto } from './dto/pet-registration-request-dto';
-import { PetTypeDto } from './dto/pet-type-dto';
-import { StaticPageDto } from './dto/static-page-dto';
-import { StoreDto } from './dto/store-dto';
-import { TransactionDto } from './dto/transaction-dto';
-import { UserAuthDto } from './dto/user-auth-dto';
-import { UserDto } from './dto/user-dto';
+import type { PetTypeDto } from './dto/pet-type-dto';
+import type { StaticPageDto } from './dto/static-page-dto';
+import type { StoreDto } from './dto/store-dto';
+import type { TransactionDto } from './dto/transaction-dto';
+import type { UserAuthDto } from './dto/user-auth-dto';
+import type { UserDto } from './dto/user-dto';
 import type { UserRegistrationRequestDto } from './dto/user-registration-request-dto';
 import { UserUpdateRequestDto } from './dto/user-update-request-dto';
 import { type FormValue, multipartForm } from './multipart';
@@ -132,13 +144,13 @@ export class DioHttpClient {
       method: 'POST',
       path: '/signin',
       json,
-      decode: (body) => readTopLevel(body, UserAuthDto.fromJson),
+      decode: readUserAuth,
       reading: signInReading,
     });
   }
 
   getUser(): Promise<UserDto> {
-    return this.call({ method: 'GET', path: '/app-user', decode: userItem, reading: readUserReading });
+    return this.call({ method: 'GET', path: '/app-user', decode: readUserItem, reading: readUserReading });
   }
 
   register(request: UserRegistrationRequestDto): Promise<UserDto> {
@@ -146,7 +158,7 @@ export class DioHttpClient {
       method: 'POST',
       path: '/app-user',
       json: request.toJson(),
-      decode: userItem,
+      decode: readUserItem,
       reading: registrationReading,
     });
   }
@@ -156,7 +168,7 @@ export class DioHttpClient {
       method: 'PUT',
       path: '/app-user',
       json: UserUpdateRequestDto.fromUser(user).toJson(),
-      decode: userItem,
+      decode: readUserItem,
     });
   }
 
@@ -207,7 +219,7 @@ export class DioHttpClient {
       method: 'POST',
       path: '/app-user/avatar',
       form: multipartForm([['avatar', file]]),
-      decode: userItem,
+      decode: readUserItem,
       onUploadProgress: logProfileImageProgress,
     });
   }
@@ -216,7 +228,7 @@ export class DioHttpClient {
     return this.call({
       method: 'POST',
       path: '/app-user/avatar',
-      decode: userItem,
+      decode: readUserItem,
       onUploadProgress: logProfileImageProgress,
     });
   }
@@ -231,7 +243,7 @@ export class DioHttpClient {
     return this.call({
       method: 'GET',
       path: '/app-user/loyalty',
-      decode: (body) => readFirstOfData(body, LoyaltyDto.fromJson),
+      decode: readLoyalty,
     });
   }
 
@@ -241,24 +253,24 @@ export class DioHttpClient {
       method: 'POST',
       path: '/app-user/coupons/list',
       json: COUPON_FILTER,
-      decode: (body) => (body === '' ? [] : readDataList(body, CouponDto.fromJson)),
+      decode: readCoupons,
     });
   }
 
   getOffers(): Promise<OfferDto[]> {
-    return this.call({ method: 'POST', path: '/offers', json: OFFERS_ORDER, decode: dataList(OfferDto.fromJson) });
+    return this.call({ method: 'POST', path: '/offers', json: OFFERS_ORDER, decode: readOffers });
   }
 
   getTransactions(): Promise<TransactionDto[]> {
-    return this.call({ method: 'GET', path: '/app-user/transactions/list', decode: dataList(TransactionDto.fromJson) });
+    return this.call({ method: 'GET', path: '/app-user/transactions/list', decode: readTransactions });
   }
 
   getStores(): Promise<StoreDto[]> {
-    return this.call({ method: 'GET', path: '/locations', decode: dataList(StoreDto.fromJson) });
+    return this.call({ method: 'GET', path: '/locations', decode: readStores });
   }
 
   getPets(): Promise<PetDto[]> {
-    return this.call({ method: 'GET', path: '/app-user/pets', decode: dataList(PetDto.fromJson) });
+    return this.call({ method: 'GET', path: '/app-user/pets', decode: readPets });
   }
 
   addPet(request: PetRegistrationRequestDto, image?: UploadFile | null): Promise<PetDto> {
@@ -266,7 +278,7 @@ export class DioHttpClient {
       method: 'POST',
       path: '/app-user/pets',
       form: petForm(request, image, []),
-      decode: petItem,
+      decode: readPetItem,
     });
   }
 
@@ -281,7 +293,7 @@ export class DioHttpClient {
       method: 'POST',
       path: `/app-user/pets/${encodeURIComponent(id)}`,
       form: petForm(request, image, [['deleteMedia', deleteMedia ? '1' : '0']]),
-      decode: petItem,
+      decode: readPetItem,
     });
   }
 
@@ -290,11 +302,11 @@ export class DioHttpClient {
   }
 
   getPetTypes(): Promise<PetTypeDto[]> {
-    return this.call({ method: 'GET', path: '/pet-types', decode: dataList(PetTypeDto.fromJson) });
+    return this.call({ method: 'GET', path: '/pet-types', decode: readPetTypes });
   }
 
   getStaticPages(): Promise<StaticPageDto[]> {
-    return this.call({ method: 'GET', path: '/static-pages', decode: dataList(StaticPageDto.fromJson) });
+    return this.call({ method: 'GET', path: '/static-pages', decode: readStaticPages });
   }
 
   /**
@@ -326,13 +338,6 @@ export class DioHttpClient {
     }
     return call.decode(body);
   }
-}
-
-const userItem = (body: unknown) => readItem(body, UserDto.fromJson);
-const petItem = (body: unknown) => readItem(body, PetDto.fromJson);
-
-function dataList<T>(decode: (json: unknown) => T): (body: unknown) => T[] {
-  return (body) => readDataList(body, decode);
 }
 
 /** The pet form: the picture (or empty text), name, birthday in the plain form, kind, then any extra pairs. */

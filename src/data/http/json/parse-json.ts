@@ -18,7 +18,12 @@ const REAL_TOKEN = /(?:^|[:,[])\s*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))
  * through the parser below. Throws `SyntaxError` for a text that is not JSON.
  */
 export function parseJson(text: string): unknown {
-  return hasWholeReal(text) ? new Parser(text).document() : JSON.parse(text);
+  return hasWholeReal(text) ? parseJsonExactly(text) : JSON.parse(text);
+}
+
+/** The same reading, always through the parser that keeps whole reals (what `parseJson` falls back to). */
+export function parseJsonExactly(text: string): unknown {
+  return new Parser(text).document();
 }
 
 function hasWholeReal(text: string): boolean {

@@ -1,0 +1,115 @@
+import fc from 'fast-check';
+import { JsonReal, parseJson, parseJsonExactly } from './parse-json';
+
+/** The value with every JsonReal replaced by its number: what JSON.parse gives. */
+function plain(value: unknown): unknown {
+  if (value instanceof JsonReal) return value.value;
+  if (Array.isArray(value)) return value.map(plain);
+  if (value && typeof value === 'object') {
+    const result: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      Object.defineProperty(result, key, { value: plain((value as Record<string, unknown>)[key]), enumerable: true });
+    }
+    return result;
+  }
+  return value;
+}
+
+function outcome(read: () => unknown): unknown {
+  try {
+    return { value: read() };
+  } catch (e) {
+    return { error: (e as Error).name };
+  }
+}
+
+/** A JSON text of the value in which some whole numbers are written as reals and spacing varies. */
+function write(value: unknown, choices: () => number): string {
+  const space = () => [' ', '', '\n\t', ''][choices() % 4];
+  if (typeof value === 'number' && Number.isInteger(value) && Math.abs(value) < 1e15) {
+    return [`${value}`, `${value}.0`, `${value}.000`, `${value}e0`, `${value * 10}E-1`][choices() % 5];
+  }
+  if (Array.isArray(value))
+    return `[${space()}${value.map((v) => write(v, choices)).join(`${space()},${space()}`)}${space()}]`;
+  if (value && typeof value === 'object') {
+    const members = Object.entries(value).map(
+      ([k, v]) => `${JSON.stringify(k)}${space()}:${space()}${write(v, choices)}`,
+    );
+    return `{${space()}${members.join(',')}${space()}}`;
+  }
+  return JSON.stringify(value);
+}
+
+const choicesArbitrary = fc.infiniteStream(fc.nat()).map((stream) => {
+  const it = stream[Symbol.iterator]();
+  return () => it.next().value as number;
+});
+
+describe('parseJson', () => {
+  it.each([
+    ['{"a":10.0}', { a: new JsonReal(10) }],
+    ['{"a":1e2,"b":1.5e1}', { a: new JsonReal(100), b: new JsonReal(15) }],
+    ['{"a":10,"b":10.5,"c":-0.25}', { a: 10, b: 10.5, c: -0.25 }],
+    ['[1.0, "x: 2.0, y", 3]', [new JsonReal(1), 'x: 2.0, y', 3]],
+    ['{"at":"00:00:00.000","n":0.0}', { at: '00:00:00.000', n: new JsonReal(0) }],
+    ['10.0', new JsonReal(10)],
+    [' 7 ', 7],
+  ])('reads %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+  });
+
+  it('keeps "__proto__" as an own member, as JSON.parse does', () => {
+    const value = parseJson('{"__proto__":{"x":1.0},"y":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(['__proto__', 'y']);
+  });
+
+  it.each([
+    '',
+    '{',
+    '{"a":1,}',
+    '[1.0,]',
+    '01',
+    '1.',
+    '.5',
+    '+1',
+    '"\\x"',
+    '"a\nb"',
+    '{"a" 1}',
+    'nul',
+    '[1.0] x',
+    '"\\u12G4"',
+  ])('refuses %j like JSON.parse', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    expect(() => parseJsonExactly(text)).toThrow(SyntaxError);
+  });
+
+  it('reads any text as JSON.parse does, apart from keeping whole reals', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.json(),
+          fc.string(),
+          fc.jsonValue().map((v) => JSON.stringify(v).slice(1)),
+        ),
+        (text) => {
+          const expected = outcome(() => JSON.parse(text));
+          expect(outcome(() => plain(parseJson(text)))).toEqual(expected);
+          expect(outcome(() => plain(parseJsonExactly(text)))).toEqual(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('finds every whole real, however the text is spaced', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), choicesArbitrary, (value, choices) => {
+        const text = write(value, choices);
+        expect(parseJson(text)).toEqual(parseJsonExactly(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
