@@ -59,6 +59,7 @@ describe('pets', () => {
 
     const kept = await edit(pet.id, { name: 'Tom cel Mare' });
     expect(kept.status).toBe(200);
+    expect(shapeErrors(kept.json.item, PET, 'item')).toEqual([]);
     expect(kept.json.item).toMatchObject({ name: 'Tom cel Mare', avatar: pet.avatar });
 
     const replaced = (await edit(pet.id, { avatar: JPEG })).json.item;

@@ -162,6 +162,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   try {
     if (opts.reset || !isReady(db)) await seed(db, media);
     else media.ensure();
+    // Expired tokens and day-old SMS codes are of no use any more.
+    db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(Date.now());
+    db.prepare('DELETE FROM sms_codes WHERE created_at < ?').run(Date.now() - 24 * 3600 * 1000);
   } catch (err) {
     db.close();
     throw err;
