@@ -89,6 +89,44 @@ export const appLocalizationsRo = {
   error_page_button: 'Înapoi la început',
   placeholder_coming_soon: 'Această secțiune va fi disponibilă în curând.',
 
+  // Main screen
+  main_tab_webshop: 'Magazin online',
+  main_tab_stores: 'Magazine',
+  main_tab_card: 'Cardul de fidelitate',
+  main_tab_loyalty: 'Promoții',
+  main_tab_profile: 'Profil',
+  main_guest_dialog_title: 'Nu ai card de loialitate încă?',
+  main_guest_dialog_text:
+    'Trebuie să te autentifici sau să te înregistrezi pentru a obține beneficiile cardului de fidelitate.',
+  main_guest_dialog_register: 'Înregistrare',
+  main_guest_dialog_login: 'Autentificare',
+  main_guest_dialog_close: 'Închide',
+
+  // Dashboard
+  dashboard_greeting: (firstName: string) => `Salutare ${firstName}!`,
+  dashboard_greeting_guest: 'Salutare! ',
+  dashboard_login_link: 'Autentifică-te',
+  dashboard_coupons: 'Cupoane',
+  dashboard_see_all: 'Vezi tot',
+  dashboard_benefits_text: 'Hai cu noi în Corvi Club!',
+  dashboard_benefits_register: 'Înregistrare',
+  dashboard_benefits_login: 'Autentificare',
+  dashboard_add_pet_text: 'Adaugă animalul de companie pentru a primi oferte personalizate!',
+  dashboard_add_pet_button: 'Adaugă animal de companie',
+  dashboard_add_pet_dismiss: 'Șterge',
+  dashboard_no_coupons: 'Nu există cupoane disponibile',
+  dashboard_about_title: 'Despre program',
+  dashboard_about_more: 'Află mai multe',
+  dashboard_about_save: 'Acumulează Corvi Puncte',
+  dashboard_about_exclusive_offers: 'Oferte exclusive',
+  dashboard_about_hand: 'Ușor de utilizat',
+  dashboard_about_mobile: 'Întotdeauna la îndemână',
+
+  // Club card and points
+  points_value: (points: string) => `${points}p`,
+  loyalty_points_total: 'Total număr puncte',
+  loyalty_points_additional: 'Din care puncte cadou',
+
   points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
 };
 

@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { Images } from '../common/utils/images';
+import { slotTextStyle } from '../common/utils/theme-style';
+import { AppImage } from '../common/widgets/app-image';
+import { useRouter } from '../navigation/router-context';
+import { DashboardCard } from './dashboard-card';
+import { DashboardTextButton } from './dashboard-text-button';
+
+/** The club programme's selling points shown as tiles on the about card. */
+export enum DashboardAboutOptionWidgetType {
+  save = 'save',
+  exclusive_offers = 'exclusive_offers',
+  hand = 'hand',
+  mobile = 'mobile',
+}
+
+export function getOptionTitle(type: DashboardAboutOptionWidgetType, l10n: AppLocalizations): string {
+  switch (type) {
+    case DashboardAboutOptionWidgetType.save:
+      return l10n.dashboard_about_save;
+    case DashboardAboutOptionWidgetType.exclusive_offers:
+      return l10n.dashboard_about_exclusive_offers;
+    case DashboardAboutOptionWidgetType.hand:
+      return l10n.dashboard_about_hand;
+    case DashboardAboutOptionWidgetType.mobile:
+      return l10n.dashboard_about_mobile;
+  }
+}
+
+export function getOptionImage(type: DashboardAboutOptionWidgetType): string {
+  switch (type) {
+    case DashboardAboutOptionWidgetType.save:
+      return Images.dashboardSave;
+    case DashboardAboutOptionWidgetType.exclusive_offers:
+      return Images.dashboardExclusiveOffers;
+    case DashboardAboutOptionWidgetType.hand:
+      return Images.dashboardHand;
+    case DashboardAboutOptionWidgetType.mobile:
+      return Images.dashboardMobile;
+  }
+}
+
+const OPTION_WIDTH = 120;
+const OPTION_ICON_SIZE = 48;
+const TILE_GAP = 32;
+
+/** One tile: the option's icon above its text. */
+export function DashboardAboutOptionWidget({ type }: { type: DashboardAboutOptionWidgetType }) {
+  const l10n = useLocalizations();
+  return (
+    <View style={styles.option}>
+      <AppImage source={getOptionImage(type)} width={OPTION_ICON_SIZE} height={OPTION_ICON_SIZE} />
+      <View style={styles.iconGap} />
+      <Text style={[slotTextStyle('buttonSecondary'), styles.centred]}>{getOptionTitle(type, l10n)}</Text>
+    </View>
+  );
+}
+
+const rows: readonly (readonly DashboardAboutOptionWidgetType[])[] = [
+  [DashboardAboutOptionWidgetType.save, DashboardAboutOptionWidgetType.exclusive_offers],
+  [DashboardAboutOptionWidgetType.hand, DashboardAboutOptionWidgetType.mobile],
+];
+
+/** About the club programme, with a link to its page. */
+export function DashboardAboutWidget({ style }: { style?: StyleProp<ViewStyle> }) {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  return (
+    <DashboardCard fill="pointsSecondaryBackground" style={style} testID="dashboard-about">
+      <Text style={slotTextStyle('titleSmall')}>{l10n.dashboard_about_title}</Text>
+      <View style={styles.linkRow}>
+        <DashboardTextButton title={l10n.dashboard_about_more} onPress={() => router.push('/aboutProgram')} />
+      </View>
+      <View style={styles.tiles}>
+        {rows.map((row, i) => (
+          <View key={i} style={[styles.row, i > 0 ? styles.nextRow : null]}>
+            {row.map((type) => (
+              <DashboardAboutOptionWidget key={type} type={type} />
+            ))}
+          </View>
+        ))}
+      </View>
+    </DashboardCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  linkRow: { flexDirection: 'row', marginTop: 4 },
+  tiles: { marginTop: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', columnGap: TILE_GAP },
+  nextRow: { marginTop: TILE_GAP },
+  option: { width: OPTION_WIDTH, alignItems: 'center' },
+  iconGap: { height: 4 },
+  centred: { textAlign: 'center' },
+});

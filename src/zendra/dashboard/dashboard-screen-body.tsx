@@ -1,0 +1,93 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Coupon } from '../../domain/loyalty/coupon';
+import { StorageKeys } from '../../domain/storage/local-storage';
+import type { User } from '../../domain/user/user';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { useContainer } from '../../provider/container';
+import type { Container } from '../../provider/container';
+import {
+  preferencesStoreProvider,
+  pushRepositoryProvider,
+  userUpdatePushTokenStateNotifier,
+} from '../../provider/providers';
+import { slotTextStyle } from '../common/utils/theme-style';
+import { updatePushMessaging } from '../common/utils/update-push-messaging';
+import { useRouter } from '../navigation/router-context';
+import { DashboardAboutWidget } from './dashboard-about-widget';
+import { DashboardAddPetWidget } from './dashboard-add-pet-widget';
+import { DashboardBenefitsWidget } from './dashboard-benefits-widget';
+import { DashboardNoOffersWidget } from './dashboard-no-offers-widget';
+import { DashboardTextButton } from './dashboard-text-button';
+import { OfferCouponWidget } from './offer-coupon-widget';
+
+/** How many coupons the dashboard shows; "Vezi tot" leads to the rest. */
+export const TOP_COUPONS = 3;
+
+/** The first coupons of the list, in list order. */
+export function topCoupons(coupons: readonly Coupon[]): readonly Coupon[] {
+  return coupons.slice(0, TOP_COUPONS);
+}
+
+/** Hands the member's push data to the push service and the device's push id to the back end. */
+function startPushUpdate(container: Container, user: User): void {
+  void updatePushMessaging(user, {
+    pushRepository: () => container.read(pushRepositoryProvider),
+    readPlayerId: () => container.read(preferencesStoreProvider).getItem(StorageKeys.oneSignalPlayerId),
+    updateUserPushToken: async (token) => {
+      // Kept alive for the call: nothing on screen watches this holder.
+      const release = container.listen(userUpdatePushTokenStateNotifier, () => {});
+      try {
+        await container.read(userUpdatePushTokenStateNotifier.notifier).updateUserPushToken(token);
+      } finally {
+        release();
+      }
+    },
+  });
+}
+
+/** The dashboard's scrolling cards: guest prompt, add-pet prompt, top coupons, about the club. */
+export function DashboardScreenBody({ user, coupons }: { user: User | null; coupons: readonly Coupon[] }) {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  const container = useContainer();
+
+  // Once per body, for the member it was first shown with.
+  const pushStarted = useRef(false);
+  const firstUser = useRef(user);
+  useEffect(() => {
+    if (pushStarted.current || !firstUser.current) return;
+    pushStarted.current = true;
+    startPushUpdate(container, firstUser.current);
+  }, [container]);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="dashboard-body">
+      {!user && <DashboardBenefitsWidget style={styles.gap} />}
+      {user && user.petsCount === 0 && (
+        <DashboardAddPetWidget onAddPet={() => router.push('/addPet')} style={styles.gap} />
+      )}
+      {user &&
+        (coupons.length === 0 ? (
+          <DashboardNoOffersWidget style={styles.gap} />
+        ) : (
+          <View testID="dashboard-coupons">
+            <View style={styles.header}>
+              <Text style={slotTextStyle('titleMedium')}>{l10n.dashboard_coupons}</Text>
+              <DashboardTextButton title={l10n.dashboard_see_all} onPress={() => router.push('/loyalty')} />
+            </View>
+            {topCoupons(coupons).map((coupon) => (
+              <OfferCouponWidget key={coupon.id} offer={null} coupon={coupon} clickable style={styles.gap} />
+            ))}
+          </View>
+        ))}
+      <DashboardAboutWidget style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingLeft: 26, paddingTop: 26, paddingRight: 26 },
+  gap: { marginBottom: 24 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,158 @@
+import { StatusBar } from 'expo-status-bar';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { Loyalty } from '../../domain/loyalty/loyalty';
+import type { User } from '../../domain/user/user';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { useListen, useWatch } from '../../provider/container';
+import { getCouponsStateNotifierProvider, getOffersStateNotifierProvider } from '../../provider/providers';
+import { Images } from '../common/utils/images';
+import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { AppImage } from '../common/widgets/app-image';
+import type { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
+import { ProgressIndicator } from '../common/widgets/progress-indicator';
+import { pointsText } from '../loyalty/points-text';
+import { useMember } from '../loyalty/use-member';
+import { useRouter } from '../navigation/router-context';
+import {
+  getBackgroundColor,
+  getForegroundColor,
+  getNavigationBarForegroundColor,
+  ScreenType,
+} from '../theme/screen-type';
+import { DashboardScreenBody } from './dashboard-screen-body';
+
+export const DASHBOARD_APP_BAR_HEIGHT = 100;
+const NO_COUPONS: readonly never[] = [];
+
+export interface DashboardScreenProps {
+  screenType: ScreenType;
+  /** The dashboard is a tab body and never shows a back arrow; kept for the tab table's uniformity. */
+  navigationBarType?: NavigationBarWidgetType;
+}
+
+/** The member's balance in the app bar; opens "Punctele mele". */
+function PointsButton({ loyalty }: { loyalty: Loyalty | null }) {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push('/profile/myZendra')}
+      style={({ pressed }) => [
+        styles.points,
+        { backgroundColor: slotColor('navigationBarPointsBackground') },
+        pressed ? styles.pressed : null,
+      ]}
+      testID="dashboard-points"
+    >
+      <AppImage source={Images.navigationBarPoints} width={20} height={20} />
+      <Text style={[slotTextStyle('textFieldLabel', 'navigationBarPointsTint'), styles.pointsLabel]}>
+        {l10n.points_value(pointsText(loyalty, 'pointsRetail'))}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Greeting({ user, color }: { user: User | null; color: string }) {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  const style = [slotTextStyle('titleMedium'), { color }];
+  if (user) {
+    return (
+      <Text style={style} accessibilityRole="header">
+        {l10n.dashboard_greeting(user.firstName ?? '')}
+      </Text>
+    );
+  }
+  return (
+    <Text style={style} accessibilityRole="header">
+      {l10n.dashboard_greeting_guest}
+      <Text accessibilityRole="link" style={styles.link} onPress={() => router.push('/login')}>
+        {l10n.dashboard_login_link}
+      </Text>
+    </Text>
+  );
+}
+
+/** A member's cards wait for the coupon list; a failure replaces them with its message. */
+function MemberContent({ user }: { user: User }) {
+  const coupons = useWatch(getCouponsStateNotifierProvider);
+  switch (coupons.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return <ProgressIndicator fill style={styles.inset} />;
+    case 'error':
+      return (
+        <View style={[styles.inset, styles.centre]}>
+          <Text style={[slotTextStyle('bodyMedium'), styles.centredText]}>{coupons.e.message}</Text>
+        </View>
+      );
+    case 'success':
+      return <DashboardScreenBody user={user} coupons={coupons.coupons} />;
+  }
+}
+
+/** The card tab: greeting, points and the member's cards, on the dashboard's background picture. */
+export function DashboardScreen({ screenType }: DashboardScreenProps) {
+  const { user, loyalty } = useMember();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
+  // The offers are fetched while the dashboard is shown, so the promotions open with them.
+  useListen(getOffersStateNotifierProvider, () => {});
+
+  return (
+    <View style={[styles.screen, { backgroundColor: getBackgroundColor(screenType).css }]} testID="dashboard">
+      <StatusBar style="light" />
+      <AppImage
+        source={Images.dashboardAppbarBackgroundPng}
+        width="100%"
+        height="100%"
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
+        <View style={styles.titleRow}>
+          <AppImage source={Images.logo} height={40} />
+          {user && <PointsButton loyalty={loyalty} />}
+        </View>
+        <View style={styles.greeting}>
+          <Greeting user={user} color={getNavigationBarForegroundColor(screenType).css} />
+        </View>
+      </View>
+      <View
+        style={[styles.content, { backgroundColor: getForegroundColor(screenType).css }]}
+        testID="dashboard-content"
+      >
+        {user ? <MemberContent user={user} /> : <DashboardScreenBody user={null} coupons={NO_COUPONS} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleRow: {
+    height: DASHBOARD_APP_BAR_HEIGHT,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  points: {
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  pointsLabel: { marginLeft: 6 },
+  pressed: { opacity: 0.8 },
+  greeting: { paddingHorizontal: 20, paddingVertical: 10 },
+  link: { fontWeight: '700' },
+  content: { flex: 1, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden' },
+  inset: { paddingLeft: 26, paddingTop: 26, paddingRight: 26 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,67 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Loyalty } from '../../domain/loyalty/loyalty';
+import type { User } from '../../domain/user/user';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { Images } from '../common/utils/images';
+import { slotTextStyle } from '../common/utils/theme-style';
+import { AppImage } from '../common/widgets/app-image';
+import { DividerWidget } from '../common/widgets/divider-widget';
+import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
+import { ScreenFrame } from '../common/widgets/screen-frame';
+import { DashboardBenefitsWidget } from '../dashboard/dashboard-benefits-widget';
+import type { RoutedScreenProps } from '../navigation/router-view';
+import { ScreenType } from '../theme/screen-type';
+import { LoyaltyCard } from './loyalty-card';
+import { LoyaltyPointsWidget, LoyaltyPointsWidgetType } from './loyalty-points-widget';
+import { pointsText } from './points-text';
+import { useMember } from './use-member';
+
+/** "Punctele mele": the club card and the two balances; a guest gets the sign-in prompt. */
+export function MyZendraScreen({ route }: RoutedScreenProps) {
+  const { user, loyalty } = useMember();
+  return (
+    <ScreenFrame
+      screenType={route.screenType ?? ScreenType.my_zendra}
+      navigationBarType={route.navigationBarType ?? NavigationBarWidgetType.primary}
+    >
+      {user ? <MyZendraScreenBody user={user} loyalty={loyalty} /> : <DashboardBenefitsWidget />}
+    </ScreenFrame>
+  );
+}
+
+export function MyZendraScreenBody({ user, loyalty }: { user: User; loyalty: Loyalty | null }) {
+  const l10n = useLocalizations();
+  // The year of the moment the screen is drawn, as the validity line asks.
+  const year = new Date().getFullYear();
+  return (
+    <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+      <LoyaltyCard user={user} loyalty={loyalty} />
+      <View style={styles.afterCard} />
+      <LoyaltyPointsWidget
+        points={pointsText(loyalty, 'pointsRetail')}
+        type={LoyaltyPointsWidgetType.total}
+        pointsOnTop
+      />
+      <DividerWidget />
+      <LoyaltyPointsWidget
+        points={pointsText(loyalty, 'pointsRetailReward')}
+        type={LoyaltyPointsWidgetType.additional}
+        pointsOnTop={false}
+      />
+      <DividerWidget />
+      <View style={styles.infoRow}>
+        <AppImage source={Images.infoIcon} width={24} height={24} />
+        <Text style={[slotTextStyle('buttonSecondary', 'textSecondary'), styles.infoText]}>
+          {l10n.points_additiona_valid(year)}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 26 },
+  afterCard: { height: 32 },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  infoText: { marginLeft: 8, flexShrink: 1 },
+});

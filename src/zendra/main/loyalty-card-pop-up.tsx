@@ -1,0 +1,72 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import type { Loyalty } from '../../domain/loyalty/loyalty';
+import type { User } from '../../domain/user/user';
+import { LoyaltyCard } from '../loyalty/loyalty-card';
+import { elasticOut } from './elastic-out';
+import { scrimColor } from './scrim';
+import { useCloseOnBrowserBack } from './use-close-on-browser-back';
+
+export const POP_UP_ANIMATION_MS = 200;
+const POP_UP_CURVE = elasticOut(1.5);
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The club card over the whole app, at the bottom of the screen, sliding up from one full height
+ * below. Tapping the dimmed background does nothing; the back action (Android's back button,
+ * Escape or the browser's back button on the web) closes it.
+ */
+export function LoyaltyCardPopUp({ user, loyalty, onClose }: { user: User; loyalty: Loyalty; onClose: () => void }) {
+  const dim = useRef(new Animated.Value(0)).current;
+  const slide = useRef(new Animated.Value(0)).current;
+  // The content's own height: it starts exactly one height below its place.
+  const [height, setHeight] = useState(0);
+  useCloseOnBrowserBack(onClose);
+
+  useEffect(() => {
+    Animated.timing(dim, {
+      toValue: 1,
+      duration: POP_UP_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start();
+  }, [dim]);
+
+  useEffect(() => {
+    if (height === 0) return;
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: POP_UP_ANIMATION_MS,
+      easing: POP_UP_CURVE,
+      useNativeDriver,
+    }).start();
+  }, [height, slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(), opacity: dim }]}
+        testID="loyalty-card-pop-up-scrim"
+      />
+      <Animated.View
+        style={[styles.bottom, { opacity: height === 0 ? 0 : 1, transform: [{ translateY }] }]}
+        onLayout={(e) => {
+          const measured = e.nativeEvent.layout.height;
+          setHeight((h) => h || measured);
+        }}
+        testID="loyalty-card-pop-up"
+      >
+        <View style={styles.card}>
+          <LoyaltyCard user={user} loyalty={loyalty} />
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 24, alignItems: 'center' },
+  // A phone-sized card also in a wide browser window.
+  card: { width: '100%', maxWidth: 480 },
+});

@@ -1,0 +1,63 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { useRouter } from '../navigation/router-context';
+import { scrimColor } from './scrim';
+
+/**
+ * Asks a guest who taps the card tab to sign in or register. Tapping outside or the back action
+ * closes it; each button closes it first, so back from the next screen returns to the main screen.
+ */
+export function MainGuestDialog({ onClose }: { onClose: () => void }) {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  const closeThenPush = (location: string) => () => {
+    onClose();
+    router.push(location);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityLabel={l10n.main_guest_dialog_close}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
+          onPress={onClose}
+          testID="main-guest-dialog-scrim"
+        />
+        <View
+          accessibilityRole="alert"
+          aria-modal
+          style={[styles.card, { backgroundColor: slotColor('contentSecondaryBackground') }]}
+          testID="main-guest-dialog"
+        >
+          <Text style={[slotTextStyle('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
+          <Text style={[slotTextStyle('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
+          <View style={styles.buttons}>
+            <ButtonWidget
+              title={l10n.main_guest_dialog_register}
+              type={ButtonWidgetType.primary}
+              onPressed={closeThenPush('/registrationTypeSelection')}
+              style={styles.button}
+            />
+            <ButtonWidget
+              title={l10n.main_guest_dialog_login}
+              type={ButtonWidgetType.secondary}
+              onPressed={closeThenPush('/login')}
+              style={styles.button}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  card: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 400 },
+  title: { textAlign: 'center' },
+  text: { marginTop: 12 },
+  buttons: { flexDirection: 'row', marginTop: 24, columnGap: 20 },
+  button: { flex: 1 },
+});
