@@ -60,9 +60,16 @@ export function OnboardingScreen() {
     return () => clearTimeout(timer);
   }, [container]);
 
+  useEffect(() => () => offset.stopAnimation(), [offset]);
+
+  // While the pager moves by itself, its scroll events are not the member's: the page is already set.
+  const movingUntil = useRef(0);
+
   const animateTo = (target: number) => {
     if (width === 0) return;
     const from = page * width;
+    setPage(target);
+    movingUntil.current = Date.now() + PAGE_ANIMATION_MS + 50;
     offset.stopAnimation();
     offset.setValue(from);
     const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
@@ -71,14 +78,11 @@ export function OnboardingScreen() {
       duration: PAGE_ANIMATION_MS,
       easing: Easing.ease,
       useNativeDriver: false,
-    }).start(() => {
-      offset.removeListener(id);
-      setPage(target);
-    });
+    }).start(() => offset.removeListener(id));
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0) return;
+    if (width === 0 || Date.now() < movingUntil.current) return;
     const current = Math.round(e.nativeEvent.contentOffset.x / width);
     if (Number.isFinite(current) && current !== page) setPage(current);
   };
@@ -94,10 +98,11 @@ export function OnboardingScreen() {
       inset={false}
       testID="onboarding-screen"
     >
-      <View style={styles.pager} onLayout={onLayout}>
+      <View style={styles.pager} onLayout={onLayout} testID="onboarding-pager">
         {width > 0 ? (
           <ScrollView
             ref={scroller}
+            testID="onboarding-scroll"
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
