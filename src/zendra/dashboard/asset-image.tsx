@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
+import type { ImageResizeMode } from 'react-native';
 import { assetRegistry } from '../common/utils/asset-registry';
 import { AppImage } from '../common/widgets/app-image';
 
@@ -17,11 +18,21 @@ function aspectRatioOf(source: string): number {
   }
 }
 
-/** A raster image of the bundle across the full width, as high as its proportions ask. */
-export function FullWidthAssetImage({ source, testID }: { source: string; testID?: string }) {
+/**
+ * An image of the bundle filling its parent. The size is given as 100 % explicitly: without it the
+ * web draws a raster image at its own pixel size, which can widen the whole page.
+ */
+export function FillImage({ source, resizeMode }: { source: string; resizeMode: ImageResizeMode }) {
   return (
-    <View style={[styles.box, { aspectRatio: aspectRatioOf(source) }]} testID={testID}>
-      <AppImage source={source} width="100%" height="100%" resizeMode="stretch" style={StyleSheet.absoluteFill} />
+    <AppImage source={source} width="100%" height="100%" resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
+  );
+}
+
+/** A raster image of the bundle across the full width, as high as its proportions ask. */
+export function FullWidthAssetImage({ source }: { source: string }) {
+  return (
+    <View style={[styles.box, { aspectRatio: aspectRatioOf(source) }]}>
+      <FillImage source={source} resizeMode="stretch" />
     </View>
   );
 }

@@ -17,30 +17,25 @@ export enum DashboardAboutOptionWidgetType {
   mobile = 'mobile',
 }
 
+const options: Record<
+  DashboardAboutOptionWidgetType,
+  readonly [title: (l: AppLocalizations) => string, image: () => string]
+> = {
+  [DashboardAboutOptionWidgetType.save]: [(l) => l.dashboard_about_save, () => Images.dashboardSave],
+  [DashboardAboutOptionWidgetType.exclusive_offers]: [
+    (l) => l.dashboard_about_exclusive_offers,
+    () => Images.dashboardExclusiveOffers,
+  ],
+  [DashboardAboutOptionWidgetType.hand]: [(l) => l.dashboard_about_hand, () => Images.dashboardHand],
+  [DashboardAboutOptionWidgetType.mobile]: [(l) => l.dashboard_about_mobile, () => Images.dashboardMobile],
+};
+
 export function getOptionTitle(type: DashboardAboutOptionWidgetType, l10n: AppLocalizations): string {
-  switch (type) {
-    case DashboardAboutOptionWidgetType.save:
-      return l10n.dashboard_about_save;
-    case DashboardAboutOptionWidgetType.exclusive_offers:
-      return l10n.dashboard_about_exclusive_offers;
-    case DashboardAboutOptionWidgetType.hand:
-      return l10n.dashboard_about_hand;
-    case DashboardAboutOptionWidgetType.mobile:
-      return l10n.dashboard_about_mobile;
-  }
+  return options[type][0](l10n);
 }
 
 export function getOptionImage(type: DashboardAboutOptionWidgetType): string {
-  switch (type) {
-    case DashboardAboutOptionWidgetType.save:
-      return Images.dashboardSave;
-    case DashboardAboutOptionWidgetType.exclusive_offers:
-      return Images.dashboardExclusiveOffers;
-    case DashboardAboutOptionWidgetType.hand:
-      return Images.dashboardHand;
-    case DashboardAboutOptionWidgetType.mobile:
-      return Images.dashboardMobile;
-  }
+  return options[type][1]();
 }
 
 const OPTION_WIDTH = 120;

@@ -21,6 +21,7 @@ import {
   getNavigationBarForegroundColor,
   ScreenType,
 } from '../theme/screen-type';
+import { FillImage } from './asset-image';
 import { DashboardScreenBody } from './dashboard-screen-body';
 
 export const DASHBOARD_APP_BAR_HEIGHT = 100;
@@ -105,13 +106,7 @@ export function DashboardScreen({ screenType }: DashboardScreenProps) {
   return (
     <View style={[styles.screen, { backgroundColor: getBackgroundColor(screenType).css }]} testID="dashboard">
       <StatusBar style="light" />
-      <AppImage
-        source={Images.dashboardAppbarBackgroundPng}
-        width="100%"
-        height="100%"
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <FillImage source={Images.dashboardAppbarBackgroundPng} resizeMode="cover" />
       <View style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
         <View style={styles.titleRow}>
           <AppImage source={Images.logo} height={40} />

@@ -6,6 +6,7 @@ import type { User } from '../../domain/user/user';
 import { Images } from '../common/utils/images';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
+import { FillImage } from '../dashboard/asset-image';
 import { cardImageDataUri } from './card-image';
 
 export const BARCODE_HEIGHT = 64;
@@ -24,13 +25,7 @@ export function LoyaltyCard({ user, loyalty }: LoyaltyCardProps) {
 
   return (
     <View style={[styles.card, { backgroundColor: slotColor('loyaltyCardPrimaryBackground') }]} testID="loyalty-card">
-      <AppImage
-        source={Images.loyaltyCardBackground}
-        width="100%"
-        height="100%"
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <FillImage source={Images.loyaltyCardBackground} resizeMode="cover" />
       <View style={styles.topRow}>
         <View style={styles.names}>
           <Text style={nameStyle}>{user?.firstName ?? ''}</Text>

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
-import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { TwoButtonsRow } from '../dashboard/dashboard-prompt-card';
 import { useRouter } from '../navigation/router-context';
 import { scrimColor } from './scrim';
 
@@ -34,17 +34,13 @@ export function MainGuestDialog({ onClose }: { onClose: () => void }) {
           <Text style={[slotTextStyle('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
           <Text style={[slotTextStyle('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
           <View style={styles.buttons}>
-            <ButtonWidget
-              title={l10n.main_guest_dialog_register}
-              type={ButtonWidgetType.primary}
-              onPressed={closeThenPush('/registrationTypeSelection')}
-              style={styles.button}
-            />
-            <ButtonWidget
-              title={l10n.main_guest_dialog_login}
-              type={ButtonWidgetType.secondary}
-              onPressed={closeThenPush('/login')}
-              style={styles.button}
+            <TwoButtonsRow
+              gap={20}
+              primary={{
+                title: l10n.main_guest_dialog_register,
+                onPressed: closeThenPush('/registrationTypeSelection'),
+              }}
+              secondary={{ title: l10n.main_guest_dialog_login, onPressed: closeThenPush('/login') }}
             />
           </View>
         </View>
@@ -58,6 +54,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 400 },
   title: { textAlign: 'center' },
   text: { marginTop: 12 },
-  buttons: { flexDirection: 'row', marginTop: 24, columnGap: 20 },
-  button: { flex: 1 },
+  buttons: { marginTop: 24 },
 });

@@ -16,32 +16,24 @@ import { MainTabPlaceholder } from './main-tab-placeholder';
 
 type Overlay = 'card' | 'guest' | null;
 
+/** The tabs whose screens come later, with the frame each will have. */
+const placeholderTabs: Partial<Record<MainTab, readonly [ScreenType, NavigationBarWidgetType | undefined]>> = {
+  [MainTab.stores]: [ScreenType.stores, NavigationBarWidgetType.primary],
+  [MainTab.loyalty]: [ScreenType.loyalty, NavigationBarWidgetType.primary],
+  [MainTab.profile]: [ScreenType.profile, undefined],
+};
+
 function TabBody({ tab, l10n }: { tab: MainTab; l10n: AppLocalizations }) {
-  switch (tab) {
-    case MainTab.barcode:
-      return <DashboardScreen screenType={ScreenType.dashboard} navigationBarType={NavigationBarWidgetType.primary} />;
-    case MainTab.stores:
-      return (
-        <MainTabPlaceholder
-          screenType={ScreenType.stores}
-          navigationBarType={NavigationBarWidgetType.primary}
-          name={getLabel(tab, l10n)}
-        />
-      );
-    case MainTab.loyalty:
-      return (
-        <MainTabPlaceholder
-          screenType={ScreenType.loyalty}
-          navigationBarType={NavigationBarWidgetType.primary}
-          name={getLabel(tab, l10n)}
-        />
-      );
-    case MainTab.profile:
-      return <MainTabPlaceholder screenType={ScreenType.profile} name={getLabel(tab, l10n)} />;
-    case MainTab.webshop:
-      // Never current: the online shop opens over the main screen.
-      return null;
+  if (tab === MainTab.barcode) {
+    return <DashboardScreen screenType={ScreenType.dashboard} navigationBarType={NavigationBarWidgetType.primary} />;
   }
+  // The online shop is never current: it opens over the main screen.
+  const placeholder = placeholderTabs[tab];
+  if (!placeholder) return null;
+  const [screenType, navigationBarType] = placeholder;
+  return (
+    <MainTabPlaceholder screenType={screenType} navigationBarType={navigationBarType} name={getLabel(tab, l10n)} />
+  );
 }
 
 /** The home of the app: the current tab's screen above the bottom bar. */
