@@ -113,16 +113,25 @@ export class DateTime implements Equatable {
   }
 
   private static fromFields(f: Fields, isUtc: boolean): DateTime {
-    const d = new Date(0);
-    if (isUtc) {
-      d.setUTCFullYear(f.year, f.month - 1, f.day);
-      d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+    let ms: number;
+    if (f.year >= 100) {
+      // Date.UTC and the Date constructor read years 0 to 99 as 1900 to 1999; only later years take this way.
+      ms = isUtc
+        ? Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond)
+        : new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond).getTime();
     } else {
-      d.setFullYear(f.year, f.month - 1, f.day);
-      d.setHours(f.hour, f.minute, f.second, f.millisecond);
+      const d = new Date(0);
+      if (isUtc) {
+        d.setUTCFullYear(f.year, f.month - 1, f.day);
+        d.setUTCHours(f.hour, f.minute, f.second, f.millisecond);
+      } else {
+        d.setFullYear(f.year, f.month - 1, f.day);
+        d.setHours(f.hour, f.minute, f.second, f.millisecond);
+      }
+      ms = d.getTime();
     }
     const extraMs = Math.floor(f.microsecond / 1000);
-    return new DateTime(d.getTime() + extraMs, f.microsecond - extraMs * 1000, isUtc);
+    return new DateTime(ms + extraMs, f.microsecond - extraMs * 1000, isUtc);
   }
 
   get year(): number {

@@ -1,4 +1,5 @@
 import { EnumMember } from '../../../domain/common/enumeration';
+import { DecodingError } from '../../../domain/error/decoding-error';
 import type { Num } from '../../../domain/common/num';
 import { Store } from '../../../domain/store/store';
 import { TimeRange } from '../../../domain/store/time-range';
@@ -13,7 +14,6 @@ import {
   optObject,
   optString,
   reqString,
-  wireMember,
   within,
 } from '../json/json-reader';
 
@@ -137,8 +137,9 @@ export class StoreDto implements StoreDtoFields {
 
 function readWeek(hours: JsonObject): Map<WeekDayDto, TimeRangeDto[] | null> {
   const week = new Map<WeekDayDto, TimeRangeDto[] | null>();
-  for (const key of Object.keys(hours)) {
-    const day = within(key, () => wireMember(key, WeekDayDto.strings));
+  for (const key in hours) {
+    const day = WeekDayDto.strings.get(key);
+    if (day === undefined) throw new DecodingError(`expected a day name, got "${key}"`, key);
     const ranges = optArray(hours, key);
     week.set(day, ranges === null ? null : within(key, () => listOf(ranges, TimeRangeDto.fromJson)));
   }

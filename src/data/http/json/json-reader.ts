@@ -1,7 +1,7 @@
 import { DateTime } from '../../../domain/common/date-time';
 import { Num } from '../../../domain/common/num';
 import { DecodingError } from '../../../domain/error/decoding-error';
-import { JsonReal } from './parse-json';
+import { isJsonReal, realValue } from './parse-json';
 
 /** A JSON object as `parseJson` gives it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -11,7 +11,7 @@ function kind(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (value instanceof JsonReal) return 'a real number';
+  if (isJsonReal(value)) return 'a real number';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
   return `a ${typeof value}`;
 }
@@ -21,7 +21,7 @@ function wrong(expected: string, value: unknown, key?: string): DecodingError {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonReal(value);
 }
 
 export function asObject(value: unknown): JsonObject {
@@ -67,7 +67,7 @@ export function optNum(o: JsonObject, key: string): Num | null {
   const value = o[key];
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isInteger(value) ? Num.int(value) : Num.real(value);
-  if (value instanceof JsonReal) return Num.real(value.value);
+  if (isJsonReal(value)) return Num.real(realValue(value));
   throw wrong('a number or null', value, key);
 }
 
@@ -158,6 +158,8 @@ export function wireMember<M>(value: unknown, strings: ReadonlyMap<string, M>, f
 /** A required member of a wire enumeration (null or missing is undecodable). */
 export function reqMember<M>(o: JsonObject, key: string, strings: ReadonlyMap<string, M>, fallback?: M): M {
   const value = present(o, key);
+  const member = typeof value === 'string' ? strings.get(value) : undefined;
+  if (member !== undefined) return member;
   return within(key, () => wireMember(value, strings, fallback));
 }
 
@@ -165,5 +167,7 @@ export function reqMember<M>(o: JsonObject, key: string, strings: ReadonlyMap<st
 export function optMember<M>(o: JsonObject, key: string, strings: ReadonlyMap<string, M>, fallback?: M): M | null {
   const value = o[key];
   if (value === null || value === undefined) return null;
+  const member = typeof value === 'string' ? strings.get(value) : undefined;
+  if (member !== undefined) return member;
   return within(key, () => wireMember(value, strings, fallback));
 }

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
-import { JsonReal, parseJson, parseJsonExactly } from './parse-json';
+import { parseJsonExactly } from '../test-support/exact-json-parser';
+import { isJsonReal, jsonReal, parseJson, realValue } from './parse-json';
 
 /** The value with every JsonReal replaced by its number: what JSON.parse gives. */
 function plain(value: unknown): unknown {
-  if (value instanceof JsonReal) return value.value;
+  if (isJsonReal(value)) return realValue(value);
   if (Array.isArray(value)) return value.map(plain);
   if (value && typeof value === 'object') {
     const result: Record<string, unknown> = {};
@@ -47,12 +48,13 @@ const choicesArbitrary = fc.infiniteStream(fc.nat()).map((stream) => {
 
 describe('parseJson', () => {
   it.each([
-    ['{"a":10.0}', { a: new JsonReal(10) }],
-    ['{"a":1e2,"b":1.5e1}', { a: new JsonReal(100), b: new JsonReal(15) }],
+    ['{"a":10.0}', { a: jsonReal(10) }],
+    ['{"a":1e2,"b":1.5e1}', { a: jsonReal(100), b: jsonReal(15) }],
     ['{"a":10,"b":10.5,"c":-0.25}', { a: 10, b: 10.5, c: -0.25 }],
-    ['[1.0, "x: 2.0, y", 3]', [new JsonReal(1), 'x: 2.0, y', 3]],
-    ['{"at":"00:00:00.000","n":0.0}', { at: '00:00:00.000', n: new JsonReal(0) }],
-    ['10.0', new JsonReal(10)],
+    ['[1.0, "x: 2.0, y", 3]', [jsonReal(1), 'x: 2.0, y', 3]],
+    ['{"at":"00:00:00.000","n":0.0}', { at: '00:00:00.000', n: jsonReal(0) }],
+    ['10.0', jsonReal(10)],
+    ['{"s":"a:1.0,b\\":2.0}","n":2.0}', { s: 'a:1.0,b":2.0}', n: jsonReal(2) }],
     [' 7 ', 7],
   ])('reads %s', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
@@ -110,6 +112,28 @@ describe('parseJson', () => {
         expect(parseJson(text)).toEqual(parseJsonExactly(text));
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('agrees with the exact reading on damaged texts too', () => {
+    const damaged = fc
+      .tuple(
+        fc.jsonValue(),
+        choicesArbitrary,
+        fc.nat(),
+        fc.nat({ max: 3 }),
+        fc.constantFrom('', '.0', '"', '\\', ',', 'e'),
+      )
+      .map(([value, choices, at, cut, insert]) => {
+        const text = write(value, choices);
+        const i = at % (text.length + 1);
+        return text.slice(0, i) + insert + text.slice(i + cut);
+      });
+    fc.assert(
+      fc.property(damaged, (text) => {
+        expect(outcome(() => parseJson(text))).toEqual(outcome(() => parseJsonExactly(text)));
+      }),
+      { numRuns: 3000 },
     );
   });
 });

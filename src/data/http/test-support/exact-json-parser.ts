@@ -1,39 +1,14 @@
-/**
- * A JSON number written with a fraction or an exponent whose value is whole (10.0, 1e2). A
- * JavaScript number cannot tell it from the integer 10, so the parser keeps it in this wrapper;
- * every other number stays a plain number (integers and non-whole reals tell themselves apart).
- */
-export class JsonReal {
-  constructor(readonly value: number) {}
-}
-
-// A number token with a fraction or an exponent, between the characters that may surround a
-// number outside a string. Inside strings it can only match where a string holds JSON-like text,
-// which costs the slow path and nothing else.
-const REAL_TOKEN = /(?:^|[:,[])\s*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))\s*(?=[,\]}]|$)/g;
+import { jsonReal, type JsonReal } from '../json/parse-json';
 
 /**
- * Reads a JSON text like `JSON.parse`, except that whole-valued reals come out as `JsonReal`.
- * Texts without such a number (the usual case) go through the platform's `JSON.parse`; the others
- * through the parser below. Throws `SyntaxError` for a text that is not JSON.
+ * A JSON parser of its own, which keeps whole-valued reals as `JsonReal` while it reads: the
+ * reference the tests hold `parseJson` to.
  */
-export function parseJson(text: string): unknown {
-  return hasWholeReal(text) ? parseJsonExactly(text) : JSON.parse(text);
-}
-
-/** The same reading, always through the parser that keeps whole reals (what `parseJson` falls back to). */
 export function parseJsonExactly(text: string): unknown {
   return new Parser(text).document();
 }
 
-function hasWholeReal(text: string): boolean {
-  REAL_TOKEN.lastIndex = 0;
-  for (let m = REAL_TOKEN.exec(text); m !== null; m = REAL_TOKEN.exec(text)) {
-    if (Number.isInteger(Number(m[1]))) return true;
-  }
-  return false;
-}
-
+const PLAIN_STRING_BREAK = /[\\\u0000-\u001f]/;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
@@ -117,6 +92,15 @@ class Parser {
   private string(): string {
     const text = this.text;
     let pos = this.pos + 1;
+    // Most strings have no escapes: take them in one piece.
+    const end = text.indexOf('"', pos);
+    if (end > 0) {
+      const piece = text.slice(pos, end);
+      if (!PLAIN_STRING_BREAK.test(piece)) {
+        this.pos = end + 1;
+        return piece;
+      }
+    }
     let result = '';
     let start = pos;
     for (;;) {
@@ -153,7 +137,7 @@ class Parser {
     this.pos += m[0].length;
     const value = Number(m[0]);
     const written = m[1] !== undefined || m[2] !== undefined;
-    return written && Number.isInteger(value) ? new JsonReal(value) : value;
+    return written && Number.isInteger(value) ? jsonReal(value) : value;
   }
 
   private literal<T>(word: string, value: T): T {
