@@ -8,6 +8,8 @@ export function parseJsonExactly(text: string): unknown {
   return new Parser(text).document();
 }
 
+// A backslash or a control character, which JSON strings may not hold raw.
+// eslint-disable-next-line no-control-regex
 const PLAIN_STRING_BREAK = /[\\\u0000-\u001f]/;
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
