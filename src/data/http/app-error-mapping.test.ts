@@ -3,23 +3,10 @@ import { AppError } from '../../domain/error/app-error';
 import { DecodingError } from '../../domain/error/decoding-error';
 import { DioHttpClient } from './dio-http-client';
 import { UserRegistrationRequestDto } from './dto/user-registration-request-dto';
-import { type Reply, TestServer } from './test-support/test-server';
+import type { Reply } from './test-support/test-server';
+import { serveTestClient } from './test-support/test-client';
 
-let server: TestServer;
-let client: DioHttpClient;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  client = new DioHttpClient('tok', server.baseUrl);
-});
-afterEach(() => {
-  client.dispose();
-  jest.restoreAllMocks();
-});
+const env = serveTestClient();
 
 const HTML = { text: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' };
 const registration = new UserRegistrationRequestDto('Ana', 'Pop', 'a@b.ro', 'Cluj', null, [], 'p');
@@ -34,7 +21,7 @@ const deleteUser: Operation = (c) => c.deleteUser();
 
 async function failure(operation: Operation): Promise<unknown> {
   try {
-    await operation(client);
+    await operation(env.client);
   } catch (e) {
     return e;
   }
@@ -162,7 +149,7 @@ describe('failed exchanges', () => {
     ],
     ['card check 400', cardCheck, { status: 400, json: { message: 'bad' } }, 'unauthorizedError', 'bad'],
   ])('%s', async (_name, operation, reply, type, message) => {
-    server.reply(reply);
+    env.server.reply(reply);
     const error = await failure(operation);
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ type, message });
@@ -183,7 +170,7 @@ describe('failed exchanges', () => {
   });
 
   it('fails a successful answer of the wrong form with a decoding failure, not an application error', async () => {
-    server.reply({ json: { data: { id: 7 } } });
+    env.server.reply({ json: { data: { id: 7 } } });
     const error = await failure(getUser);
     expect(error).toBeInstanceOf(DecodingError);
     expect(error).not.toBeInstanceOf(AppError);
@@ -191,7 +178,7 @@ describe('failed exchanges', () => {
   });
 
   it('completes an operation without result on a 204 with an empty body', async () => {
-    server.reply({ status: 204 });
-    await expect(client.deleteUser()).resolves.toBeUndefined();
+    env.server.reply({ status: 204 });
+    await expect(env.client.deleteUser()).resolves.toBeUndefined();
   });
 });

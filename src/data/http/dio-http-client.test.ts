@@ -5,7 +5,8 @@ import { User } from '../../domain/user/user';
 import { DioHttpClient, requestUrl } from './dio-http-client';
 import { PetRegistrationRequestDto } from './dto/pet-registration-request-dto';
 import { UserRegistrationRequestDto } from './dto/user-registration-request-dto';
-import { formParts, type Reply, TestServer } from './test-support/test-server';
+import { formParts, type Reply } from './test-support/test-server';
+import { serveTestClient } from './test-support/test-client';
 
 const USER_JSON = {
   id: 7,
@@ -96,22 +97,7 @@ const member = new User({
   petsCount: 0,
 });
 
-let server: TestServer;
-let client: DioHttpClient;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  client = new DioHttpClient('tok-42', server.baseUrl);
-});
-afterEach(() => {
-  client.dispose();
-  jest.restoreAllMocks();
-});
+const env = serveTestClient();
 
 type Sent = { json: string } | { form: Array<[string, unknown]> } | { none: true };
 
@@ -501,11 +487,11 @@ describe('every operation', () => {
   it.each(OPERATIONS.map((op) => [op.name, op] as const))(
     '%s sends its request and decodes the answer',
     async (_name, op) => {
-      server.reply(op.answer);
-      const result = await op.run(client);
+      env.server.reply(op.answer);
+      const result = await op.run(env.client);
       expect(asText(result)).toBe(op.result);
 
-      const request = server.last();
+      const request = env.server.last();
       expect(request.method).toBe(op.method);
       expect(request.path).toBe(op.path);
       expect(request.headers.accept).toBe('application/json');
@@ -526,13 +512,13 @@ describe('every operation', () => {
 
 describe('headers', () => {
   it('sends no Authorization header without a token, on any kind of request', async () => {
-    const guest = new DioHttpClient(null, server.baseUrl);
-    server.reply(item(PET_JSON));
+    const guest = new DioHttpClient(null, env.server.baseUrl);
+    env.server.reply(item(PET_JSON));
     await guest.addPet(petRequest, photo);
-    server.reply(data());
+    env.server.reply(data());
     await guest.getStores();
     guest.dispose();
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
+    expect(env.server.requests.map((r) => r.headers.authorization)).toEqual([undefined, undefined]);
   });
 });
 
@@ -548,15 +534,15 @@ describe('request URL', () => {
   });
 
   it('joins the base URL and the path with one slash on the wire', async () => {
-    server.reply(data());
-    await client.getStores();
-    expect(server.last().path).toBe('/api/locations');
+    env.server.reply(data());
+    await env.client.getStores();
+    expect(env.server.last().path).toBe('/api/locations');
   });
 
   it('keeps a pet id from changing the path', async () => {
-    server.reply(nothing);
-    await client.deletePet('5/../../signin?x=1', petRequest);
-    expect(server.last().path).toBe('/api/app-user/pets/5%2F..%2F..%2Fsignin%3Fx%3D1');
+    env.server.reply(nothing);
+    await env.client.deletePet('5/../../signin?x=1', petRequest);
+    expect(env.server.last().path).toBe('/api/app-user/pets/5%2F..%2F..%2Fsignin%3Fx%3D1');
   });
 });
 
@@ -571,8 +557,8 @@ describe('debug log', () => {
 
   it('writes the upload progress of a profile picture, up to the whole body', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    server.reply(item(USER_JSON));
-    await client.setProfileImage({ path: 'file:///cache/me.png', blob: new Blob([new Uint8Array(300_000)]) });
+    env.server.reply(item(USER_JSON));
+    await env.client.setProfileImage({ path: 'file:///cache/me.png', blob: new Blob([new Uint8Array(300_000)]) });
     const lines = log.mock.calls.map(([line]) => String(line)).filter((l) => l.startsWith('Profile image progress: '));
     expect(lines.length).toBeGreaterThan(0);
     const [sent, total] = lines[lines.length - 1]
@@ -580,7 +566,7 @@ describe('debug log', () => {
       .slice(1)
       .map(Number);
     expect(sent).toBe(total);
-    expect(total).toBe(Number(server.last().headers['content-length']));
+    expect(total).toBe(Number(env.server.last().headers['content-length']));
     expect(log.mock.calls.flat().join('\n')).not.toContain('tok-42');
   });
 });

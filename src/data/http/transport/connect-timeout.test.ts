@@ -1,27 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 import { AppError } from '../../../domain/error/app-error';
-import { DioHttpClient } from '../dio-http-client';
-import { TestServer } from '../test-support/test-server';
+import { serveTestClient } from '../test-support/test-client';
 
 const TIMEOUT = 400;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 jest.setTimeout(15000);
 
-let server: TestServer;
-let client: DioHttpClient;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  client = new DioHttpClient('tok', server.baseUrl, { connectTimeoutMs: TIMEOUT });
-});
-afterEach(() => {
-  client.dispose();
-  jest.restoreAllMocks();
-});
+const env = serveTestClient({ connectTimeoutMs: TIMEOUT });
 
 /** Reads a request body at about `bytesPerSecond`, pausing the socket whenever it is ahead. */
 function drainSlowly(req: IncomingMessage, bytesPerSecond: number): Promise<number> {
@@ -42,9 +27,9 @@ function drainSlowly(req: IncomingMessage, bytesPerSecond: number): Promise<numb
 
 describe('connect time-out', () => {
   it('fails with plain "Error" when the server takes the connection but never answers', async () => {
-    server.handle(() => {});
+    env.server.handle(() => {});
     const started = Date.now();
-    const error = await client.getStores().catch((e: unknown) => e);
+    const error = await env.client.getStores().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ type: 'appError', message: 'Error' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT - 20);
@@ -52,15 +37,15 @@ describe('connect time-out', () => {
   });
 
   it('fails when the headers come only after the time-out', async () => {
-    server.handle(async (_req, res) => {
+    env.server.handle(async (_req, res) => {
       await sleep(TIMEOUT * 2);
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
     });
-    await expect(client.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+    await expect(env.client.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
   });
 
   it('waits for a body that arrives slowly after its headers', async () => {
-    server.handle(async (_req, res) => {
+    env.server.handle(async (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"data":[{"id":1,');
       await sleep(TIMEOUT * 2);
@@ -68,12 +53,12 @@ describe('connect time-out', () => {
       await sleep(TIMEOUT * 2);
       res.end(']}');
     });
-    await expect(client.getPetTypes()).resolves.toHaveLength(1);
+    await expect(env.client.getPetTypes()).resolves.toHaveLength(1);
   });
 
   it('lets an upload take longer than the time-out while the server keeps taking it', async () => {
     let received = 0;
-    server.handle(async (req, res) => {
+    env.server.handle(async (req, res) => {
       received = await drainSlowly(req, 10 * 1024 * 1024);
       res
         .writeHead(200, { 'Content-Type': 'application/json' })
@@ -82,17 +67,17 @@ describe('connect time-out', () => {
     // Loopback socket buffers take several megabytes at once; the rest flows at the server's pace.
     const size = 32 * 1024 * 1024;
     const started = Date.now();
-    const user = await client.setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(size)]) });
+    const user = await env.client.setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(size)]) });
     expect(user.id).toBe(1);
     expect(Date.now() - started).toBeGreaterThan(TIMEOUT * 2);
     expect(received).toBeGreaterThan(size);
   });
 
   it('fails an upload the server stops taking', async () => {
-    server.handle(async (req) => {
+    env.server.handle(async (req) => {
       req.pause();
     });
-    const error = await client
+    const error = await env.client
       .setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(16 * 1024 * 1024)]) })
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ type: 'appError', message: 'Error' });
@@ -101,16 +86,16 @@ describe('connect time-out', () => {
 
 describe('dispose', () => {
   it('lets a request under way finish and refuses new ones without sending them', async () => {
-    server.handle(async (req, res) => {
-      await server.record(req);
+    env.server.handle(async (req, res) => {
+      await env.server.record(req);
       await sleep(100);
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
     });
-    const underWay = client.getStores();
+    const underWay = env.client.getStores();
     await sleep(20);
-    client.dispose();
+    env.client.dispose();
     await expect(underWay).resolves.toEqual([]);
-    await expect(client.getPets()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
-    expect(server.requests.filter((r) => r.path === '/api/app-user/pets')).toHaveLength(0);
+    await expect(env.client.getPets()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+    expect(env.server.requests.filter((r) => r.path === '/api/app-user/pets')).toHaveLength(0);
   });
 });

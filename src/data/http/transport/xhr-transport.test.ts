@@ -3,10 +3,10 @@
  */
 // The client as the app's web and device bundles build it: on XMLHttpRequest, here jsdom's,
 // from a page on another origin than the back end (http://localhost against 127.0.0.1).
-import { DioHttpClient } from '../dio-http-client';
 import { PetRegistrationRequestDto } from '../dto/pet-registration-request-dto';
 import { DateTime } from '../../../domain/common/date-time';
-import { formParts, TestServer } from '../test-support/test-server';
+import { formParts } from '../test-support/test-server';
+import { serveTestClient } from '../test-support/test-client';
 
 jest.mock('./platform-transport', () => jest.requireActual('./platform-transport.web'));
 jest.setTimeout(15000);
@@ -15,29 +15,14 @@ const TIMEOUT = 400;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const PET = { id: 5, name: 'Rex', avatar: '', pet_type_id: 1, pet_type_name: 'Câine', birthday: '2021-06-15' };
 
-let server: TestServer;
-let client: DioHttpClient;
-
-beforeAll(async () => {
-  server = await TestServer.start({ cors: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  client = new DioHttpClient('tok-42', server.baseUrl, { connectTimeoutMs: TIMEOUT });
-});
-afterEach(() => {
-  client.dispose();
-  jest.restoreAllMocks();
-});
+const env = serveTestClient({ connectTimeoutMs: TIMEOUT, cors: true });
 
 it('sends JSON requests with the JSON headers and the token, GET without a content type', async () => {
-  server.reply({ status: 204 });
-  await client.verifyPhoneNumber('0040712345678', '1234');
-  server.reply({ json: { data: [] } });
-  await client.getStores();
-  const [post, get] = server.requests;
+  env.server.reply({ status: 204 });
+  await env.client.verifyPhoneNumber('0040712345678', '1234');
+  env.server.reply({ json: { data: [] } });
+  await env.client.getStores();
+  const [post, get] = env.server.requests;
   expect([post.method, post.path, post.text]).toEqual([
     'POST',
     '/api/app-user/check-pin',
@@ -52,11 +37,11 @@ it('sends JSON requests with the JSON headers and the token, GET without a conte
 });
 
 it('sends the multipart pet form with its boundary and decodes the answer', async () => {
-  server.reply({ json: { item: PET } });
+  env.server.reply({ json: { item: PET } });
   const request = new PetRegistrationRequestDto('Rex', DateTime.local(2021, 6, 15), '1');
-  const pet = await client.editPet('5', request, false, { path: 'photos/rex.jpg', blob: new Blob(['jpeg-bytes']) });
+  const pet = await env.client.editPet('5', request, false, { path: 'photos/rex.jpg', blob: new Blob(['jpeg-bytes']) });
   expect(pet.toDomain().name).toBe('Rex');
-  const sent = server.last();
+  const sent = env.server.last();
   expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(sent.headers.authorization).toBe('Bearer tok-42');
   expect(formParts(sent)).toEqual([
@@ -69,23 +54,23 @@ it('sends the multipart pet form with its boundary and decodes the answer', asyn
 });
 
 it('maps a refusal with its body', async () => {
-  server.reply({ status: 401, json: { message: 'Token expired' } });
-  await expect(client.getPets()).rejects.toMatchObject({ type: 'unauthorizedError', message: 'Token expired' });
+  env.server.reply({ status: 401, json: { message: 'Token expired' } });
+  await expect(env.client.getPets()).rejects.toMatchObject({ type: 'unauthorizedError', message: 'Token expired' });
 });
 
 it('fails with plain "Error" when the server never answers', async () => {
-  server.handle(() => {});
-  await expect(client.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+  env.server.handle(() => {});
+  await expect(env.client.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
 });
 
 it('waits for a body that arrives slowly after its headers', async () => {
-  server.handle(async (_req, res) => {
+  env.server.handle(async (_req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
     res.write('{"data":[');
     await sleep(TIMEOUT * 2);
     res.end('{"id":1,"name":"Câine"}]}');
   });
-  await expect(client.getPetTypes()).resolves.toHaveLength(1);
+  await expect(env.client.getPetTypes()).resolves.toHaveLength(1);
 });
 
 // jsdom reports an upload's progress only once the answer has come, so the upload rule is shown
@@ -156,7 +141,7 @@ describe('upload progress and headers against the time-out', () => {
   }
 
   it('keeps an upload alive while the connection takes its body, for longer than the time-out', async () => {
-    const result = settled(client.setProfileImage(file));
+    const result = settled(env.client.setProfileImage(file));
     await jest.advanceTimersByTimeAsync(0);
     for (let loaded = 10; loaded <= 100; loaded += 10) {
       await jest.advanceTimersByTimeAsync(TIMEOUT - 50);
@@ -171,7 +156,7 @@ describe('upload progress and headers against the time-out', () => {
   });
 
   it('gives up when an upload stalls and aborts the request', async () => {
-    const result = settled(client.setProfileImage(file));
+    const result = settled(env.client.setProfileImage(file));
     await jest.advanceTimersByTimeAsync(0);
     ScriptedXhr.last.progress(10);
     await jest.advanceTimersByTimeAsync(TIMEOUT + 10);
