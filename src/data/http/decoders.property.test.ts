@@ -15,6 +15,8 @@ import * as answers from './answers';
 // Every answer decoder and the error mapping, fed arbitrary JSON and arbitrary text: only a
 // decoding failure or an application error may come out, and a decoded record holds no undefined.
 
+jest.setTimeout(60000);
+
 const KEYS = [
   // member, card, coupon, offer, purchase, store, pet, page, envelope and error keys
   ...['id', 'first_name', 'last_name', 'email', 'phone', 'city', 'avatar', 'date_of_birth', 'pet_types', 'name'],

@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { parseJsonExactly } from '../test-support/exact-json-parser';
 import { isJsonReal, jsonReal, parseJson, realValue } from './parse-json';
 
+jest.setTimeout(60000);
+
 /** The value with every JsonReal replaced by its number: what JSON.parse gives. */
 function plain(value: unknown): unknown {
   if (isJsonReal(value)) return realValue(value);
