@@ -1,5 +1,6 @@
 // Helpers shared by the journeys: the phone-sized page, screenshots and page-error tracking.
 import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const launchArgs = [
@@ -33,7 +34,12 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
   });
   const page = await context.newPage();
   const pageErrors = [];
+  const consoleLines = [];
   page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('requestfailed', (r) =>
+    consoleLines.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText}`),
+  );
   let shots = 0;
   const apiOrigin = new URL(apiUrl).origin;
   return {
@@ -49,8 +55,8 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
     },
     /** Marks the onboarding as seen, as a second start would find it. */
     skipOnboarding: () => page.addInitScript(() => window.localStorage.setItem('show_onboarding', 'false')),
-    /** Visible text, exactly. */
-    text: (t) => page.getByText(t, { exact: true }).first(),
+    /** Visible text, exactly (screens below the current one stay mounted, hidden). */
+    text: (t) => page.getByText(t, { exact: true }).filter({ visible: true }).first(),
     /** The back end's test controls. */
     control: {
       sms: async (phone) =>
@@ -68,6 +74,9 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
       const all = [...pageErrors, ...reports.map((r) => `crash report: ${r.message}`)];
       if (all.length) throw new Error(`uncaught page errors:\n${all.join('\n')}`);
     },
-    close: () => context.close(),
+    close: async () => {
+      writeFileSync(path.join(dir, 'console.log'), consoleLines.join('\n'));
+      await context.close();
+    },
   };
 }

@@ -3,7 +3,7 @@
 // 127.0.0.1 and walks each journey in Debian's Chromium at a phone viewport (390x844).
 // Usage: node e2e/run.mjs [--results=FILE] [--only=NAME] [--no-build]
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -70,7 +70,9 @@ function startBackend(port, dbFile) {
 }
 
 async function main() {
-  const apiPort = await freePort();
+  // The back end's address is compiled into the build: --no-build reuses the last build's port.
+  const portFile = path.join(distDir, '.api-port');
+  const apiPort = args['no-build'] ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/api/`;
   if (!args['no-build']) {
     console.log(`Exporting the web build against ${apiUrl}`);
@@ -81,6 +83,7 @@ async function main() {
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: apiUrl },
     });
     if (r.status !== 0) throw new Error('web export failed');
+    writeFileSync(portFile, String(apiPort));
   }
 
   const dbDir = path.join(tmpdir(), `corvi-e2e-${process.pid}`);

@@ -33,10 +33,17 @@ export const journeys = {
     assert.equal(new URL(page.url()).pathname, '/main');
     await ctx.shot('guest-dashboard');
 
+    // Reloading the page keeps the member on the main screen: the onboarding does not return.
     await page.reload();
+    await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
+    assert.equal(new URL(page.url()).pathname, '/main');
+
+    // A new start at the app's address: the splash, then straight to the main screen.
+    await ctx.open('/');
     await page.getByTestId('splash-screen').waitFor();
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
     assert.equal(new URL(page.url()).pathname, '/main');
+    assert.equal(await ctx.text('Bine ai venit în lumea Corvi!').count(), 0);
   },
 
   async 'an unknown location shows the error page, whose button leads back to the start'(ctx) {

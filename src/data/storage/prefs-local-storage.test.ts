@@ -19,7 +19,7 @@ class MemoryStore implements KeyValueStore {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function setup() {
   const prefs = new MemoryStore();
@@ -97,6 +97,23 @@ describe('PrefsLocalStorage', () => {
     expect(secure.data.has('access_token')).toBe(false);
     expect(await storage.getAccessToken()).toBeNull();
     expect(seen).toEqual(['abc', null]);
+  });
+
+  it('publishes a written token only after the writer has finished what it does next', async () => {
+    // A sign-in sets its success state right after the write; the new token must not rebuild the
+    // holder before that.
+    const { storage } = setup();
+    const seen: (string | null)[] = [];
+    storage.accessToken.subscribe((t) => seen.push(t));
+    await settle();
+    const signIn = async () => {
+      await storage.setAccessToken('abc');
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      return [...seen];
+    };
+    expect(await signIn()).toEqual([null]);
+    await settle();
+    expect(seen).toEqual([null, 'abc']);
   });
 
   it('treats a stored empty string as a token', async () => {

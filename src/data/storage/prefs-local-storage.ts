@@ -35,7 +35,9 @@ export class PrefsLocalStorage implements LocalStorage {
   async setAccessToken(token: string | null): Promise<void> {
     if (token === null) await this.secure.removeItem(StorageKeys.accessToken);
     else await this.secure.setItem(StorageKeys.accessToken, token);
-    void this.refreshToken();
+    // The refresh starts on the next turn of the event loop: whoever awaited this write (a sign-in
+    // setting its success state) finishes first, before the new token rebuilds what depends on it.
+    setTimeout(() => void this.refreshToken(), 0);
   }
 
   getShowOnboarding(): Promise<boolean> {
@@ -44,7 +46,7 @@ export class PrefsLocalStorage implements LocalStorage {
 
   async setShowOnboarding(value: boolean): Promise<void> {
     await this.writeFlag(StorageKeys.showOnboarding, value);
-    void this.refreshOnboarding();
+    setTimeout(() => void this.refreshOnboarding(), 0);
   }
 
   getShowDashboardAddPet(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { NavigationContainer, useNavigationState } from '@react-navigation/nativ
 import type { LinkingOptions, NavigationState as NavState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteSpec } from './route-table';
@@ -55,7 +56,9 @@ function RoutedScreen({
   }
   return (
     <ScreenStackContext.Provider value={{ canPop: index > 0 }}>
-      <Screen route={spec} payload={payload} />
+      <Suspense fallback={null}>
+        <Screen route={spec} payload={payload} />
+      </Suspense>
     </ScreenStackContext.Provider>
   );
 }

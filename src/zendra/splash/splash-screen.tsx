@@ -39,7 +39,13 @@ export function SplashScreen() {
 
   return (
     <View style={[styles.fill, { backgroundColor: slotColor('splash') }]} testID="splash-screen">
-      <AppImage source={Images.splashBackground} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <AppImage
+        source={Images.splashBackground}
+        resizeMode="cover"
+        width="100%"
+        height="100%"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.bottom}>
         <AppImage source={Images.splashLogo} width={220} height={160} />
         <Text style={[slotTextStyle('titleMedium', 'splashScreenTint'), styles.slogan]}>{l10n.splash_slogan}</Text>

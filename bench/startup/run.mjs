@@ -1,0 +1,170 @@
+#!/usr/bin/env node
+// Start-up benchmark: the app's web export beside a blank Expo SDK 56 app's, both served on
+// loopback and opened in Chromium at 390x844. Prints, per build, the initial JavaScript (gzip),
+// the time from navigation start to the first paint and, for the app, until the dashboard shows
+// after the splash, with the app-to-blank ratios. Medians of several cold loads.
+// Usage: node bench/startup/run.mjs [--runs=5] [--no-build]
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { findChromium, launchArgs } from '../../e2e/lib.mjs';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+const work = path.join(root, 'bench/.work');
+const require = createRequire(path.join(root, 'package.json'));
+const { chromium } = require('playwright-core');
+const args = Object.fromEntries(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=')));
+const runs = Number(args.runs ?? 5);
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const API_PORT = 18787;
+
+function exportWeb(cwd, outDir, extraEnv = {}) {
+  rmSync(outDir, { recursive: true, force: true });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd,
+    env: { ...env, ...extraEnv },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`export failed in ${cwd}`);
+}
+
+/** A blank app as `create-expo-app --template blank` makes it, on this project's packages. */
+function writeBlankApp(dir) {
+  mkdirSync(dir, { recursive: true });
+  if (!existsSync(path.join(dir, 'node_modules')))
+    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });
+registerRootComponent(App);
+`,
+  );
+}
+
+/** Gzip size of the scripts index.html loads before the app runs. */
+function initialJsGzip(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  return srcs.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(distDir, src))).length, 0);
+}
+
+function startBackend(dbFile) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+        'server/src/main.ts',
+        '--port',
+        String(API_PORT),
+        '--db',
+        dbFile,
+        '--reset',
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    child.stdout.on('data', (d) => String(d).includes('/api/') && resolve(child));
+    child.on('exit', (code) => reject(new Error(`back end exited with ${code}`)));
+  });
+}
+
+async function measure(browser, url, { dashboard }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (dashboard) await context.addInitScript(() => window.localStorage.setItem('show_onboarding', 'false'));
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load' });
+  let dashboardMs = null;
+  if (dashboard) {
+    await page.waitForFunction(() => document.body.innerText.includes('Autentifică-te'), null, { timeout: 20000 });
+    dashboardMs = await page.evaluate(() => performance.now());
+  }
+  await page.waitForTimeout(200);
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? null,
+  );
+  await context.close();
+  return { firstPaint, dashboardMs };
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => x !== null).sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+};
+
+async function main() {
+  mkdirSync(work, { recursive: true });
+  const appDist = path.join(work, 'app-dist');
+  const blankDir = path.join(work, 'blank');
+  const blankDist = path.join(blankDir, 'dist');
+  if (!args['no-build']) {
+    console.log('Exporting the app and a blank Expo app...');
+    exportWeb(root, appDist, { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}/api/` });
+    writeBlankApp(blankDir);
+    exportWeb(blankDir, blankDist);
+  }
+  const dbDir = path.join(tmpdir(), `corvi-bench-${process.pid}`);
+  mkdirSync(dbDir, { recursive: true });
+  const backend = await startBackend(path.join(dbDir, 'bench.sqlite'));
+  const appServer = await serveStatic(appDist);
+  const blankServer = await serveStatic(blankDist);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
+  try {
+    const app = [];
+    const blank = [];
+    for (let i = 0; i < runs; i++) {
+      blank.push(await measure(browser, `http://127.0.0.1:${blankServer.address().port}/`, { dashboard: false }));
+      app.push(await measure(browser, `http://127.0.0.1:${appServer.address().port}/`, { dashboard: true }));
+    }
+    const appJs = initialJsGzip(appDist);
+    const blankJs = initialJsGzip(blankDist);
+    const appPaint = median(app.map((r) => r.firstPaint));
+    const blankPaint = median(blank.map((r) => r.firstPaint));
+    const dashboardMs = median(app.map((r) => r.dashboardMs));
+    const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+    const ms = (x) => `${x.toFixed(0)} ms`;
+    console.log(`\nMedians of ${runs} cold loads each, Chromium at 390x844, served on loopback:`);
+    console.log(
+      `initial JavaScript (gzip): app ${kb(appJs)}, blank ${kb(blankJs)}, ratio ${(appJs / blankJs).toFixed(2)} (target <= 2.5)`,
+    );
+    console.log(
+      `first paint:               app ${ms(appPaint)}, blank ${ms(blankPaint)}, ratio ${(appPaint / blankPaint).toFixed(2)} (target <= 1.5)`,
+    );
+    console.log(
+      `dashboard visible:         app ${ms(dashboardMs)} from navigation start (target <= 1300 ms, the 1 s splash included)`,
+    );
+  } finally {
+    await browser.close();
+    appServer.close();
+    blankServer.close();
+    backend.kill();
+    rmSync(dbDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
