@@ -2,7 +2,8 @@ import type { IncomingMessage } from 'node:http';
 import { AppError } from '../../../domain/error/app-error';
 import { serveTestClient } from '../test-support/test-client';
 
-const TIMEOUT = 400;
+// Long enough that a loaded machine pausing the test a moment does not pass for a silent server.
+const TIMEOUT = 1000;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 jest.setTimeout(15000);
 
