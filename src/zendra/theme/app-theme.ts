@@ -1,26 +1,10 @@
 import { ZendraColors } from './zendra-colors';
 import { ZendraTextStyles } from './zendra-text-styles';
 import type { TextStyle } from './text-style';
+import { TextStyleSlot, textStyleSlots } from './slots';
 
-const roles = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
-
-export type TextRole = (typeof roles)[number];
+/** The fifteen standard text roles: the first slots of the style table, by the same names. */
+const roles = textStyleSlots.slice(0, 15) as readonly TextStyleSlot[];
 
 /** The app theme screens draw from: colour scheme, text theme and the two slot sets. */
 export interface ZendraTheme {
@@ -42,7 +26,8 @@ export interface ZendraTheme {
       string
     >
   >;
-  readonly textTheme: Readonly<Record<TextRole, TextStyle>>;
+  /** The standard roles (displayLarge … labelSmall) and their styles. */
+  readonly textTheme: Readonly<Partial<Record<TextStyleSlot, TextStyle>>>;
   readonly colors: ZendraColors;
   readonly textStyles: ZendraTextStyles;
   readonly card: { readonly margin: 0 };
