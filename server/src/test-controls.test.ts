@@ -52,8 +52,8 @@ describe('with --test-controls', () => {
       'application/json',
       /^\{"status_code": 200, "message": "Eroare$/,
     ],
-  ])('answers %s with the chosen status', async (_name, spec, status, type, body) => {
-    await arm({ path: '/api/locations', ...spec });
+  ])('answers %s with the chosen status', async (_name, rule, status, type, body) => {
+    await arm({ path: '/api/locations', ...rule });
     const a = await t.request('GET', '/api/locations');
     expect(a.status).toBe(status);
     if (type) expect(a.headers.get('content-type')).toContain(type);
@@ -110,8 +110,8 @@ describe('with --test-controls', () => {
     ['a count of zero', { path: '/api/offers', count: 0 }],
     ['an unknown body type', { path: '/api/offers', bodyType: 'xml' }],
     ['a status out of range', { path: '/api/offers', status: 999 }],
-  ])('refuses a fault with %s', async (_name, spec) => {
-    expect((await t.request('POST', '/__test/faults', { json: spec })).status).toBe(400);
+  ])('refuses a fault with %s', async (_name, rule) => {
+    expect((await t.request('POST', '/__test/faults', { json: rule })).status).toBe(400);
   });
 
   it('tells the last SMS code sent to a number, and re-seeds on reset', async () => {

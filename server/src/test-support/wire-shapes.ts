@@ -149,15 +149,15 @@ export function shapeErrors(value: unknown, shape: Shape, where = 'value'): stri
   if (typeOf(value) !== 'object') return [`${where} is ${typeOf(value)}, not an object`];
   const obj = value as Record<string, unknown>;
   const errors: string[] = [];
-  for (const [key, spec] of Object.entries(shape)) {
+  for (const [key, allowedTypes] of Object.entries(shape)) {
     if (!(key in obj)) {
       errors.push(`${where}.${key} is missing`);
       continue;
     }
-    const allowed = spec.split('|');
+    const allowed = allowedTypes.split('|');
     const t = typeOf(obj[key]);
     const fits = allowed.includes(t) || (t === 'integer' && allowed.includes('number'));
-    if (!fits) errors.push(`${where}.${key} is ${t}, expected ${spec}`);
+    if (!fits) errors.push(`${where}.${key} is ${t}, expected ${allowedTypes}`);
   }
   for (const key of Object.keys(obj)) if (!(key in shape)) errors.push(`${where}.${key} is not a key of the record`);
   return errors;

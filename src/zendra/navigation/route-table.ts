@@ -8,7 +8,7 @@ import { ScreenType } from '../theme/screen-type';
 type BarType = NavigationBarWidgetType;
 
 /** What a route needs besides its screen: its presentation parameters and the payload it requires. */
-export interface RouteSpec {
+export interface RouteDefinition {
   readonly location: string;
   readonly screenType: ScreenType | null;
   readonly navigationBarType: BarType | null;
@@ -24,7 +24,7 @@ function route(
   screenType: ScreenType | null,
   navigationBarType: BarType | null,
   payload?: { check: (p: unknown) => boolean; name: string },
-): RouteSpec {
+): RouteDefinition {
   return { location, screenType, navigationBarType, payload: payload?.check, payloadName: payload?.name };
 }
 
@@ -41,7 +41,7 @@ const P = NavigationBarWidgetType.primary;
 const S = NavigationBarWidgetType.secondary;
 
 /** All locations of the app, flat, in the order of registration. */
-export const routeTable: readonly RouteSpec[] = [
+export const routeTable: readonly RouteDefinition[] = [
   route('/', null, null),
   route('/main', null, null),
   route('/onboarding', null, null),
@@ -91,11 +91,11 @@ export const routeTable: readonly RouteSpec[] = [
 const byLocation = new Map(routeTable.map((r) => [r.location, r]));
 
 /** The route of a location, matched as a whole (a nested-looking location does not include its parent). */
-export function findRoute(location: string): RouteSpec | undefined {
+export function findRoute(location: string): RouteDefinition | undefined {
   return byLocation.get(location);
 }
 
 /** Whether `payload` is what the location's screen needs. Routes without a payload accept anything. */
-export function payloadFits(spec: RouteSpec, payload: unknown): boolean {
-  return spec.payload ? payload !== undefined && payload !== null && spec.payload(payload) : true;
+export function payloadFits(definition: RouteDefinition, payload: unknown): boolean {
+  return definition.payload ? payload !== undefined && payload !== null && definition.payload(payload) : true;
 }

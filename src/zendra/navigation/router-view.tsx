@@ -5,13 +5,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { ErrorPage } from './error-page';
-import { routeTable, payloadFits, RouteSpec } from './route-table';
+import { routeTable, payloadFits, RouteDefinition } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
 import { ERROR_ROUTE, ParamList, RouteParams, ZendraRouter } from './zendra-router';
 
 /** What every routed screen receives. */
 export interface RoutedScreenProps {
-  readonly route: RouteSpec;
+  readonly route: RouteDefinition;
   readonly payload: unknown;
 }
 
@@ -45,19 +45,19 @@ function linkingFor(): LinkingOptions<ParamList> {
 }
 
 function RoutedScreen({
-  spec,
+  definition,
   component: Screen,
   ...props
-}: NativeStackScreenProps<ParamList> & { spec: RouteSpec; component: ComponentType<RoutedScreenProps> }) {
+}: NativeStackScreenProps<ParamList> & { definition: RouteDefinition; component: ComponentType<RoutedScreenProps> }) {
   const index = useNavigationState((s) => s.routes.findIndex((r) => r.key === props.route.key));
   const payload = (props.route.params as RouteParams)?.payload;
-  if (!payloadFits(spec, payload)) {
-    return <ErrorPage message={`${spec.location}: ${spec.payloadName ?? 'payload'} required`} />;
+  if (!payloadFits(definition, payload)) {
+    return <ErrorPage message={`${definition.location}: ${definition.payloadName ?? 'payload'} required`} />;
   }
   return (
     <ScreenStackContext.Provider value={{ canPop: index > 0 }}>
       <Suspense fallback={null}>
-        <Screen route={spec} payload={payload} />
+        <Screen route={definition} payload={payload} />
       </Suspense>
     </ScreenStackContext.Provider>
   );
@@ -81,9 +81,11 @@ export function RouterView({
     <RouterContext.Provider value={router}>
       <NavigationContainer ref={router.navigationRef} linking={linkingFor()} onReady={() => router.refresh()}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-          {routeTable.map((spec) => (
-            <Stack.Screen key={spec.location} name={spec.location}>
-              {(props) => <RoutedScreen {...props} spec={spec} component={screens[spec.location] ?? fallback} />}
+          {routeTable.map((definition) => (
+            <Stack.Screen key={definition.location} name={definition.location}>
+              {(props) => (
+                <RoutedScreen {...props} definition={definition} component={screens[definition.location] ?? fallback} />
+              )}
             </Stack.Screen>
           ))}
           <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />
