@@ -5,8 +5,7 @@ import { Flavor } from './domain/config/flavor';
 import { initializeCrashReporter, reportError } from './platform/crash/crash-reporter';
 import { installCrashHooks } from './platform/crash/crash-hooks';
 import { setSystemBars } from './platform/system-bars/system-bars';
-import { ContainerScope } from './provider/container';
-import { App } from './zendra/app/app';
+import { StartUpRoot } from './zendra/app/start-up-root';
 import { buildValues } from './zendra/common/configuration/build-values';
 import { DefaultAppConfiguration } from './zendra/common/configuration/default-app-configuration';
 import { createCrashRecorder } from './zendra/common/utils/crash-recorder';
@@ -27,5 +26,5 @@ export async function runMain(): Promise<void> {
     flavor: Flavor.prodCorvi,
   });
   setSystemBars();
-  registerRootComponent(() => createElement(ContainerScope, null, createElement(App, { config: prodCorviConfig })));
+  registerRootComponent(() => createElement(StartUpRoot, { config: prodCorviConfig }));
 }

@@ -11,15 +11,13 @@ import { configProvider, routerProvider } from '../../provider/providers';
 import { addPostFrameCallback } from '../common/utils/post-frame';
 import { MessageBarProvider } from '../common/widgets/message-bar';
 import { RouterView } from '../navigation/router-view';
-import { fallbackScreen, preloadStartScreens, screens } from '../navigation/screens';
+import { fallbackScreen, screens } from '../navigation/screens';
 
 /** The root of the interface: fixed Romanian locale, the app theme, the router. */
 export function App({ config }: { config: Config }) {
   const container = useContainer();
   // Registered during the first render, so it runs before any screen's post-frame work.
   useState(() => addPostFrameCallback(() => container.write(configProvider, config)));
-  // The screens a start leads to load while the splash shows.
-  useState(() => addPostFrameCallback(preloadStartScreens));
   useFonts({ PlusJakartaSans_400Regular, PlusJakartaSans_600SemiBold, PlusJakartaSans_700Bold });
   const router = useWatch(routerProvider);
   return (

@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import SplashLogo from '../../../assets/images/splash/splash_logo.svg';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+
+const background = require('../../../assets/images/splash/splash_background.png');
+
+/**
+ * The brand screen: the splash colour under its background picture, the logo and the slogan near
+ * the bottom. Its files are required directly, so that it can show before the rest of the app has
+ * loaded.
+ */
+export function SplashView({ testID }: { testID?: string }) {
+  const l10n = useLocalizations();
+  return (
+    <View style={[styles.fill, { backgroundColor: slotColor('splash') }]} testID={testID}>
+      <Image source={background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.cover]} />
+      <View style={styles.bottom}>
+        <SplashLogo width={220} height={160} />
+        <Text style={[slotTextStyle('titleMedium', 'splashScreenTint'), styles.slogan]}>{l10n.splash_slogan}</Text>
+      </View>
+    </View>
+  );
+}
+
+let brandShownAt: number | undefined;
+
+/** Called by the start-up view when the brand first shows, before the app's screens exist. */
+export function markBrandShown(): void {
+  brandShownAt ??= Date.now();
+}
+
+/** How long the brand has been showing already (0 when start-up showed none). */
+export function brandShownFor(): number {
+  return brandShownAt === undefined ? 0 : Date.now() - brandShownAt;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
+  slogan: { marginTop: 16, textAlign: 'center', paddingHorizontal: 26 },
+});
