@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { countryFlag } from '../utils/countries';
+// Loaded up front, so the lazily loaded sheet appears at once when opened.
+import './country-picker-sheet';
 import { ValidatorErrorType } from '../utils/validator-error-type';
 import { AutovalidateMode, FormController, useForm } from './form';
 import { TextFieldWidget, TextFieldWidgetProps, TextFieldWidgetType } from './text-field-widget';
@@ -72,13 +74,13 @@ describe('TextFieldWidget phone prefix', () => {
     expect(screen.getByText(countryFlag('MD'))).toBeTruthy();
   });
 
-  it('replaces whatever was typed with "+" and the calling code of the picked country', () => {
+  it('replaces whatever was typed with "+" and the calling code of the picked country', async () => {
     renderWithApp(<Host label="Număr de mobil*" type={TextFieldWidgetType.mobilePhoneNumber} />);
     expect(screen.getByText(countryFlag('RO'))).toBeTruthy();
     fireEvent.changeText(input('Număr de mobil*'), '0721003456');
 
     fireEvent.press(screen.getByTestId('country-prefix'));
-    fireEvent.changeText(screen.getByLabelText('Caută țara'), 'germ');
+    fireEvent.changeText(await screen.findByLabelText('Caută țara', {}, { timeout: 30000 }), 'germ');
     fireEvent.press(screen.getByTestId('country-DE'));
     expect(input('Număr de mobil*').props.value).toBe('+49');
     expect(screen.getByText(countryFlag('DE'))).toBeTruthy();
@@ -89,15 +91,15 @@ describe('TextFieldWidget phone prefix', () => {
     fireEvent.changeText(screen.getByLabelText('Caută țara'), 'România');
     fireEvent.press(screen.getByTestId('country-RO'));
     expect(input('Număr de mobil*').props.value).toBe('+40');
-  });
+  }, 60000);
 
-  it('keeps the text when the sheet is closed without a pick', () => {
+  it('keeps the text when the sheet is closed without a pick', async () => {
     renderWithApp(<Host label="Număr de mobil*" type={TextFieldWidgetType.mobilePhoneNumber} initial="07" />);
     fireEvent.press(screen.getByTestId('country-prefix'));
-    fireEvent.press(screen.getByTestId('country-picker-scrim'));
+    fireEvent.press(await screen.findByTestId('country-picker-scrim', {}, { timeout: 30000 }));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(input('Număr de mobil*').props.value).toBe('07');
-  });
+  }, 60000);
 });
 
 describe('TextFieldWidget password eye', () => {

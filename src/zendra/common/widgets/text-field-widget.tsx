@@ -144,6 +144,8 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const eye = usePasswordHiding(props);
   const [country, setCountry] = useState<Country | null>(null);
   const [picking, setPicking] = useState(false);
+  // The sheet (and the country list it loads) is mounted the first time the member opens it.
+  const [sheetWanted, setSheetWanted] = useState(false);
   const [validationMessage, setValidationMessage] = useState<string | null>(null);
   const [interacted, setInteracted] = useState(false);
 
@@ -210,7 +212,10 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.country_picker_open}
-            onPress={() => setPicking(true)}
+            onPress={() => {
+              setSheetWanted(true);
+              setPicking(true);
+            }}
             style={[styles.prefix, { borderRightColor: slotColor('formInputBorder') }]}
             testID="country-prefix"
           >
@@ -277,7 +282,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
           {message}
         </Text>
       )}
-      {type === TextFieldWidgetType.mobilePhoneNumber && (
+      {type === TextFieldWidgetType.mobilePhoneNumber && sheetWanted && (
         <Suspense fallback={null}>
           <CountryPickerSheet visible={picking} onSelect={pickCountry} onClose={() => setPicking(false)} />
         </Suspense>
