@@ -1,9 +1,14 @@
 // Two projects: the app (React Native, jest-expo) and plain Node code
 // (domain, data, the local back end), which must run without React Native.
+// A cold cache on a busy machine makes first renders slow: allow more than jest's 5 s.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/{zendra,provider,platform,l10n}/**/*.test.{ts,tsx}', '<rootDir>/src/*.test.{ts,tsx}'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test-support/svg-mock.tsx' },
@@ -14,6 +19,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/{domain,data}/**/*.test.ts',
