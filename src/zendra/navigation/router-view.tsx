@@ -44,6 +44,8 @@ function linkingFor(): LinkingOptions<ParamList> {
   };
 }
 
+const linking = linkingFor();
+
 function RoutedScreen({
   definition,
   component: Screen,
@@ -79,7 +81,7 @@ export function RouterView({
 }) {
   return (
     <RouterContext.Provider value={router}>
-      <NavigationContainer ref={router.navigationRef} linking={linkingFor()} onReady={() => router.refresh()}>
+      <NavigationContainer ref={router.navigationRef} linking={linking} onReady={() => router.refresh()}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
           {routeTable.map((definition) => (
             <Stack.Screen key={definition.location} name={definition.location}>
