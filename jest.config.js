@@ -8,7 +8,6 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/{zendra,provider,platform,l10n}/**/*.test.{ts,tsx}', '<rootDir>/src/*.test.{ts,tsx}'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test-support/svg-mock.tsx' },
@@ -19,7 +18,6 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/{domain,data}/**/*.test.ts',

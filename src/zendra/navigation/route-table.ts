@@ -99,3 +99,27 @@ export function findRoute(location: string): RouteDefinition | undefined {
 export function payloadFits(definition: RouteDefinition, payload: unknown): boolean {
   return definition.payload ? payload !== undefined && payload !== null && definition.payload(payload) : true;
 }
+
+/** What the password screen works with, whichever of its three routes opened it. */
+export interface ChoosePasswordInputs {
+  readonly registrationData: RegistrationData;
+  readonly phoneNumber: string;
+  readonly loyaltyId: string;
+}
+
+/**
+ * The password screen's inputs for its route: the registration takes the form's data, the card
+ * account the card number and the reset the phone number; the others are empty.
+ */
+export function choosePasswordInputs(location: string, payload: unknown): ChoosePasswordInputs {
+  switch (location) {
+    case '/registration/choosePassword':
+      return { registrationData: payload as RegistrationData, phoneNumber: '', loyaltyId: '' };
+    case '/registrationTypeSelection/registrationLoyaltyCardChoosePassword':
+      return { registrationData: RegistrationData.empty(), phoneNumber: '', loyaltyId: payload as string };
+    case '/login/forgotPasswordChoosePassword':
+      return { registrationData: RegistrationData.empty(), phoneNumber: payload as string, loyaltyId: '' };
+    default:
+      throw new Error(`${location} is not a password route`);
+  }
+}
