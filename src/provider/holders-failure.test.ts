@@ -5,9 +5,8 @@ import { LoyaltyManager } from '../domain/loyalty/loyalty-manager';
 import { PetManager } from '../domain/pet/pet-manager';
 import { StaticPageManager } from '../domain/static-page/static-page-manager';
 import { StoreManager } from '../domain/store/store-manager';
-import type { KeyValueStore } from '../domain/storage/local-storage';
 import { TransactionManager } from '../domain/transaction/transaction-manager';
-import { member } from '../domain/test-support/fakes';
+import { member, memoryStore } from '../domain/test-support/fakes';
 import { UserManager } from '../domain/user/user-manager';
 import { DioHttpClient } from '../data/http/dio-http-client';
 import { send, TestServer } from '../data/http/test-support/test-server';
@@ -64,15 +63,6 @@ const bodyFailures: Record<string, Failure> = {
   'a 200 with malformed JSON': (res) => send(res, { text: '{"item": [', contentType: 'application/json' }),
   'a 200 with an HTML page': (res) => send(res, { text: '<html>login</html>', contentType: 'text/html' }),
 };
-
-function memoryStore(): KeyValueStore {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-}
 
 type Holder = {
   readonly state: { readonly kind: string };

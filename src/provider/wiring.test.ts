@@ -1,7 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { Config } from '../domain/config/config';
 import { Flavor } from '../domain/config/flavor';
-import type { KeyValueStore } from '../domain/storage/local-storage';
 import { DefaultPushRepository } from '../data/notification/default-push-repository';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
 import { send, TestServer } from '../data/http/test-support/test-server';
@@ -17,6 +16,7 @@ import {
   userStreamProvider,
   userUpdateStateNotifier,
 } from './providers';
+import { memoryStore } from '../domain/test-support/fakes';
 
 // The client's own Node transport: these requests go to a real server on 127.0.0.1.
 jest.mock('../data/http/transport/platform-transport', () => ({
@@ -25,15 +25,6 @@ jest.mock('../data/http/transport/platform-transport', () => ({
 // The app project resolves axios to its browser build; the Node transport needs the Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../domain/common/log', () => ({ debugLog: jest.fn() }));
-
-function memoryStore(): KeyValueStore {
-  const data = new Map<string, string>();
-  return {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
-}
 
 const member = {
   id: 7,

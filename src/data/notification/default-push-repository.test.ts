@@ -1,6 +1,6 @@
 import type { PushService } from '../../domain/notification/push-repository';
-import type { KeyValueStore } from '../../domain/storage/local-storage';
 import { DefaultPushRepository } from './default-push-repository';
+import { memoryStore } from '../../domain/test-support/fakes';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
 const { debugLog } = jest.requireMock('../../domain/common/log') as { debugLog: jest.Mock };
@@ -21,16 +21,6 @@ function fakeService(userId: string | null = 'player-1') {
     setSmsNumber: async () => {},
   };
   return { service, handlers };
-}
-
-function memoryStore(): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => void data.set(k, v),
-    removeItem: async (k) => void data.delete(k),
-  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -6,6 +6,7 @@ import type { LoyaltyRepository } from '../loyalty/loyalty-repository';
 import { PetType } from '../pet/pet-type';
 import type { Pet } from '../pet/pet';
 import type { PetRepository } from '../pet/pet-repository';
+import type { KeyValueStore } from '../storage/local-storage';
 import type { AuthRepository } from '../user/auth-repository';
 import { User } from '../user/user';
 import { UserAuth } from '../user/user-auth';
@@ -92,3 +93,14 @@ export function fakePetRepository(impl: Impl<PetRepository> = {}): PetRepository
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A key-value store in memory; `data` shows what was written. */
+export function memoryStore(): KeyValueStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => void data.set(k, v),
+    removeItem: async (k) => void data.delete(k),
+  };
+}
