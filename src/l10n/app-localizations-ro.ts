@@ -128,6 +128,17 @@ export const appLocalizationsRo = {
   loyalty_points_additional: 'Din care puncte cadou',
 
   points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
+
+  // Photo picker (profile and pets)
+  photo_upload: 'Încarcă fotografia',
+  photo_menu_gallery: 'Galerie',
+  photo_menu_camera: 'Cameră foto',
+  photo_menu_remove: 'Elimină',
+  photo_menu_close: 'Închide meniul',
+  photo_permission_camera_refused:
+    'Aplicația nu are acces la camera foto. Poți permite accesul din setările telefonului.',
+  photo_permission_gallery_refused:
+    'Aplicația nu are acces la fotografiile tale. Poți permite accesul din setările telefonului.',
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;
