@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { petInitial } from './pet-texts';
+
+/**
+ * The pet's initial on the no-photo fill: a circle of `size` (list rows, the form's avatar), or,
+ * without a size, filling its box (the details card) in the larger letter.
+ */
+export function PetInitialWidget({ name, size }: { name: string; size?: number }) {
+  const shape = size === undefined ? StyleSheet.absoluteFill : { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View
+      style={[styles.centre, shape, { backgroundColor: slotColor('editProfileNoImageBackground') }]}
+      testID="pet-initial"
+    >
+      <Text style={slotTextStyle(size === undefined ? 'headlineLarge' : 'headlineMedium', 'editProfileNoImageTint')}>
+        {petInitial(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Pet } from '../../domain/pet/pet';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { slotTextStyle } from '../common/utils/theme-style';
+import { ProgressIndicator } from '../common/widgets/progress-indicator';
+import { PetInitialWidget } from './pet-initial-widget';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The pet's photo filling its box, cached, with a small progress indicator while it loads; the
+ * initial when the pet has none. A photo that fails to load shows the initial in a list row
+ * (`initialSize` given) and the error text on the details card.
+ */
+export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: number }) {
+  const l10n = useLocalizations();
+  const [load, setLoad] = useState<{ url: string; state: Load }>({ url: pet.avatar, state: 'loading' });
+  const state: Load = load.url === pet.avatar ? load.state : 'loading';
+  const settle = (next: Load) => setLoad({ url: pet.avatar, state: next });
+
+  const initial = <PetInitialWidget name={pet.name} size={initialSize} />;
+  if (pet.avatar === '') return initial;
+  if (state === 'failed') {
+    if (initialSize !== undefined) return initial;
+    return (
+      <View style={styles.centre}>
+        <Text style={[slotTextStyle('buttonSecondary', 'error'), styles.centredText]}>{l10n.generic_error}</Text>
+      </View>
+    );
+  }
+  return (
+    <>
+      <Image
+        source={{ uri: pet.avatar }}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
+        testID="pet-photo"
+      />
+      {state === 'loading' && (
+        <View style={styles.centre} pointerEvents="none">
+          <ProgressIndicator size="small" />
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  centredText: { textAlign: 'center' },
+});
