@@ -58,7 +58,13 @@ module.exports = {
       from: { path: '^src' },
       to: { path: '^server' },
     },
-    { name: 'no-circular', severity: 'error', from: { path: '^src' }, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment: 'no import cycle at run time; the route registry and the screens name each other only as types',
+      severity: 'error',
+      from: { path: '^src' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -9,7 +9,7 @@ import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { DashboardBenefitsWidget } from '../dashboard/dashboard-benefits-widget';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 import { LoyaltyCard } from './loyalty-card';
 import { LoyaltyPointsWidget, LoyaltyPointsWidgetType } from './loyalty-points-widget';

@@ -12,7 +12,7 @@ import { scrimColor } from './scrim';
 export function MainGuestDialog({ onClose }: { onClose: () => void }) {
   const l10n = useLocalizations();
   const router = useRouter();
-  const closeThenPush = (location: string) => () => {
+  const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () => {
     onClose();
     router.push(location);
   };
