@@ -2,6 +2,24 @@
 const REACT =
   '^(react|react-native|react-dom|react-native-[a-z-]+|@react-native[a-z-]*/|@react-navigation/|expo|expo-[a-z-]+|@expo/)';
 
+// The UI's feature folders; everything else under src/zendra is shared (common, theme, navigation, app).
+const FEATURES = [
+  'dashboard',
+  'developer',
+  'impressum',
+  'loyalty',
+  'main',
+  'notifications',
+  'offers',
+  'onboarding',
+  'pets',
+  'splash',
+  'static_page',
+  'stores',
+  'user',
+  'webshop',
+].join('|');
+
 module.exports = {
   forbidden: [
     {
@@ -44,6 +62,22 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/provider', pathNot: ['^src/provider/providers\\.ts$', '\\.test\\.tsx?$'] },
       to: { path: '^src/data' },
+    },
+    {
+      name: 'provider-not-zendra',
+      comment: 'the provider layer wires data to domain for the UI and knows nothing of the UI',
+      severity: 'error',
+      from: { path: '^src/provider' },
+      to: { path: '^src/zendra' },
+    },
+    {
+      name: 'feature-folders-apart',
+      comment:
+        'a feature folder imports only common/, theme/, navigation/, l10n and container entries; what two features share moves to common/. ' +
+        'navigation/ (the route and tab registries) and app/ (the root) may name feature screens.',
+      severity: 'error',
+      from: { path: `^src/zendra/(${FEATURES})/` },
+      to: { path: `^src/zendra/(${FEATURES})/`, pathNot: '^src/zendra/$1/' },
     },
     {
       name: 'server-apart',

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
-import { TwoButtonsRow } from '../dashboard/dashboard-prompt-card';
+import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
 import { useRouter } from '../navigation/router-context';
 import { scrimColor } from './scrim';
 
