@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Config } from './domain/config/config';
 import { Flavor } from './domain/config/flavor';
+import { debugLog } from './domain/common/log';
 import { initializeCrashReporter, reportError } from './platform/crash/crash-reporter';
 import { installCrashHooks } from './platform/crash/crash-hooks';
 import { setSystemBars } from './platform/system-bars/system-bars';
@@ -17,10 +18,21 @@ export const prodCorviConfig = new Config({
   oneSignalAppId: buildValues.oneSignalAppId,
 });
 
-/** Start-up, in order: crash reporter, crash hooks, configuration, system bars, the interface. */
+/**
+ * Start-up, in order: crash reporter, crash hooks, configuration, system bars, the interface. A
+ * crash reporter that fails to start is logged and left out: the app runs without crash reports.
+ */
 export async function runMain(): Promise<void> {
-  await initializeCrashReporter('prodCorvi', buildValues.firebase);
-  installCrashHooks(createCrashRecorder(reportError));
+  let crashReports = true;
+  try {
+    await initializeCrashReporter('prodCorvi', buildValues.firebase);
+  } catch (e) {
+    crashReports = false;
+    debugLog(`Crash reporter failed to start, running without crash reports: ${String(e)}`);
+  }
+  installCrashHooks(
+    createCrashRecorder(crashReports ? reportError : (error) => debugLog(String(error.stack ?? error))),
+  );
   DefaultAppConfiguration.getInstance({
     appConfiguration: DefaultAppConfiguration.prodCorvi,
     flavor: Flavor.prodCorvi,

@@ -154,8 +154,7 @@ export const appLocalizationsRo = {
   pet_age_undefined: 'Undefined',
   pets_edit_action: 'Editează',
   pets_delete_action: 'Șterge',
-  pets_delete_question:
-    'Esti sigur că vrei să ștergi profilul animăluțui tău? Dacă da, toate datele vor fi șterse.',
+  pets_delete_question: 'Esti sigur că vrei să ștergi profilul animăluțui tău? Dacă da, toate datele vor fi șterse.',
   pets_delete_confirm: 'Confirmat',
   pets_delete_cancel: 'Anulare',
 };

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from '../../domain/common/date-time';
-import { Pet } from '../../domain/pet/pet';
+import type { Pet } from '../../domain/pet/pet';
 import { PetType } from '../../domain/pet/pet-type';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { openDatePicker } from '../../platform/date-picker/date-picker';
@@ -10,11 +10,10 @@ import type { PetRegistrationState } from '../../provider/pet/pet-registration-s
 import { petRegistrationStateNotifier, petTypesProvider, userManagerProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
 import { dismissKeyboard, isValueEntered } from '../common/utils/input-utils';
-import { slotTextStyle } from '../common/utils/theme-style';
-import { getErrorMessage, ValidatorErrorType } from '../common/utils/validator-error-type';
+import { ValidatorErrorType } from '../common/utils/validator-error-type';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
-import { AutovalidateMode, useForm } from '../common/widgets/form';
+import { type FormController, useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { PhotoPickerWidget } from '../common/widgets/photo-picker-widget';
@@ -22,87 +21,101 @@ import { usePhotoSelection } from '../common/widgets/photo-selection';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
+import { useField } from '../common/widgets/use-field';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
-import type { RoutedScreenProps } from '../navigation/router-view';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { PetDeleteDialog } from './pet-delete-dialog';
 import { PetInitialWidget } from './pet-initial-widget';
 
 const EARLIEST_BIRTH_DATE = new Date(1900, 0, 1);
+const AVATAR_SIZE = 96;
 
-/** The form's two modes: adding a pet, or editing (and deleting) the one given. */
-export function AddEditPetScreen({ payload }: RoutedScreenProps) {
-  const pet = payload instanceof Pet ? payload : null;
-  const screenType = pet ? ScreenType.edit_pet : ScreenType.add_pet;
+const mandatory = (text: string) => (isValueEntered(text) ? ValidatorErrorType.none : ValidatorErrorType.mandatory);
+
+/** "/addPet": the form for a new pet. */
+export function AddPetScreen() {
+  return <AddEditPetScreen screenType={ScreenType.add_pet} pet={null} />;
+}
+
+/** "/myPets/editPet": the form for the pet given, which also deletes it. */
+export function EditPetScreen({ payload }: RoutedScreenProps<Pet>) {
+  return <AddEditPetScreen screenType={ScreenType.edit_pet} pet={payload} />;
+}
+
+/** The pet form in its mode; editing adds the delete action to the app bar. */
+export function AddEditPetScreen({ screenType, pet }: { screenType: ScreenType; pet: Pet | null }) {
   const l10n = useLocalizations();
+  const container = useContainer();
+  // One form for saving and deleting: while either is in flight, neither sends again.
+  const form = useForm();
   const [deleting, setDeleting] = useState(false);
-  const send = useDeletePet(pet);
+  const editing = screenType === ScreenType.edit_pet && pet !== null;
+
+  const closeDeleteDialog = (confirmed: boolean) => {
+    setDeleting(false);
+    if (!confirmed || !pet) return;
+    void form.run(() =>
+      container.read(petRegistrationStateNotifier.notifier).deletePet(pet.id, pet.name, pet.birthday, pet.pet_type_id),
+    );
+  };
+
   return (
     <ScreenFrame
       screenType={screenType}
       navigationBarType={NavigationBarWidgetType.secondary}
       centerTitle={false}
       actions={
-        pet && (
+        editing ? (
           <AppBarIconButton
             image={Images.deleteIcon}
             label={l10n.pets_delete_action}
             onPress={() => setDeleting(true)}
             testID="pet-delete"
           />
-        )
+        ) : undefined
       }
-      testID={pet ? 'edit-pet' : 'add-pet'}
+      testID={editing ? 'edit-pet' : 'add-pet'}
     >
-      <AddEditPetScreenBody screenType={screenType} pet={pet} />
-      {deleting && (
-        <PetDeleteDialog
-          onClose={(confirmed) => {
-            setDeleting(false);
-            if (confirmed) send();
-          }}
-        />
-      )}
+      <AddEditPetScreenBody form={form} pet={editing ? pet : null} />
+      {deleting && <PetDeleteDialog onClose={closeDeleteDialog} />}
     </ScreenFrame>
   );
 }
 
-/** Starts the deletion unless a pet operation is already under way. */
-function useDeletePet(pet: Pet | null): () => void {
-  const container = useContainer();
-  return () => {
-    const holder = container.read(petRegistrationStateNotifier.notifier);
-    if (!pet || holder.state.kind === 'progress') return;
-    void holder.deletePet(pet.id, pet.name, pet.birthday, pet.pet_type_id);
-  };
-}
-
-export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenType; pet: Pet | null }) {
+/** The form: photo, name, kind and birth date; the button adds the pet or saves the changes. */
+export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet: Pet | null }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const router = useRouter();
   const container = useContainer();
   const messageBar = useMessageBar();
-  const form = useForm();
-  const editing = screenType === ScreenType.edit_pet && pet !== null;
   const operation = useWatch(petRegistrationStateNotifier);
   const petTypes = useWatch(petTypesProvider);
   const types = petTypes.kind === 'data' ? petTypes.value : [];
   const photo = usePhotoSelection();
 
-  const [name, setName] = useState(pet?.name ?? '');
+  const name = useField(form, mandatory, { initial: pet?.name ?? '' });
+  const birthDateField = useField(form, mandatory, { initial: pet?.birthday.format('dd.MM.yyyy') ?? '' });
   const [birthDate, setBirthDate] = useState<DateTime | null>(pet?.birthday ?? null);
   const [selectedType, setSelectedType] = useState<PetType | null>(null);
   const [typeError, setTypeError] = useState(false);
-  const [nameErrorType, setNameErrorType] = useState(ValidatorErrorType.none);
-  const [birthDateErrorType, setBirthDateErrorType] = useState(ValidatorErrorType.none);
-  const birthDateText = birthDate?.format('dd.MM.yyyy') ?? '';
 
   // Editing: the first build with a non-empty type list selects the pet's own kind, once per visit.
-  const [initialTypePending, setInitialTypePending] = useState(editing);
+  const [initialTypePending, setInitialTypePending] = useState(pet !== null);
   if (initialTypePending && pet && types.length > 0) {
     setInitialTypePending(false);
     setSelectedType(new PetType({ id: pet.pet_type_id, name: pet.pet_type_name }));
   }
+
+  // The date field checks itself as the member picks a date.
+  const { text: birthDateText, validate: validateBirthDate } = birthDateField;
+  const [datePicked, setDatePicked] = useState(false);
+  useEffect(() => {
+    if (datePicked) validateBirthDate();
+  }, [datePicked, birthDateText, validateBirthDate]);
 
   useListen(petRegistrationStateNotifier, (next: PetRegistrationState) => {
     if (next.kind === 'success' || next.kind === 'successDelete') {
@@ -113,14 +126,6 @@ export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenTy
     }
   });
 
-  const mandatory = (keep: (e: ValidatorErrorType) => void) => (text: string) => {
-    const verdict = isValueEntered(text) ? ValidatorErrorType.none : ValidatorErrorType.mandatory;
-    keep(verdict);
-    return getErrorMessage(verdict, l10n);
-  };
-  const nameValidator = mandatory(setNameErrorType);
-  const birthDateValidator = mandatory(setBirthDateErrorType);
-
   const pickBirthDate = () => {
     dismissKeyboard();
     const today = new Date();
@@ -129,7 +134,11 @@ export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenTy
       minimumDate: EARLIEST_BIRTH_DATE,
       maximumDate: today,
     }).then((day) => {
-      if (day) setBirthDate(DateTime.fromJsDate(day));
+      if (!day) return;
+      const picked = DateTime.fromJsDate(day);
+      setBirthDate(picked);
+      birthDateField.setText(picked.format('dd.MM.yyyy'));
+      setDatePicked(true);
     });
   };
 
@@ -137,33 +146,25 @@ export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenTy
 
   const save = () => {
     dismissKeyboard();
-    const holder = container.read(petRegistrationStateNotifier.notifier);
-    // A second press while the operation is under way sends nothing (the holder enters progress at once).
-    if (holder.state.kind === 'progress') return;
-    const valid = form.validate();
-    if (valid && selectedType && birthDate) {
-      if (editing) {
-        void holder.editPet(pet.id, name, birthDate, selectedType.id, photo.removed, photo.uploadFile);
-      } else {
-        void holder.addPet(name, birthDate, selectedType.id, photo.uploadFile);
-      }
-    }
+    void form.submit(() => {
+      if (!selectedType || !birthDate) return;
+      const holder = container.read(petRegistrationStateNotifier.notifier);
+      return pet
+        ? holder.editPet(pet.id, name.text, birthDate, selectedType.id, photo.removed, photo.uploadFile)
+        : holder.addPet(name.text, birthDate, selectedType.id, photo.uploadFile);
+    });
     setTypeError(selectedType === null);
   };
 
   return (
     <View style={styles.fill}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
         <PhotoPickerWidget
           selection={photo}
-          storedPhotoUrl={editing ? pet.avatar : ''}
+          storedPhotoUrl={pet?.avatar ?? ''}
           placeholder={
-            editing ? (
-              <PetInitialWidget name={pet.name} size={96} />
+            pet ? (
+              <PetInitialWidget name={pet.name} size={AVATAR_SIZE} />
             ) : (
               <AppImage source={Images.uploadIcon} width={32} height={32} />
             )
@@ -171,21 +172,13 @@ export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenTy
         />
         <View style={styles.nameField}>
           <TextFieldWidget
-            value={name}
-            onChangeText={setName}
+            {...name.props}
             label={l10n.pets_name_label}
             type={TextFieldWidgetType.pet_name}
-            form={form}
-            validator={nameValidator}
-            validatorErrorType={nameErrorType}
-            onEditingComplete={() => {
-              nameValidator(name);
-              dismissKeyboard();
-            }}
             testID="pet-name"
           />
         </View>
-        <Text style={[slotTextStyle('textFieldLabel', typeError ? 'error' : 'textPrimary'), styles.typeLabel]}>
+        <Text style={[t.text('textFieldLabel', typeError ? 'error' : 'textPrimary'), styles.typeLabel]}>
           {l10n.pets_type_label}
         </Text>
         <View style={styles.chips} testID="pet-type-chips">
@@ -203,14 +196,10 @@ export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenTy
         </View>
         <View style={styles.birthDateField}>
           <TextFieldWidget
-            value={birthDateText}
+            {...birthDateField.props}
             label={l10n.pets_birth_date_label}
             type={TextFieldWidgetType.dateOfBirth}
             textInputType="none"
-            form={form}
-            validator={birthDateValidator}
-            validatorErrorType={birthDateErrorType}
-            autovalidateMode={AutovalidateMode.onUserInteraction}
             onTap={pickBirthDate}
             onIconTap={pickBirthDate}
             testID="pet-birth-date"
@@ -219,9 +208,10 @@ export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenTy
       </ScrollView>
       <View style={styles.bottom}>
         <ButtonWidget
-          title={editing ? l10n.pets_save_button : l10n.pets_add_button}
+          title={pet ? l10n.pets_save_button : l10n.pets_add_button}
           type={ButtonWidgetType.primary}
           onPressed={save}
+          busy={form.busy}
           testID="pet-save"
         />
         {operation.kind === 'progress' && <ProgressIndicator style={styles.progress} />}
@@ -230,13 +220,13 @@ export function AddEditPetScreenBody({ screenType, pet }: { screenType: ScreenTy
   );
 }
 
+// The form's own gaps: 22 under the photo and 13 between the field groups.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingBottom: 16 },
   nameField: { marginTop: 22 },
   typeLabel: { marginTop: 13 },
-  chips: { marginTop: 6, flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12 },
-  birthDateField: { marginTop: 13 },
-  bottom: { paddingTop: 16, paddingBottom: 48 },
-  progress: { padding: 16 },
+  chips: { marginTop: spacing.xs, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 12 },
+  birthDateField: { marginTop: 13, marginBottom: spacing.md },
+  bottom: { paddingTop: spacing.md, paddingBottom: 48 },
+  progress: { padding: spacing.md },
 });

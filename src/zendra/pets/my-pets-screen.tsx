@@ -4,16 +4,17 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
 import { getPetsStateNotifierProvider, userStreamProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
-import { slotTextStyle } from '../common/utils/theme-style';
+import { FullWidthAssetImage } from '../common/widgets/asset-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { FullWidthAssetImage } from '../dashboard/asset-image';
-import { DashboardBenefitsWidget } from '../dashboard/dashboard-benefits-widget';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { PetPhotoWidget } from './pet-photo-widget';
 import { petAgeText } from './pet-texts';
 
@@ -37,6 +38,7 @@ export function MyPetsScreen() {
 
 function MyPetsList() {
   const l10n = useLocalizations();
+  const t = useTheme();
   const router = useRouter();
   const state = useWatch(getPetsStateNotifierProvider);
   switch (state.kind) {
@@ -47,7 +49,7 @@ function MyPetsList() {
     case 'error':
       return (
         <View style={styles.centre}>
-          <Text style={[slotTextStyle('subtitleMedium'), styles.centredText]}>{state.e.message}</Text>
+          <Text style={[t.text('subtitleMedium'), styles.centredText]}>{state.e.message}</Text>
         </View>
       );
     case 'success':
@@ -74,11 +76,12 @@ function MyPetsList() {
 /** The empty list: a picture, the sentence and the button that adds the first pet. */
 export function MyPetsNonePetsWidget() {
   const l10n = useLocalizations();
+  const t = useTheme();
   const router = useRouter();
   return (
     <View style={styles.none} testID="my-pets-none">
       <FullWidthAssetImage source={Images.dashboardNoOffersCouponsPng} />
-      <Text style={[slotTextStyle('subtitleMedium'), styles.centredText, styles.noneText]}>{l10n.pets_none_text}</Text>
+      <Text style={[t.text('subtitleMedium'), styles.centredText, styles.noneText]}>{l10n.pets_none_text}</Text>
       <ButtonWidget
         title={l10n.pets_none_button}
         type={ButtonWidgetType.primary}
@@ -91,6 +94,7 @@ export function MyPetsNonePetsWidget() {
 /** One pet: its photo or initial, the name and the age; a tap opens the details. */
 export function PetItemWidget({ pet }: { pet: Pet }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const router = useRouter();
   return (
     <Pressable
@@ -104,23 +108,32 @@ export function PetItemWidget({ pet }: { pet: Pet }) {
         <PetPhotoWidget pet={pet} initialSize={ROW_PHOTO} />
       </View>
       <View style={styles.rowText}>
-        <Text style={slotTextStyle('titleSmall')}>{pet.name}</Text>
-        <Text style={[slotTextStyle('subtitleMedium', 'grey500'), styles.age]}>{petAgeText(pet.age, l10n)}</Text>
+        <Text style={t.text('titleSmall')}>{pet.name}</Text>
+        <Text style={[t.text('subtitleMedium', 'grey500'), styles.age]}>{petAgeText(pet.age, l10n)}</Text>
       </View>
     </Pressable>
   );
 }
 
+// The list's own measures: pictures rounded 12, the empty card inset 23 by 25.
+const PICTURE_CORNER = 12;
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   list: { paddingBottom: 48 },
-  addButton: { marginTop: 16 },
-  none: { borderRadius: 12, paddingHorizontal: 23, paddingVertical: 25 },
-  noneText: { marginVertical: 16 },
+  addButton: { marginTop: spacing.md },
+  none: { borderRadius: PICTURE_CORNER, paddingHorizontal: 23, paddingVertical: 25 },
+  noneText: { marginVertical: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
-  rowPhoto: { width: ROW_PHOTO, height: ROW_PHOTO, borderRadius: 12, overflow: 'hidden', marginRight: 16 },
+  rowPhoto: {
+    width: ROW_PHOTO,
+    height: ROW_PHOTO,
+    borderRadius: PICTURE_CORNER,
+    overflow: 'hidden',
+    marginRight: spacing.md,
+  },
   rowText: { flex: 1 },
-  age: { marginTop: 8 },
+  age: { marginTop: spacing.sm },
 });

@@ -1,12 +1,14 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
-import { TwoButtonsRow } from '../dashboard/dashboard-prompt-card';
-import { scrimColor } from '../main/scrim';
+import { scrimColor } from '../common/utils/scrim';
+import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 /** Asks before deleting the pet; "Confirmat" closes it with yes, "Anulare", back or a tap outside with no. */
 export function PetDeleteDialog({ onClose }: { onClose: (confirmed: boolean) => void }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onClose(false)} statusBarTranslucent>
       <View style={styles.centre}>
@@ -19,13 +21,13 @@ export function PetDeleteDialog({ onClose }: { onClose: (confirmed: boolean) => 
         <View
           accessibilityRole="alert"
           aria-modal
-          style={[styles.card, { backgroundColor: slotColor('contentSecondaryBackground') }]}
+          style={[styles.card, { backgroundColor: t.color('contentSecondaryBackground') }]}
           testID="pet-delete-dialog"
         >
-          <Text style={slotTextStyle('subtitleMedium')}>{l10n.pets_delete_question}</Text>
+          <Text style={t.text('subtitleMedium')}>{l10n.pets_delete_question}</Text>
           <View style={styles.buttons}>
             <TwoButtonsRow
-              gap={20}
+              gap={DIALOG_BUTTON_GAP}
               primary={{ title: l10n.pets_delete_confirm, onPressed: () => onClose(true) }}
               secondary={{ title: l10n.pets_delete_cancel, onPressed: () => onClose(false) }}
             />
@@ -36,8 +38,24 @@ export function PetDeleteDialog({ onClose }: { onClose: (confirmed: boolean) => 
   );
 }
 
+/** The dialog's own distances: 40 from the screen's sides, buttons 20 apart, cards rounded 12. */
+const DIALOG_BUTTON_GAP = 20;
+const DIALOG_CORNER = 12;
+
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  card: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 24, width: '100%', maxWidth: 400 },
-  buttons: { marginTop: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: spacing.lg,
+  },
+  card: {
+    borderRadius: DIALOG_CORNER,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.lg,
+    width: '100%',
+    maxWidth: 400,
+  },
+  buttons: { marginTop: spacing.lg },
 });

@@ -2,19 +2,19 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import type { Pet } from '../../domain/pet/pet';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { Images } from '../common/utils/images';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { PetPhotoWidget } from './pet-photo-widget';
 import { petAgeLine } from './pet-texts';
 
 /** One pet: name, picture, kind and age; the pencil opens the pet's form. */
-export function PetDetailsScreen({ payload }: RoutedScreenProps) {
-  const pet = payload as Pet;
+export function PetDetailsScreen({ payload: pet }: RoutedScreenProps<Pet>) {
   const l10n = useLocalizations();
   const router = useRouter();
   return (
@@ -38,31 +38,35 @@ export function PetDetailsScreen({ payload }: RoutedScreenProps) {
 
 function PetDetailsBody({ pet }: { pet: Pet }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const { width } = useWindowDimensions();
   const hasAge = Boolean(pet.age?.trim());
   return (
     <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
-      <Text style={slotTextStyle('headlineMedium')}>{pet.name}</Text>
+      <Text style={t.text('headlineMedium')}>{pet.name}</Text>
       <View
-        style={[styles.card, { height: width * 0.8, backgroundColor: slotColor('greyBorder') }]}
+        style={[styles.card, { height: width * 0.8, backgroundColor: t.color('greyBorder') }]}
         testID="pet-details-picture"
       >
         <PetPhotoWidget pet={pet} />
       </View>
-      <Text style={[slotTextStyle('titleSmall'), styles.heading]}>{l10n.pets_type_label}</Text>
-      <Text style={[slotTextStyle('subtitleMedium'), styles.value]}>{pet.pet_type_name}</Text>
+      <Text style={[t.text('titleSmall'), styles.heading]}>{l10n.pets_type_label}</Text>
+      <Text style={[t.text('subtitleMedium'), styles.value]}>{pet.pet_type_name}</Text>
       <DividerWidget />
-      <Text style={slotTextStyle('titleSmall')}>{l10n.pets_age_label}</Text>
-      <Text style={[slotTextStyle('subtitleMedium', hasAge ? 'grey500' : undefined), styles.value]}>
+      <Text style={t.text('titleSmall')}>{l10n.pets_age_label}</Text>
+      <Text style={[t.text('subtitleMedium', hasAge ? 'grey500' : undefined), styles.value]}>
         {petAgeLine(pet, l10n)}
       </Text>
     </ScrollView>
   );
 }
 
+/** The picture card's corners, as every pet picture has them. */
+const PICTURE_CORNER = 12;
+
 const styles = StyleSheet.create({
   body: { paddingBottom: 48 },
-  card: { marginTop: 8, width: '100%', borderRadius: 12, overflow: 'hidden' },
-  heading: { marginTop: 24 },
-  value: { marginTop: 16 },
+  card: { marginTop: spacing.sm, width: '100%', borderRadius: PICTURE_CORNER, overflow: 'hidden' },
+  heading: { marginTop: spacing.lg },
+  value: { marginTop: spacing.md },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { useTheme } from '../theme/use-theme';
 import { petInitial } from './pet-texts';
 
 /**
@@ -7,13 +7,14 @@ import { petInitial } from './pet-texts';
  * without a size, filling its box (the details card) in the larger letter.
  */
 export function PetInitialWidget({ name, size }: { name: string; size?: number }) {
+  const t = useTheme();
   const shape = size === undefined ? StyleSheet.absoluteFill : { width: size, height: size, borderRadius: size / 2 };
   return (
     <View
-      style={[styles.centre, shape, { backgroundColor: slotColor('editProfileNoImageBackground') }]}
+      style={[styles.centre, shape, { backgroundColor: t.color('editProfileNoImageBackground') }]}
       testID="pet-initial"
     >
-      <Text style={slotTextStyle(size === undefined ? 'headlineLarge' : 'headlineMedium', 'editProfileNoImageTint')}>
+      <Text style={t.text(size === undefined ? 'headlineLarge' : 'headlineMedium', 'editProfileNoImageTint')}>
         {petInitial(name)}
       </Text>
     </View>

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Pet } from '../../domain/pet/pet';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { PetInitialWidget } from './pet-initial-widget';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -16,6 +17,7 @@ type Load = 'loading' | 'loaded' | 'failed';
  */
 export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: number }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const [load, setLoad] = useState<{ url: string; state: Load }>({ url: pet.avatar, state: 'loading' });
   const state: Load = load.url === pet.avatar ? load.state : 'loading';
   const settle = (next: Load) => setLoad({ url: pet.avatar, state: next });
@@ -26,7 +28,7 @@ export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: n
     if (initialSize !== undefined) return initial;
     return (
       <View style={styles.centre}>
-        <Text style={[slotTextStyle('buttonSecondary', 'error'), styles.centredText]}>{l10n.generic_error}</Text>
+        <Text style={[t.text('buttonSecondary', 'error'), styles.centredText]}>{l10n.generic_error}</Text>
       </View>
     );
   }
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: spacing.sm,
   },
   centredText: { textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { openDatePicker } from '../../platform/date-picker/date-picker';
 import { pickImage } from '../../platform/image-picker/image-picker';
 import { slotColor } from '../common/utils/theme-style';
 import { installConfiguration } from '../common/widgets/test-harness';
-import { AddEditPetScreen } from './add-edit-pet-screen';
+import { AddPetScreen, EditPetScreen } from './add-edit-pet-screen';
 import { MyPetsScreen } from './my-pets-screen';
 import { PetDetailsScreen } from './pet-details-screen';
 import { petAgeText, petInitial } from './pet-texts';
@@ -120,14 +120,17 @@ describe('PetDetailsScreen', () => {
 });
 
 describe('AddEditPetScreen', () => {
-  const addPet = (world = petsWorld()) => ({
-    ...world,
-    ...world.render(<AddEditPetScreen route={routeOf('/addPet')} payload={undefined} />),
-  });
-  const editPet = (p = pet(), world = petsWorld()) => ({
-    ...world,
-    ...world.render(<AddEditPetScreen route={routeOf('/myPets/editPet')} payload={p} />),
-  });
+  // Each form is shown once the kinds have arrived.
+  const addPet = async (world = petsWorld()) => {
+    const shown = { ...world, ...world.render(<AddPetScreen />) };
+    await screen.findByText('Câine');
+    return shown;
+  };
+  const editPet = async (p = pet(), world = petsWorld()) => {
+    const shown = { ...world, ...world.render(<EditPetScreen route={routeOf('/myPets/editPet')} payload={p} />) };
+    await screen.findByText('Câine');
+    return shown;
+  };
 
   const typeName = (name: string) => fireEvent.changeText(screen.getByLabelText('Nume*'), name);
   const pickDate = async (day: Date) => {
@@ -146,8 +149,7 @@ describe('AddEditPetScreen', () => {
   };
 
   it('adds a pet with the name, the date, the kind and the photo, then refreshes the member and returns', async () => {
-    const { repo, refresh, router } = addPet();
-    await screen.findByText('Câine');
+    const { repo, refresh, router } = await addPet();
     // The title and the button.
     expect(screen.getAllByText('Adaugă animal de companie')).toHaveLength(2);
     typeName('Mia');
@@ -162,7 +164,7 @@ describe('AddEditPetScreen', () => {
   });
 
   it('opens the date picker between 1 January 1900 and today, on the chosen date or today', async () => {
-    editPet();
+    await editPet();
     datePicker.mockResolvedValue(null);
     await act(async () => fireEvent.press(screen.getByTestId('date-icon')));
     const options = datePicker.mock.calls[0][0];
@@ -173,8 +175,7 @@ describe('AddEditPetScreen', () => {
   });
 
   it('sends nothing without a kind and turns the kind label red', async () => {
-    const { repo } = addPet();
-    await screen.findByText('Câine');
+    const { repo } = await addPet();
     typeName('Mia');
     await pickDate(new Date(2023, 6, 14));
     expect(typeLabel()).toHaveStyle({ color: slotColor('textPrimary') });
@@ -184,22 +185,21 @@ describe('AddEditPetScreen', () => {
   });
 
   it('sends nothing with an empty name or date and says so under each field', async () => {
-    const { repo } = addPet();
-    fireEvent.press(await screen.findByText('Câine'));
+    const { repo } = await addPet();
+    fireEvent.press(screen.getByText('Câine'));
     await save();
     expect(screen.getAllByText(MANDATORY)).toHaveLength(2);
     expect(repo.addPet).not.toHaveBeenCalled();
   });
 
   it('checks the name when the member finishes typing it', async () => {
-    addPet();
+    await addPet();
     fireEvent(screen.getByLabelText('Nume*'), 'submitEditing');
     expect(await screen.findByText(MANDATORY)).toBeOnTheScreen();
   });
 
   it('selects the pet’s own kind once per visit; tapping the selected kind clears it', async () => {
-    editPet();
-    await screen.findByText('Pisică');
+    await editPet();
     expect(screen.getByText('Editează profilul animalului de companie')).toBeOnTheScreen();
     expect([isSelected('1'), isSelected('2')]).toEqual([false, true]);
     fireEvent.press(chip('2'));
@@ -214,8 +214,7 @@ describe('AddEditPetScreen', () => {
     ['removed, then picked anew', ['remove', 'gallery'], false, { path: photo.uri }],
     ['picked', ['gallery'], false, { path: photo.uri }],
   ] as const)('sends the photo %s as deleteMedia %p with file %p', async (_case, steps, deleteMedia, file) => {
-    const { repo } = editPet();
-    await screen.findByText('Pisică');
+    const { repo } = await editPet();
     for (const step of steps) await menu(step);
     typeName('Rex II');
     await save();
@@ -223,7 +222,7 @@ describe('AddEditPetScreen', () => {
   });
 
   it('shows the stored photo, the initial once removed, and offers "Elimină" only while a photo shows', async () => {
-    editPet();
+    await editPet();
     expect(screen.getByTestId('photo-stored')).toBeOnTheScreen();
     await menu('remove');
     expect(screen.getByText('R')).toBeOnTheScreen();
@@ -233,8 +232,7 @@ describe('AddEditPetScreen', () => {
 
   it('sends a second press of save while the first is in flight no further', async () => {
     const answer = deferred<ReturnType<typeof pet>>();
-    const { repo, router } = editPet(pet({ avatar: '' }), petsWorld({ answer: () => answer.promise }));
-    await screen.findByText('Pisică');
+    const { repo, router } = await editPet(pet({ avatar: '' }), petsWorld({ answer: () => answer.promise }));
     await save();
     await save();
     expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
@@ -245,7 +243,7 @@ describe('AddEditPetScreen', () => {
 
   it('deletes the pet after "Confirmat", once however often it is confirmed in flight', async () => {
     const answer = deferred<ReturnType<typeof pet>>();
-    const { repo, refresh, router } = editPet(pet(), petsWorld({ answer: () => answer.promise }));
+    const { repo, refresh, router } = await editPet(pet(), petsWorld({ answer: () => answer.promise }));
     fireEvent.press(screen.getByTestId('pet-delete'));
     expect(
       screen.getByText('Esti sigur că vrei să ștergi profilul animăluțui tău? Dacă da, toate datele vor fi șterse.'),
@@ -262,7 +260,7 @@ describe('AddEditPetScreen', () => {
   });
 
   it.each(['Anulare', 'outside'])('keeps the pet when the dialog closes with %s', async (how) => {
-    const { repo } = editPet();
+    const { repo } = await editPet();
     fireEvent.press(screen.getByTestId('pet-delete'));
     fireEvent.press(
       how === 'Anulare'
@@ -274,8 +272,8 @@ describe('AddEditPetScreen', () => {
   });
 
   it('shows a failure in the message bar and keeps the form as typed', async () => {
-    const { router } = addPet(petsWorld({ answer: () => Promise.reject(new AppError('Mentenanță')) }));
-    fireEvent.press(await screen.findByText('Câine'));
+    const { router } = await addPet(petsWorld({ answer: () => Promise.reject(new AppError('Mentenanță')) }));
+    fireEvent.press(screen.getByText('Câine'));
     typeName('Mia');
     await pickDate(new Date(2023, 6, 14));
     await save();
@@ -284,11 +282,13 @@ describe('AddEditPetScreen', () => {
     expect(screen.getByDisplayValue('14.07.2023')).toBeOnTheScreen();
     expect(isSelected('1')).toBe(true);
     expect(router.popToTop).not.toHaveBeenCalled();
+    // The message bar's entrance animation would otherwise run on after the test.
+    screen.unmount();
   });
 
   it('refreshes the member so that the dashboard sees the new pet', async () => {
-    const { refresh } = addPet(petsWorld({ user: member({ petsCount: 0 }) }));
-    fireEvent.press(await screen.findByText('Câine'));
+    const { refresh } = await addPet(petsWorld({ user: member({ petsCount: 0 }) }));
+    fireEvent.press(screen.getByText('Câine'));
     typeName('Mia');
     await pickDate(new Date(2023, 6, 14));
     await save();
