@@ -183,7 +183,7 @@ function PhotoMenu({ open, at, removeEnabled, onChoose, onClose }: PhotoMenuProp
         style={[
           styles.menu,
           placement,
-          { backgroundColor: t.color('background'), shadowColor: t.color('onBackground') },
+          { backgroundColor: t.color('background'), boxShadow: `0 4px 12px ${t.colorWithOpacity('onSurface', 0.24)}` },
         ]}
         testID="photo-menu"
       >
@@ -222,10 +222,6 @@ const styles = StyleSheet.create({
     width: MENU_WIDTH,
     borderRadius: 4,
     paddingVertical: spacing.sm,
-    elevation: 8,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
   },
   item: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.md },
   divider: { height: 1 },
