@@ -23,7 +23,7 @@ import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
 import { useField } from '../common/widgets/use-field';
 import type { RoutedScreenProps } from '../navigation/route-table';
-import { useRouter } from '../navigation/router-context';
+import { useCanScreenPop, useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
@@ -90,6 +90,7 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
   const l10n = useLocalizations();
   const t = useTheme();
   const router = useRouter();
+  const canPop = useCanScreenPop();
   const container = useContainer();
   const messageBar = useMessageBar();
   const operation = useWatch(petRegistrationStateNotifier);
@@ -120,7 +121,9 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
   useListen(petRegistrationStateNotifier, (next: PetRegistrationState) => {
     if (next.kind === 'success' || next.kind === 'successDelete') {
       void container.read(userManagerProvider).refresh();
-      router.popToTop();
+      // Back to the first screen; a form opened on its own (a reload of its address) goes to the main screen.
+      if (canPop) router.popToTop();
+      else router.go('/main');
     } else if (next.kind === 'error') {
       messageBar.showMessage(next.e.message);
     }

@@ -27,7 +27,7 @@ export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: n
   if (state === 'failed') {
     if (initialSize !== undefined) return initial;
     return (
-      <View style={styles.centre}>
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Text style={[t.text('buttonSecondary', 'error'), styles.centredText]}>{l10n.generic_error}</Text>
       </View>
     );
@@ -44,7 +44,7 @@ export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: n
         testID="pet-photo"
       />
       {state === 'loading' && (
-        <View style={styles.centre} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <ProgressIndicator size="small" />
         </View>
       )}
@@ -53,15 +53,6 @@ export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: n
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.sm,
-  },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
   centredText: { textAlign: 'center' },
 });

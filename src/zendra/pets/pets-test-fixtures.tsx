@@ -58,7 +58,8 @@ export function petsWorld({ user = member(), pets = [], types = petTypes, answer
     userManagerProvider.overrideWithValue(userManager),
     userStreamProvider.overrideWith(() => of(user)),
   ];
-  const render = (ui: ReactElement) => renderWithApp(<ContainerScope overrides={overrides}>{ui}</ContainerScope>);
+  const render = (ui: ReactElement, options: { canPop?: boolean } = {}) =>
+    renderWithApp(<ContainerScope overrides={overrides}>{ui}</ContainerScope>, options);
   return { render, repo, refresh };
 }
 

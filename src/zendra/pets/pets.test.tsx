@@ -286,6 +286,17 @@ describe('AddEditPetScreen', () => {
     screen.unmount();
   });
 
+  it('goes to the main screen after saving when the form is the only screen', async () => {
+    const world = petsWorld();
+    const { router } = world.render(<AddPetScreen />, { canPop: false });
+    fireEvent.press(await screen.findByText('Câine'));
+    typeName('Mia');
+    await pickDate(new Date(2023, 6, 14));
+    await save();
+    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/main'));
+    expect(router.popToTop).not.toHaveBeenCalled();
+  });
+
   it('refreshes the member so that the dashboard sees the new pet', async () => {
     const { refresh } = await addPet(petsWorld({ user: member({ petsCount: 0 }) }));
     fireEvent.press(screen.getByText('Câine'));

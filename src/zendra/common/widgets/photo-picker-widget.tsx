@@ -95,7 +95,7 @@ export function PhotoPickerWidget({ selection, storedPhotoUrl, placeholder, over
         testID="photo-picker-avatar"
       >
         <AvatarContent selection={selection} storedPhotoUrl={storedPhotoUrl} placeholder={placeholder} />
-        {overlay && <View style={styles.overlay}>{overlay}</View>}
+        {overlay && <View style={[StyleSheet.absoluteFill, styles.centre]}>{overlay}</View>}
       </Pressable>
       <Text style={[t.text('subtitleMedium'), styles.label]}>{l10n.photo_upload}</Text>
       <PhotoMenu
@@ -133,7 +133,7 @@ function AvatarContent({
           onError={() => setFailedUrl(storedPhotoUrl)}
           testID="photo-stored"
         />
-        {loadedUrl !== storedPhotoUrl && <ProgressIndicator size="small" style={styles.overlay} />}
+        {loadedUrl !== storedPhotoUrl && <ProgressIndicator size="small" style={StyleSheet.absoluteFill} />}
       </>
     );
   }
@@ -207,15 +207,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: RADIUS * 2, height: RADIUS * 2 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: LABEL_GAP },
   menu: {
     position: 'absolute',
