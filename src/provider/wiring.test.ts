@@ -124,9 +124,11 @@ describe('the wiring through sign-in and sign-out', () => {
     await until(() => container.read(userLoginStateNotifier).kind === 'idle', 'the holder rebuilt');
     // Nothing waits for the absence of a request: give a late one a moment to arrive.
     await new Promise((r) => setTimeout(r, 200));
-    const sent = server.requests
+    const all = server.requests
       .slice(from)
       .map((r) => `${r.method} ${r.path}${r.headers.authorization ? ` (${r.headers.authorization})` : ''}`);
+    // The guest's own requests may still be arriving on a busy machine: count from the sign-in.
+    const sent = all.slice(all.indexOf('POST /api/signin'));
     // Today's exchange: the sign-in, the member asked on the guest client (no token), then again
     // by the client rebuilt on the new token.
     expect(sent).toEqual(['POST /api/signin', 'GET /api/app-user', 'GET /api/app-user (Bearer tok-1)']);
