@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { allCountries, Country, searchCountries } from '../utils/countries';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
 
 export interface CountryPickerSheetProps {
   visible: boolean;
@@ -22,6 +22,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose }: CountryPicker
 }
 
 function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProps, 'visible'>) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const insets = useContext(SafeAreaInsetsContext);
   const [query, setQuery] = useState('');
@@ -31,24 +32,24 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
       <Pressable
         accessibilityLabel={l10n.country_picker_close}
         onPress={onClose}
-        style={[styles.scrim, { backgroundColor: slotColor('grey') }]}
+        style={[styles.scrim, { backgroundColor: t.color('grey') }]}
         testID="country-picker-scrim"
       />
       <View
-        style={[styles.sheet, { backgroundColor: slotColor('background'), paddingBottom: insets?.bottom ?? 0 }]}
+        style={[styles.sheet, { backgroundColor: t.color('background'), paddingBottom: insets?.bottom ?? 0 }]}
         testID="country-picker"
       >
-        <View style={[styles.handle, { backgroundColor: slotColor('grey600') }]} />
+        <View style={[styles.handle, { backgroundColor: t.color('grey600') }]} />
         <TextInput
           accessibilityLabel={l10n.country_picker_search}
           autoCorrect={false}
           onChangeText={setQuery}
           placeholder={l10n.country_picker_search}
-          placeholderTextColor={slotColor('grey500')}
+          placeholderTextColor={t.color('grey500')}
           style={[
-            slotTextStyle('subtitleMedium'),
+            t.text('subtitleMedium'),
             styles.search,
-            { borderColor: slotColor('formInputBorder'), backgroundColor: slotColor('formInputBackground') },
+            { borderColor: t.color('formInputBorder'), backgroundColor: t.color('formInputBackground') },
           ]}
           value={query}
         />
@@ -58,21 +59,21 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
           keyExtractor={(c) => c.code}
           initialNumToRender={20}
           ListEmptyComponent={
-            <Text style={[slotTextStyle('subtitleMedium', 'grey500'), styles.empty]}>{l10n.country_picker_empty}</Text>
+            <Text style={[t.text('subtitleMedium', 'grey500'), styles.empty]}>{l10n.country_picker_empty}</Text>
           }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${item.name} +${item.callingCode}`}
               onPress={() => onSelect(item)}
-              style={({ pressed }) => [styles.row, pressed ? { backgroundColor: slotColor('greyFill') } : null]}
+              style={({ pressed }) => [styles.row, pressed ? { backgroundColor: t.color('greyFill') } : null]}
               testID={`country-${item.code}`}
             >
               <Text style={styles.flag}>{item.flag}</Text>
-              <Text numberOfLines={1} style={[slotTextStyle('subtitleMedium'), styles.name]}>
+              <Text numberOfLines={1} style={[t.text('subtitleMedium'), styles.name]}>
                 {item.name}
               </Text>
-              <Text style={slotTextStyle('subtitleMedium', 'grey500')}>+{item.callingCode}</Text>
+              <Text style={t.text('subtitleMedium', 'grey500')}>+{item.callingCode}</Text>
             </Pressable>
           )}
           style={styles.list}

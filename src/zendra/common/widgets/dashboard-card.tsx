@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ColorSlot } from '../../theme/slots';
-import { slotColor } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
 
 /** The rounded box every dashboard card is drawn in. */
 export function DashboardCard({
@@ -16,9 +16,10 @@ export function DashboardCard({
   children?: ReactNode;
   testID?: string;
 }) {
+  const t = useTheme();
   return (
     <View
-      style={[styles.card, { backgroundColor: fill === 'transparent' ? 'transparent' : slotColor(fill) }, style]}
+      style={[styles.card, { backgroundColor: fill === 'transparent' ? 'transparent' : t.color(fill) }, style]}
       testID={testID}
     >
       {children}

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
 
 /** How long a message stays unless the member taps it away. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -55,6 +55,7 @@ export function MessageBarProvider({ children }: { children?: ReactNode }) {
 }
 
 function MessageBarView({ text, onDismiss }: { text: string; onDismiss: () => void }) {
+  const t = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const appear = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -73,10 +74,10 @@ function MessageBarView({ text, onDismiss }: { text: string; onDismiss: () => vo
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         onPress={onDismiss}
-        style={[styles.bar, { backgroundColor: slotColor('onBackground') }]}
+        style={[styles.bar, { backgroundColor: t.color('onBackground') }]}
         testID="message-bar"
       >
-        <Text style={slotTextStyle('bodyMedium', 'background')}>{text}</Text>
+        <Text style={t.text('bodyMedium', 'background')}>{text}</Text>
       </Pressable>
     </Animated.View>
   );
