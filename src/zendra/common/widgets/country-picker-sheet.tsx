@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { allCountries, Country, searchCountries } from '../utils/countries';
 import { useTheme } from '../../theme/use-theme';
+import { radius, spacing } from '../../theme/tokens';
 
 export interface CountryPickerSheetProps {
   visible: boolean;
@@ -86,9 +87,21 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 },
-  sheet: { height: '75%', borderTopLeftRadius: 13, borderTopRightRadius: 13, paddingTop: 8 },
+  sheet: {
+    height: '75%',
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingTop: spacing.sm,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
-  search: { marginHorizontal: 16, marginBottom: 8, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44 },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: 12,
+    height: 44,
+  },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   flag: { fontSize: 24, width: 40 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ColorSlot } from '../../theme/slots';
 import { useTheme } from '../../theme/use-theme';
+import { radius } from '../../theme/tokens';
 
 /** The rounded box every dashboard card is drawn in. */
 export function DashboardCard({
@@ -28,5 +29,5 @@ export function DashboardCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, paddingHorizontal: 23, paddingVertical: 25, overflow: 'hidden' },
+  card: { borderRadius: radius.lg, paddingHorizontal: 23, paddingVertical: 25, overflow: 'hidden' },
 });

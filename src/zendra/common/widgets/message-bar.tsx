@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTheme } from '../../theme/use-theme';
+import { radius, spacing } from '../../theme/tokens';
 
 /** How long a message stays unless the member taps it away. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -86,5 +87,11 @@ function MessageBarView({ text, onDismiss }: { text: string; onDismiss: () => vo
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   host: { position: 'absolute', left: 12, right: 12 },
-  bar: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  bar: {
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
 });

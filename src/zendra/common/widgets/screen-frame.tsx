@@ -16,7 +16,7 @@ import {
 } from '../../theme/screen-type';
 import { canScreenPop } from '../utils/can-screen-pop';
 import { NavigationBarBackButton, NavigationBarWidgetType } from './navigation-bar-back-button';
-import { spacing } from '../../theme/tokens';
+import { radius, spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 
 export const APP_BAR_HEIGHT = 56;
@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   startTitle: { flex: 1, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  content: { flex: 1, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden' },
+  content: { flex: 1, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
   inset: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
 });
