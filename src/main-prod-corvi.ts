@@ -9,7 +9,7 @@ import { setSystemBars } from './platform/system-bars/system-bars';
 import { StartUpRoot } from './zendra/app/start-up-root';
 import { buildValues } from './zendra/common/configuration/build-values';
 import { DefaultAppConfiguration } from './zendra/common/configuration/default-app-configuration';
-import { createCrashRecorder } from './zendra/common/utils/crash-recorder';
+import { createCrashRecorder, setAppRecorder } from './zendra/common/utils/crash-recorder';
 
 /** The flavour's run-time configuration. */
 export const prodCorviConfig = new Config({
@@ -30,9 +30,10 @@ export async function runMain(): Promise<void> {
     crashReports = false;
     debugLog(`Crash reporter failed to start, running without crash reports: ${String(e)}`);
   }
-  installCrashHooks(
-    createCrashRecorder(crashReports ? reportError : (error) => debugLog(String(error.stack ?? error))),
-  );
+  const record = createCrashRecorder(crashReports ? reportError : (error) => debugLog(String(error.stack ?? error)));
+  installCrashHooks(record);
+  // Render errors caught around each screen go to the same recorder.
+  setAppRecorder(record);
   DefaultAppConfiguration.getInstance({
     appConfiguration: DefaultAppConfiguration.prodCorvi,
     flavor: Flavor.prodCorvi,
