@@ -13,7 +13,7 @@ import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
-import { spacing } from '../theme/tokens';
+import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 import { PetPhotoWidget } from './pet-photo-widget';
 import { petAgeText } from './pet-texts';
@@ -115,22 +115,20 @@ export function PetItemWidget({ pet }: { pet: Pet }) {
   );
 }
 
-// The list's own measures: pictures rounded 12, the empty card inset 23 by 25.
-const PICTURE_CORNER = 12;
-
+// The list's own measures: the empty card inset 23 by 25, the button 48 above the end.
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   list: { paddingBottom: 48 },
   addButton: { marginTop: spacing.md },
-  none: { borderRadius: PICTURE_CORNER, paddingHorizontal: 23, paddingVertical: 25 },
+  none: { borderRadius: radius.lg, paddingHorizontal: 23, paddingVertical: 25 },
   noneText: { marginVertical: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.7 },
   rowPhoto: {
     width: ROW_PHOTO,
     height: ROW_PHOTO,
-    borderRadius: PICTURE_CORNER,
+    borderRadius: radius.lg,
     overflow: 'hidden',
     marginRight: spacing.md,
   },

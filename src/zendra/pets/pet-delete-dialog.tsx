@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { scrimColor } from '../common/utils/scrim';
 import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
-import { spacing } from '../theme/tokens';
+import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 
 /** Asks before deleting the pet; "Confirmat" closes it with yes, "Anulare", back or a tap outside with no. */
@@ -38,9 +38,8 @@ export function PetDeleteDialog({ onClose }: { onClose: (confirmed: boolean) => 
   );
 }
 
-/** The dialog's own distances: 40 from the screen's sides, buttons 20 apart, cards rounded 12. */
+/** The dialog's own distances: 40 from the screen's sides, buttons 20 apart. */
 const DIALOG_BUTTON_GAP = 20;
-const DIALOG_CORNER = 12;
 
 const styles = StyleSheet.create({
   centre: {
@@ -51,7 +50,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
   card: {
-    borderRadius: DIALOG_CORNER,
+    borderRadius: radius.lg,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.lg,
     width: '100%',

@@ -8,7 +8,7 @@ import { ScreenFrame } from '../common/widgets/screen-frame';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
-import { spacing } from '../theme/tokens';
+import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 import { PetPhotoWidget } from './pet-photo-widget';
 import { petAgeLine } from './pet-texts';
@@ -61,12 +61,9 @@ function PetDetailsBody({ pet }: { pet: Pet }) {
   );
 }
 
-/** The picture card's corners, as every pet picture has them. */
-const PICTURE_CORNER = 12;
-
 const styles = StyleSheet.create({
   body: { paddingBottom: 48 },
-  card: { marginTop: spacing.sm, width: '100%', borderRadius: PICTURE_CORNER, overflow: 'hidden' },
+  card: { marginTop: spacing.sm, width: '100%', borderRadius: radius.lg, overflow: 'hidden' },
   heading: { marginTop: spacing.lg },
   value: { marginTop: spacing.md },
 });
