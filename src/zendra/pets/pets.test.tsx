@@ -282,8 +282,6 @@ describe('AddEditPetScreen', () => {
     expect(screen.getByDisplayValue('14.07.2023')).toBeOnTheScreen();
     expect(isSelected('1')).toBe(true);
     expect(router.popToTop).not.toHaveBeenCalled();
-    // The message bar's entrance animation would otherwise run on after the test.
-    screen.unmount();
   });
 
   it('goes to the main screen after saving when the form is the only screen', async () => {

@@ -70,8 +70,6 @@ describe('PhotoPickerWidget', () => {
     await choose(source, { kind: 'refused', source });
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(latest.picked).toBeNull();
-    // The message bar's entrance animation would otherwise run on after the test.
-    screen.unmount();
   });
 
   it('uploads a browser pick under its own name with its content', async () => {
