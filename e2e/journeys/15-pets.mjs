@@ -66,7 +66,7 @@ async function pickBirthDate(ctx, day) {
 }
 
 /** From the dashboard's prompt: Rex, a dog born on 14.07.2023, with the first photo. */
-async function addRexFromPrompt(ctx, { shots = false } = {}) {
+async function addRexFromPrompt(ctx, { shots = false, doubleTap = false } = {}) {
   const prompt = byTestId(ctx, 'dashboard-add-pet');
   await prompt.waitFor();
   if (shots) await ctx.shot('dashboard-prompt');
@@ -79,7 +79,8 @@ async function addRexFromPrompt(ctx, { shots = false } = {}) {
   await fieldShows(ctx, '14.07.2023');
   await ctx.text('Câine').click();
   if (shots) await ctx.shot('add-pet-filled');
-  await byTestId(ctx, 'pet-save').click();
+  const save = byTestId(ctx, 'pet-save');
+  await (doubleTap ? save.dblclick() : save.click());
   await ctx.page.waitForURL('**/main', { timeout: 15000 });
 }
 
@@ -90,13 +91,20 @@ async function openPets(ctx) {
 
 export const journeys = {
   async 'a member without pets adds one with a photo from the dashboard prompt, which then goes away'(ctx) {
+    const added = [];
+    ctx.page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/app-user/pets')) added.push(r.url());
+    });
     await signIn(ctx);
-    await addRexFromPrompt(ctx, { shots: true });
+    await addRexFromPrompt(ctx, { shots: true, doubleTap: true });
     await ctx.text('Salutare Elena!').waitFor();
     await byTestId(ctx, 'dashboard-add-pet').waitFor({ state: 'detached' });
     await ctx.shot('dashboard-after-add');
 
-    const [rex] = await petsOnServer(ctx);
+    assert.equal(added.length, 1, 'a double tap on save sends one request');
+    const pets = await petsOnServer(ctx);
+    assert.equal(pets.length, 1);
+    const [rex] = pets;
     assert.equal(rex.name, 'Rex');
     assert.match(rex.avatar, /^http:\/\/127\.0\.0\.1:\d+\/media\//);
 
