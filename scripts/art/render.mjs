@@ -10,7 +10,18 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { ICONS, TILES } from './lib/icons.mjs';
-import { adaptiveIconSvg, appIconSvg, cardLogoSvg, faviconSvg, logoSvg, splashLogoSvg } from './lib/logo.mjs';
+import {
+  adaptiveIconSvg,
+  appIconSvg,
+  cardLogoSvg,
+  faviconSvg,
+  logoSvg,
+  notificationIconSvg,
+  splashImageSvg,
+  splashLogoSvg,
+  webIconSvg,
+  webMaskableIconSvg,
+} from './lib/logo.mjs';
 import { SCENES } from './lib/scenes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -36,6 +47,11 @@ const rasters = {
   'app/icon.png': appIconSvg,
   'app/adaptive_icon.png': adaptiveIconSvg,
   'app/favicon.png': faviconSvg,
+  'app/notification_icon.png': notificationIconSvg,
+  'app/splash.png': splashImageSvg,
+  'app/web_icon_192.png': webIconSvg(192),
+  'app/web_icon_512.png': webIconSvg(512),
+  'app/web_maskable_512.png': webMaskableIconSvg(512),
 };
 
 // The app draws the SVGs with react-native-svg: only plain shapes, no text nodes, a viewBox.
