@@ -13,6 +13,7 @@ import { AppImage } from '../common/widgets/app-image';
 import type { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { pointsText } from '../loyalty/points-text';
+import { SavedCardNotice } from '../loyalty/saved-card-notice';
 import { useMember } from '../loyalty/use-member';
 import { useRouter } from '../navigation/router-context';
 import {
@@ -98,7 +99,7 @@ function MemberContent({ user }: { user: User }) {
 
 /** The card tab: greeting, points and the member's cards, on the dashboard's background picture. */
 export function DashboardScreen({ screenType }: DashboardScreenProps) {
-  const { user, loyalty } = useMember();
+  const { user, loyalty, card } = useMember();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   // The offers are fetched while the dashboard is shown, so the promotions open with them.
   useListen(getOffersStateNotifierProvider, () => {});
@@ -110,10 +111,11 @@ export function DashboardScreen({ screenType }: DashboardScreenProps) {
       <View style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
         <View style={styles.titleRow}>
           <AppImage source={Images.logo} height={40} />
-          {user && <PointsButton loyalty={loyalty} />}
+          {(user || card) && <PointsButton loyalty={loyalty} />}
         </View>
         <View style={styles.greeting}>
           <Greeting user={user} color={getNavigationBarForegroundColor(screenType).css} />
+          <SavedCardNotice savedAt={card?.savedAt ?? null} color="navigationBarPrimaryTint" />
         </View>
       </View>
       <View

@@ -40,7 +40,7 @@ function TabBody({ tab, l10n }: { tab: MainTab; l10n: AppLocalizations }) {
 export function MainScreen() {
   const l10n = useLocalizations();
   const router = useRouter();
-  const { user, loyalty } = useMember();
+  const { user, card } = useMember();
   const insets = useContext(SafeAreaInsetsContext);
   const [current, setCurrent] = useState(MainTab.barcode);
   const [overlay, setOverlay] = useState<Overlay>(null);
@@ -49,7 +49,8 @@ export function MainScreen() {
     if (tab === MainTab.webshop) {
       router.push('/webshop');
     } else if (tab === MainTab.barcode && current === MainTab.barcode) {
-      if (user && loyalty) setOverlay('card');
+      // The card shows also without signal, from the phone's copy (then even before the member loads).
+      if (card) setOverlay('card');
       else if (!user) setOverlay('guest');
       // Signed in but the card has not arrived: nothing to show yet.
     } else {
@@ -68,9 +69,7 @@ export function MainScreen() {
         </View>
       </SafeAreaInsetsContext.Provider>
       <MainBottomNavigationBar current={current} onTap={onTap} />
-      {overlay === 'card' && user && loyalty && (
-        <LoyaltyCardPopUp user={user} loyalty={loyalty} onClose={() => setOverlay(null)} />
-      )}
+      {overlay === 'card' && card && <LoyaltyCardPopUp user={user} card={card} onClose={() => setOverlay(null)} />}
       {overlay === 'guest' && <MainGuestDialog onClose={() => setOverlay(null)} />}
     </View>
   );
