@@ -44,10 +44,11 @@ function write(file, text) {
 }
 
 module.exports = function withNetworkSecurity(config) {
-  const host = cleartextHost(process.env);
+  // Decided when the Android project is generated, not whenever the config is read (web exports).
   config = withDangerousMod(config, [
     'android',
     (cfg) => {
+      const host = cleartextHost(process.env);
       const app = path.join(cfg.modRequest.platformProjectRoot, 'app/src');
       write(path.join(app, 'main/res/xml', `${RESOURCE}.xml`), releaseConfig(host));
       write(path.join(app, 'debug/res/xml', `${RESOURCE}.xml`), DEBUG_CONFIG);

@@ -49,9 +49,6 @@ const rasters = {
   'app/favicon.png': faviconSvg,
   'app/notification_icon.png': notificationIconSvg,
   'app/splash.png': splashImageSvg,
-  'app/web_icon_192.png': webIconSvg(192),
-  'app/web_icon_512.png': webIconSvg(512),
-  'app/web_maskable_512.png': webMaskableIconSvg(512),
 };
 
 // The app draws the SVGs with react-native-svg: only plain shapes, no text nodes, a viewBox.
@@ -72,12 +69,23 @@ for (const [rel, markup] of Object.entries(vectors)) {
 }
 console.log(`svg: ${Object.keys(vectors).filter((r) => r.includes(filter)).length} files`);
 
-for (const [rel, build] of Object.entries(rasters)) {
-  if (!rel.includes(filter)) continue;
-  const markup = build();
-  write(path.join(SOURCES, rel.replace(/\.png$/, '.svg')), markup);
-  // Rendered at the size the source declares; no fonts are needed (no text elements).
-  const png = new Resvg(markup, { font: { loadSystemFonts: false } }).render().asPng();
-  write(path.join(IMAGES, rel), png);
-  console.log(`png: ${rel} ${Math.round(png.length / 1024)} KB`);
-}
+// The installable web app's icons, served as they are from the web build's public folder.
+const webIcons = {
+  'icons/icon-192.png': webIconSvg(192),
+  'icons/icon-512.png': webIconSvg(512),
+  'icons/maskable-512.png': webMaskableIconSvg(512),
+};
+
+const renderRasters = (table, sourceDir, outDir) => {
+  for (const [rel, build] of Object.entries(table)) {
+    if (!rel.includes(filter)) continue;
+    const markup = build();
+    write(path.join(sourceDir, rel.replace(/\.png$/, '.svg')), markup);
+    // Rendered at the size the source declares; no fonts are needed (no text elements).
+    const png = new Resvg(markup, { font: { loadSystemFonts: false } }).render().asPng();
+    write(path.join(outDir, rel), png);
+    console.log(`png: ${rel} ${Math.round(png.length / 1024)} KB`);
+  }
+};
+renderRasters(rasters, SOURCES, IMAGES);
+renderRasters(webIcons, path.join(SOURCES, 'web'), path.join(ROOT, 'public'));

@@ -59,7 +59,7 @@ export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps)
         <Text style={[slotTextStyle('bodyMedium'), styles.number]} testID="loyalty-card-number" selectable>
           {loyalty?.id ?? ''}
         </Text>
-        <SavedCardNotice savedAt={savedAt} color="textSecondary" />
+        <SavedCardNotice savedAt={savedAt} color="textPrimary" />
       </View>
     </View>
   );
