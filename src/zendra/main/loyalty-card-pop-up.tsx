@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 import type { ClubCard } from '../../domain/loyalty/saved-card';
 import { useFullBrightness } from '../../platform/brightness/full-brightness';
-import { type CardHolder, LoyaltyCard } from '../loyalty/loyalty-card';
+import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
 import { elasticOut } from './elastic-out';
 import { scrimColor } from './scrim';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';

@@ -3,8 +3,8 @@ import { Modal } from 'react-native';
 import { DateTime } from '../../domain/common/date-time';
 import { flush } from '../../domain/test-support/fakes';
 import { installConfiguration } from '../common/widgets/test-harness';
-import { clubCard, dashboardWorld, member } from '../dashboard/dashboard-test-fixtures';
-import type { DashboardWorld } from '../dashboard/dashboard-test-fixtures';
+import { clubCard, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
+import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
 import { elasticOut } from './elastic-out';
 import { MainScreen } from './main-screen';
 

@@ -2,20 +2,20 @@
 // fake repositories, a member, a card and coupons.
 import type { ReactElement } from 'react';
 import { of } from 'rxjs';
-import type { DateTime } from '../../domain/common/date-time';
-import { Num } from '../../domain/common/num';
-import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../../domain/loyalty/coupon';
-import { GiftCoupon } from '../../domain/loyalty/coupon-category';
-import { CustomerType } from '../../domain/loyalty/customer-type';
-import { Loyalty } from '../../domain/loyalty/loyalty';
-import { LoyaltyManager } from '../../domain/loyalty/loyalty-manager';
-import { ClubCard } from '../../domain/loyalty/saved-card';
-import type { PushRepository } from '../../domain/notification/push-repository';
-import type { KeyValueStore, LocalStorage } from '../../domain/storage/local-storage';
-import { fakeUserRepositories, member } from '../../domain/test-support/fakes';
-import type { User } from '../../domain/user/user';
-import { UserManager } from '../../domain/user/user-manager';
-import { ContainerScope } from '../../provider/container';
+import type { DateTime } from '../../../domain/common/date-time';
+import { Num } from '../../../domain/common/num';
+import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../../../domain/loyalty/coupon';
+import { GiftCoupon } from '../../../domain/loyalty/coupon-category';
+import { CustomerType } from '../../../domain/loyalty/customer-type';
+import { Loyalty } from '../../../domain/loyalty/loyalty';
+import { LoyaltyManager } from '../../../domain/loyalty/loyalty-manager';
+import { ClubCard } from '../../../domain/loyalty/saved-card';
+import type { PushRepository } from '../../../domain/notification/push-repository';
+import type { KeyValueStore, LocalStorage } from '../../../domain/storage/local-storage';
+import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
+import type { User } from '../../../domain/user/user';
+import { UserManager } from '../../../domain/user/user-manager';
+import { ContainerScope } from '../../../provider/container';
 import {
   clubCardProvider,
   localStorageProvider,
@@ -25,8 +25,8 @@ import {
   pushRepositoryProvider,
   userManagerProvider,
   userStreamProvider,
-} from '../../provider/providers';
-import { renderWithApp } from '../common/widgets/test-harness';
+} from '../../../provider/providers';
+import { renderWithApp } from './test-harness';
 
 export { member };
 
