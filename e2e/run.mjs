@@ -77,7 +77,7 @@ async function main() {
   if (!args['no-build']) {
     console.log(`Exporting the web build against ${apiUrl}`);
     rmSync(distDir, { recursive: true, force: true });
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
+    const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: apiUrl },

@@ -68,6 +68,7 @@ check('eslint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('prettier', 'npx', ['prettier', '--check', '.']);
 check('layer rules', 'npx', ['depcruise', 'src', 'server', '--config', '.dependency-cruiser.cjs']);
 check('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
+check('android readiness', 'node', ['scripts/android-check.mjs']);
 
 const jestResults = path.join(artifacts, 'jest-results.json');
 rmSync(jestResults, { force: true });

@@ -5,13 +5,14 @@
 // after the splash, with the app-to-blank ratios. Medians of several cold loads.
 // Usage: node bench/startup/run.mjs [--runs=5] [--no-build]
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium, launchArgs } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
+import { writeBlankApp } from '../blank-app.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const work = path.join(root, 'bench/.work');
@@ -30,35 +31,6 @@ function exportWeb(cwd, outDir, extraEnv = {}) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`export failed in ${cwd}`);
-}
-
-/** A blank app as `create-expo-app --template blank` makes it, on this project's packages. */
-function writeBlankApp(dir) {
-  mkdirSync(dir, { recursive: true });
-  if (!existsSync(path.join(dir, 'node_modules')))
-    symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js', private: true }));
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });
-registerRootComponent(App);
-`,
-  );
 }
 
 /** Gzip size of the scripts index.html loads before the app runs. */

@@ -10,7 +10,18 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { ICONS, TILES } from './lib/icons.mjs';
-import { adaptiveIconSvg, appIconSvg, cardLogoSvg, faviconSvg, logoSvg, splashLogoSvg } from './lib/logo.mjs';
+import {
+  adaptiveIconSvg,
+  appIconSvg,
+  cardLogoSvg,
+  faviconSvg,
+  logoSvg,
+  notificationIconSvg,
+  splashImageSvg,
+  splashLogoSvg,
+  webIconSvg,
+  webMaskableIconSvg,
+} from './lib/logo.mjs';
 import { SCENES } from './lib/scenes.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -36,6 +47,8 @@ const rasters = {
   'app/icon.png': appIconSvg,
   'app/adaptive_icon.png': adaptiveIconSvg,
   'app/favicon.png': faviconSvg,
+  'app/notification_icon.png': notificationIconSvg,
+  'app/splash.png': splashImageSvg,
 };
 
 // The app draws the SVGs with react-native-svg: only plain shapes, no text nodes, a viewBox.
@@ -56,12 +69,23 @@ for (const [rel, markup] of Object.entries(vectors)) {
 }
 console.log(`svg: ${Object.keys(vectors).filter((r) => r.includes(filter)).length} files`);
 
-for (const [rel, build] of Object.entries(rasters)) {
-  if (!rel.includes(filter)) continue;
-  const markup = build();
-  write(path.join(SOURCES, rel.replace(/\.png$/, '.svg')), markup);
-  // Rendered at the size the source declares; no fonts are needed (no text elements).
-  const png = new Resvg(markup, { font: { loadSystemFonts: false } }).render().asPng();
-  write(path.join(IMAGES, rel), png);
-  console.log(`png: ${rel} ${Math.round(png.length / 1024)} KB`);
-}
+// The installable web app's icons, served as they are from the web build's public folder.
+const webIcons = {
+  'icons/icon-192.png': webIconSvg(192),
+  'icons/icon-512.png': webIconSvg(512),
+  'icons/maskable-512.png': webMaskableIconSvg(512),
+};
+
+const renderRasters = (table, sourceDir, outDir) => {
+  for (const [rel, build] of Object.entries(table)) {
+    if (!rel.includes(filter)) continue;
+    const markup = build();
+    write(path.join(sourceDir, rel.replace(/\.png$/, '.svg')), markup);
+    // Rendered at the size the source declares; no fonts are needed (no text elements).
+    const png = new Resvg(markup, { font: { loadSystemFonts: false } }).render().asPng();
+    write(path.join(outDir, rel), png);
+    console.log(`png: ${rel} ${Math.round(png.length / 1024)} KB`);
+  }
+};
+renderRasters(rasters, SOURCES, IMAGES);
+renderRasters(webIcons, path.join(SOURCES, 'web'), path.join(ROOT, 'public'));

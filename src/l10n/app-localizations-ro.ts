@@ -126,6 +126,7 @@ export const appLocalizationsRo = {
   points_value: (points: string) => `${points}p`,
   loyalty_points_total: 'Total număr puncte',
   loyalty_points_additional: 'Din care puncte cadou',
+  saved_card_notice: (updatedAt: string) => `Cardul salvat pe acest telefon, actualizat la ${updatedAt}`,
 
   points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
 

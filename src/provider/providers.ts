@@ -3,6 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Config } from '../domain/config/config';
 import { LoyaltyManager } from '../domain/loyalty/loyalty-manager';
 import type { Loyalty } from '../domain/loyalty/loyalty';
+import type { ClubCard, SavedCardRepository } from '../domain/loyalty/saved-card';
 import { PetManager } from '../domain/pet/pet-manager';
 import type { PetType } from '../domain/pet/pet-type';
 import { StaticPageManager } from '../domain/static-page/static-page-manager';
@@ -51,11 +52,12 @@ import { UserUpdateStateNotifier, type UserUpdateState } from './user/user-updat
 import type { PushRepository } from '../domain/notification/push-repository';
 import type { KeyValueStore, LocalStorage } from '../domain/storage/local-storage';
 import { DefaultPushRepository } from '../data/notification/default-push-repository';
+import { PrefsSavedCardRepository } from '../data/loyalty/prefs-saved-card-repository';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
 import { pushService } from '../platform/push/push-service';
 import { plainStore } from '../platform/storage/plain-store';
 import { secureStore } from '../platform/storage/secure-store';
-import { stateEntry, streamEntry, valueEntry } from './container';
+import { type AsyncValue, stateEntry, streamEntry, valueEntry } from './container';
 
 // Configuration, storage and transport.
 
@@ -96,12 +98,14 @@ export const pushRepositoryProvider = valueEntry<PushRepository>(
 
 // Transport.
 
+/** The token of a token event: none while the stream loads or after it failed. */
+function latestToken(token: AsyncValue<string | null>): string | null {
+  return token.kind === 'data' ? token.value : null;
+}
+
 export const _httpClientProvider = valueEntry<DioHttpClient>('_httpClientProvider', (ref) => {
   const token = ref.watch(accessTokenProvider);
-  const client = new DioHttpClient(
-    token.kind === 'data' ? token.value : null,
-    ref.watch(configProvider).baseBackendUrl,
-  );
+  const client = new DioHttpClient(latestToken(token), ref.watch(configProvider).baseBackendUrl);
   ref.onDispose(() => client.dispose());
   return client;
 });
@@ -143,9 +147,21 @@ const _staticPageRepositoryProvider = valueEntry(
 
 // Managers and the streams they publish.
 
+/** The club card kept on the device for the signed-in member (for the till without signal). */
+const _savedCardRepositoryProvider = valueEntry<SavedCardRepository>(
+  '_savedCardRepositoryProvider',
+  () => new PrefsSavedCardRepository(plainStore),
+  { keep: true },
+);
+
 export const userManagerProvider = valueEntry('userManagerProvider', (ref) => {
   const repository = ref.watch(_userRepositoryProvider);
-  return new UserManager(repository, repository, new BehaviorSubject<User | null>(null));
+  return new UserManager(
+    repository,
+    repository,
+    new BehaviorSubject<User | null>(null),
+    ref.read(_savedCardRepositoryProvider),
+  );
 });
 
 export const userStreamProvider = streamEntry<User | null>(
@@ -161,12 +177,21 @@ export const loyaltyManagerProvider = valueEntry(
       ref.watch(_couponRepository),
       ref.watch(_offerRepository),
       ref.watch(_loyaltyRepository),
+      ref.read(_savedCardRepositoryProvider),
+      // Rebuilt with the client on every token change, so this read is the current token's.
+      latestToken(ref.read(accessTokenProvider)) !== null,
     ),
 );
 
 export const loyaltyProvider = streamEntry<Loyalty | null>(
   'loyaltyProvider',
   (ref) => ref.watch(loyaltyManagerProvider).loyalty,
+);
+
+/** The club card to show: the one just received or, without signal, the one saved on the device. */
+export const clubCardProvider = streamEntry<ClubCard | null>(
+  'clubCardProvider',
+  (ref) => ref.watch(loyaltyManagerProvider).clubCard,
 );
 
 export const petManagerProvider = valueEntry(

@@ -80,3 +80,25 @@ export const adaptiveIconSvg = () => svg(1024, 1024, [ravenAt(512, 512, 450, C.w
 // Favicon: red rounded square with the white raven.
 export const faviconSvg = () =>
   svg(48, 48, [rect(0, 0, 48, 48, { rx: 10, fill: C.red }), ravenAt(24, 24, 40, C.white)]);
+
+// Android notification small icon: the raven alone in white on transparent (the system tints it).
+export const notificationIconSvg = () => svg(96, 96, [ravenAt(48, 48, 84, C.white)]);
+
+// Native splash image: the splash logo four times its size, for the platform's splash screen.
+export const splashImageSvg = () => {
+  const [, w, h] = splashLogoSvg()
+    .match(/viewBox="0 0 ([\d.]+) ([\d.]+)"/)
+    .map(Number);
+  const inner = splashLogoSvg()
+    .trim()
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
+  return svg(w * 4, h * 4, [at(0, 0, 4, [inner])]);
+};
+
+// Icons of the installable web app: the app icon at the sizes browsers ask for, and a maskable
+// one whose raven stays inside the central safe circle.
+export const webIconSvg = (size) => () =>
+  svg(size, size, [rect(0, 0, size, size, { fill: C.red }), ravenAt(size / 2, size / 2, size * 0.62, C.white)]);
+export const webMaskableIconSvg = (size) => () =>
+  svg(size, size, [rect(0, 0, size, size, { fill: C.red }), ravenAt(size / 2, size / 2, size * 0.44, C.white)]);

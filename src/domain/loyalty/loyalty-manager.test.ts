@@ -1,8 +1,12 @@
 import { AppError } from '../error/app-error';
 import { card, deferred, fakeLoyaltyRepository, fakeUserRepositories, flush, member } from '../test-support/fakes';
+import { DateTime } from '../common/date-time';
+import type { User } from '../user/user';
+import { UserAuth } from '../user/user-auth';
 import { UserManager } from '../user/user-manager';
 import type { Loyalty } from './loyalty';
 import { LoyaltyManager } from './loyalty-manager';
+import { ClubCard, SavedCard } from './saved-card';
 
 const none = { getCoupons: async () => [], getOffers: async () => [] };
 
@@ -54,5 +58,106 @@ describe('LoyaltyManager.loyalty', () => {
     first.resolve(card('first'));
     await flush();
     expect(seen).toEqual([null, card('first'), card('second')]);
+  });
+});
+
+describe('LoyaltyManager.clubCard, with the card saved on the device', () => {
+  const savedAt = DateTime.local(2026, 12, 1, 9, 30);
+  const saved = (memberId: string) =>
+    new SavedCard({ memberId, firstName: 'Andreea', lastName: 'Popescu', loyalty: card('saved'), savedAt });
+
+  function world({
+    fetch,
+    stored = null,
+    signedIn = true,
+    user = member(),
+  }: {
+    fetch: () => Promise<Loyalty>;
+    stored?: SavedCard | null;
+    signedIn?: boolean;
+    user?: User | null;
+  }) {
+    const users = fakeUserRepositories({ getUser: async () => user as User });
+    const userManager = new UserManager(users, users);
+    let kept = stored;
+    const savedCards = {
+      load: jest.fn(async () => kept),
+      save: jest.fn(async (c: SavedCard) => void (kept = c)),
+      clear: jest.fn(async () => void (kept = null)),
+    };
+    const cards = fakeLoyaltyRepository(fetch);
+    const manager = new LoyaltyManager(userManager, none, none, cards, savedCards, signedIn);
+    return { manager, savedCards, cards, userManager, kept: () => kept };
+  }
+
+  it('keeps each card received for its member and shows it as received', async () => {
+    const w = world({ fetch: async () => card() });
+    const seen: (ClubCard | null)[] = [];
+    w.manager.clubCard.subscribe((c) => seen.push(c));
+    await flush();
+    expect(seen.at(-1)).toEqual(new ClubCard({ loyalty: card(), firstName: 'Ana', lastName: 'Pop', savedAt: null }));
+    expect(w.kept()).toMatchObject({ memberId: member().id, loyalty: card(), firstName: 'Ana', lastName: 'Pop' });
+  });
+
+  it.each([
+    ['the same member', member().id, true],
+    ['another member', 'someone-else', false],
+  ])('on a failed fetch shows the card saved for %s only', async (_label, savedFor, shown) => {
+    const w = world({ fetch: () => Promise.reject(new AppError('Error')), stored: saved(savedFor) });
+    const cardsSeen: (ClubCard | null)[] = [];
+    const loyaltySeen: (Loyalty | null)[] = [];
+    w.manager.clubCard.subscribe((c) => cardsSeen.push(c));
+    w.manager.loyalty.subscribe((l) => loyaltySeen.push(l));
+    await flush();
+    expect(cardsSeen.at(-1)?.savedAt ?? null).toEqual(shown ? savedAt : null);
+    expect(cardsSeen.at(-1)?.loyalty ?? null).toEqual(shown ? card('saved') : null);
+    // The plain card stream keeps its rule: a failed fetch gives none.
+    expect(loyaltySeen.at(-1)).toBeNull();
+    // One fetch serves both streams.
+    expect(w.cards.calls).toBe(1);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('while no member is read, signed in = %s shows the saved card = %s', async (signedIn, shown) => {
+    const w = world({ fetch: async () => card(), stored: saved(member().id), signedIn, user: null });
+    const seen: (ClubCard | null)[] = [];
+    w.manager.clubCard.subscribe((c) => seen.push(c));
+    await flush();
+    expect(seen.at(-1)?.loyalty ?? null).toEqual(shown ? card('saved') : null);
+    expect(w.cards.calls).toBe(0);
+    if (!signedIn) expect(w.savedCards.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserManager and the card saved on the device', () => {
+  function session(impl: Parameters<typeof fakeUserRepositories>[0] = {}) {
+    const order: string[] = [];
+    const users = fakeUserRepositories({
+      login: async () => {
+        order.push('sign-in');
+        return new UserAuth({ accessToken: 't' });
+      },
+      ...impl,
+    });
+    const sessionData = { clear: jest.fn(async () => void order.push('clear')) };
+    return { manager: new UserManager(users, users, undefined, sessionData), sessionData, order };
+  }
+
+  it('clears it before a sign-in stores the new token, and on sign-out', async () => {
+    const s = session();
+    await s.manager.login('a@b.ro', 'x');
+    await s.manager.logout();
+    expect(s.order).toEqual(['clear', 'sign-in', 'clear']);
+  });
+
+  it('clears it after an account deletion, and keeps it when the deletion is refused', async () => {
+    const refused = session({ deleteUser: () => Promise.reject(new AppError('Refuzat')) });
+    await expect(refused.manager.delete()).rejects.toThrow('Refuzat');
+    expect(refused.sessionData.clear).not.toHaveBeenCalled();
+    const deleted = session();
+    await deleted.manager.delete();
+    expect(deleted.sessionData.clear).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,28 +1,84 @@
-import { catchError, concatMap, from, Observable, of } from 'rxjs';
+import { concatMap, from, map, Observable, shareReplay } from 'rxjs';
+import { DateTime } from '../common/date-time';
+import type { User } from '../user/user';
 import type { UserManager } from '../user/user-manager';
 import type { Coupon } from './coupon';
 import type { Loyalty } from './loyalty';
 import type { CouponRepository, LoyaltyRepository, OfferRepository } from './loyalty-repository';
 import type { Offer } from './offer';
+import { ClubCard, SavedCard, type SavedCardRepository } from './saved-card';
 
 export class LoyaltyManager {
+  private readonly cards: Observable<ClubCard | null>;
+
+  /**
+   * `savedCards` keeps the last card received on the device; `signedIn` tells whether a token is
+   * held, so that the saved card can show while the member cannot be read (no signal at start).
+   */
   constructor(
     private readonly userManager: UserManager,
     private readonly coupons: CouponRepository,
     private readonly offers: OfferRepository,
     private readonly loyalties: LoyaltyRepository,
-  ) {}
+    private readonly savedCards: SavedCardRepository | null = null,
+    private readonly signedIn = false,
+  ) {
+    // One fetch per member value for every listener of this manager's card streams.
+    this.cards = this.userManager.user.pipe(
+      concatMap((user) => from(this.cardFor(user))),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+  }
 
   /**
    * The member's club card, or none: for each member value, strictly one at a time, none gives
    * none and a member gives the fetched card, or none when the fetch fails.
    */
   get loyalty(): Observable<Loyalty | null> {
-    return this.userManager.user.pipe(
-      concatMap((user) =>
-        user === null ? of(null) : from(this.loyalties.getLoyalty()).pipe(catchError(() => of<Loyalty | null>(null))),
-      ),
-    );
+    return this.cards.pipe(map((card) => (card && card.savedAt === null ? card.loyalty : null)));
+  }
+
+  /**
+   * The card to show at the till: the fetched one, or when the fetch fails (or the member cannot
+   * be read while signed in) the one saved on the device for this member.
+   */
+  get clubCard(): Observable<ClubCard | null> {
+    return this.cards;
+  }
+
+  private async cardFor(user: User | null): Promise<ClubCard | null> {
+    if (user === null) return this.signedIn ? this.saved(null) : null;
+    let loyalty: Loyalty;
+    try {
+      loyalty = await this.loyalties.getLoyalty();
+    } catch {
+      return this.saved(user.id);
+    }
+    const card = new ClubCard({ loyalty, firstName: user.firstName, lastName: user.lastName, savedAt: null });
+    await this.savedCards
+      ?.save(
+        new SavedCard({
+          memberId: user.id,
+          firstName: user.firstName,
+          lastName: user.lastName,
+          loyalty,
+          savedAt: DateTime.now(),
+        }),
+      )
+      .catch(() => undefined);
+    return card;
+  }
+
+  /** The saved card, when there is one for `memberId` (any member of this session when null). */
+  private async saved(memberId: string | null): Promise<ClubCard | null> {
+    const saved = await this.savedCards?.load().catch(() => null);
+    if (!saved || (memberId !== null && saved.memberId !== memberId)) return null;
+    return new ClubCard({
+      loyalty: saved.loyalty,
+      firstName: saved.firstName,
+      lastName: saved.lastName,
+      savedAt: saved.savedAt,
+    });
   }
 
   getLoyalty(): Promise<Loyalty> {

@@ -14,7 +14,13 @@ export class UserManager {
     private readonly auth: AuthRepository,
     private readonly users: UserRepository,
     private readonly current: BehaviorSubject<User | null> = new BehaviorSubject<User | null>(null),
+    /** What the device keeps for the signed-in member (the saved club card): cleared whenever the session changes. */
+    private readonly sessionData: { clear(): Promise<void> } | null = null,
   ) {}
+
+  private async clearSessionData(): Promise<void> {
+    await this.sessionData?.clear().catch(() => undefined);
+  }
 
   /**
    * The current member. Every reading is a stream of its own: when it gains its first listener it
@@ -43,6 +49,8 @@ export class UserManager {
   }
 
   async login(email: string, password: string, phone?: string | null): Promise<UserAuth> {
+    // A new session keeps nothing of an earlier one, cleared before the new token can rebuild.
+    await this.clearSessionData();
     const auth = await this.auth.login(email, password, phone);
     debugLog('Token: ');
     void this.refresh();
@@ -87,6 +95,7 @@ export class UserManager {
 
   async logout(): Promise<void> {
     await this.auth.logout();
+    await this.clearSessionData();
     this.current.next(null);
   }
 
@@ -94,6 +103,7 @@ export class UserManager {
   async delete(): Promise<void> {
     await this.users.deleteUser();
     await this.auth.logout();
+    await this.clearSessionData();
   }
 
   requestPhoneNumberVerification(phone: string): Promise<void> {

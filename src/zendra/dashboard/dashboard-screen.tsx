@@ -14,6 +14,7 @@ import type { NavigationBarWidgetType } from '../common/widgets/navigation-bar-b
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { pointsText } from '../common/utils/points-text';
 import { useMember } from '../common/utils/use-member';
+import { SavedCardNotice } from '../common/widgets/saved-card-notice';
 import { useRouter } from '../navigation/router-context';
 import {
   getBackgroundColor,
@@ -99,7 +100,7 @@ function MemberContent({ user }: { user: User }) {
 
 /** The card tab: greeting, points and the member's cards, on the dashboard's background picture. */
 export function DashboardScreen({ screenType }: DashboardScreenProps) {
-  const { user, loyalty } = useMember();
+  const { user, loyalty, card } = useMember();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   // The offers are fetched while the dashboard is shown, so the promotions open with them.
   useListen(getOffersStateNotifierProvider, () => {});
@@ -111,10 +112,11 @@ export function DashboardScreen({ screenType }: DashboardScreenProps) {
       <View style={{ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }}>
         <View style={styles.titleRow}>
           <AppImage source={Images.logo} height={40} />
-          {user && <PointsButton loyalty={loyalty} />}
+          {(user || card) && <PointsButton loyalty={loyalty} />}
         </View>
         <View style={styles.greeting}>
           <Greeting user={user} color={getNavigationBarForegroundColor(screenType).css} />
+          <SavedCardNotice savedAt={card?.savedAt ?? null} color="navigationBarPrimaryTint" />
         </View>
       </View>
       <View

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Loyalty } from '../../domain/loyalty/loyalty';
-import type { User } from '../../domain/user/user';
+import type { DateTime } from '../../domain/common/date-time';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { Images } from '../common/utils/images';
 import { slotTextStyle } from '../common/utils/theme-style';
@@ -11,7 +11,7 @@ import { ScreenFrame } from '../common/widgets/screen-frame';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
-import { LoyaltyCard } from '../common/widgets/loyalty-card';
+import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
 import { LoyaltyPointsWidget, LoyaltyPointsWidgetType } from './loyalty-points-widget';
 import { pointsText } from '../common/utils/points-text';
 import { useMember } from '../common/utils/use-member';
@@ -19,24 +19,36 @@ import { spacing } from '../theme/tokens';
 
 /** "Punctele mele": the club card and the two balances; a guest gets the sign-in prompt. */
 export function MyZendraScreen({ route }: RoutedScreenProps) {
-  const { user, loyalty } = useMember();
+  const { user, card } = useMember();
   return (
     <ScreenFrame
       screenType={route.screenType ?? ScreenType.my_zendra}
       navigationBarType={route.navigationBarType ?? NavigationBarWidgetType.primary}
     >
-      {user ? <MyZendraScreenBody user={user} loyalty={loyalty} /> : <DashboardBenefitsWidget />}
+      {user || card ? (
+        <MyZendraScreenBody user={user ?? card!} loyalty={card?.loyalty ?? null} savedAt={card?.savedAt ?? null} />
+      ) : (
+        <DashboardBenefitsWidget />
+      )}
     </ScreenFrame>
   );
 }
 
-export function MyZendraScreenBody({ user, loyalty }: { user: User; loyalty: Loyalty | null }) {
+export function MyZendraScreenBody({
+  user,
+  loyalty,
+  savedAt = null,
+}: {
+  user: CardHolder;
+  loyalty: Loyalty | null;
+  savedAt?: DateTime | null;
+}) {
   const l10n = useLocalizations();
   // The year of the moment the screen is drawn, as the validity line asks.
   const year = new Date().getFullYear();
   return (
     <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
-      <LoyaltyCard user={user} loyalty={loyalty} />
+      <LoyaltyCard user={user} loyalty={loyalty} savedAt={savedAt} />
       <View style={styles.afterCard} />
       <LoyaltyPointsWidget
         points={pointsText(loyalty, 'pointsRetail')}

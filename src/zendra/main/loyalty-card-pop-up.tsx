@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
-import type { Loyalty } from '../../domain/loyalty/loyalty';
-import type { User } from '../../domain/user/user';
-import { LoyaltyCard } from '../common/widgets/loyalty-card';
+import type { ClubCard } from '../../domain/loyalty/saved-card';
+import { useFullBrightness } from '../../platform/brightness/full-brightness';
+import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
 import { elasticOut } from './elastic-out';
 import { scrimColor } from '../common/utils/scrim';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';
@@ -14,14 +14,25 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * The club card over the whole app, at the bottom of the screen, sliding up from one full height
  * below. Tapping the dimmed background does nothing; the back action (Android's back button,
- * Escape or the browser's back button on the web) closes it.
+ * Escape or the browser's back button on the web) closes it. The screen is at full brightness
+ * while it shows, for the scanner at the till.
  */
-export function LoyaltyCardPopUp({ user, loyalty, onClose }: { user: User; loyalty: Loyalty; onClose: () => void }) {
+export function LoyaltyCardPopUp({
+  user,
+  card,
+  onClose,
+}: {
+  /** The member, or none while the member cannot be read (the card's saved holder shows then). */
+  user: CardHolder | null;
+  card: ClubCard;
+  onClose: () => void;
+}) {
   const dim = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
   // The content's own height: it starts exactly one height below its place.
   const [height, setHeight] = useState(0);
   useCloseOnBrowserBack(onClose);
+  useFullBrightness();
 
   useEffect(() => {
     Animated.timing(dim, {
@@ -58,7 +69,7 @@ export function LoyaltyCardPopUp({ user, loyalty, onClose }: { user: User; loyal
         testID="loyalty-card-pop-up"
       >
         <View style={styles.card}>
-          <LoyaltyCard user={user} loyalty={loyalty} />
+          <LoyaltyCard user={user ?? card} loyalty={card.loyalty} savedAt={card.savedAt} />
         </View>
       </Animated.View>
     </Modal>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { DateTime } from '../../domain/common/date-time';
 import { flush } from '../../domain/test-support/fakes';
 import { installConfiguration } from '../common/widgets/test-harness';
 import { clubCard, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
@@ -85,6 +86,20 @@ describe('MainScreen', () => {
 
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('loyalty-card-pop-up')).toBeNull();
+  });
+
+  it('without signal shows the card saved on the phone, its holder and when it was received', async () => {
+    // No member could be read, but the phone holds this session's card.
+    await showMain({ user: null, loyalty: clubCard(), savedAt: DateTime.local(2026, 12, 19, 18, 4) });
+    expect(screen.getByTestId('dashboard-points')).toHaveTextContent('250p');
+    await tap('barcode');
+    const popUp = within(screen.getByTestId('loyalty-card-pop-up'));
+    expect(popUp.getByText('Andreea')).toBeTruthy();
+    expect(popUp.getByTestId('loyalty-card-barcode')).toBeTruthy();
+    expect(popUp.getByTestId('saved-card-notice')).toHaveTextContent(
+      'Cardul salvat pe acest telefon, actualizat la 19.12.2026 18:04',
+    );
+    expect(screen.queryByTestId('main-guest-dialog')).toBeNull();
   });
 
   it.each([

@@ -21,7 +21,7 @@ function TabBody({ tab }: { tab: MainTab }) {
 /** The home of the app: the current tab's screen above the bottom bar. */
 export function MainScreen() {
   const router = useRouter();
-  const { user, loyalty } = useMember();
+  const { user, card } = useMember();
   const insets = useContext(SafeAreaInsetsContext);
   const [current, setCurrent] = useState(MainTab.barcode);
   const [overlay, setOverlay] = useState<Overlay>(null);
@@ -30,7 +30,8 @@ export function MainScreen() {
     if (tab === MainTab.webshop) {
       router.push('/webshop');
     } else if (tab === MainTab.barcode && current === MainTab.barcode) {
-      if (user && loyalty) setOverlay('card');
+      // The card shows also without signal, from the phone's copy (then even before the member loads).
+      if (card) setOverlay('card');
       else if (!user) setOverlay('guest');
       // Signed in but the card has not arrived: nothing to show yet.
     } else {
@@ -49,9 +50,7 @@ export function MainScreen() {
         </View>
       </SafeAreaInsetsContext.Provider>
       <MainBottomNavigationBar current={current} onTap={onTap} />
-      {overlay === 'card' && user && loyalty && (
-        <LoyaltyCardPopUp user={user} loyalty={loyalty} onClose={() => setOverlay(null)} />
-      )}
+      {overlay === 'card' && card && <LoyaltyCardPopUp user={user} card={card} onClose={() => setOverlay(null)} />}
       {overlay === 'guest' && <MainGuestDialog onClose={() => setOverlay(null)} />}
     </View>
   );

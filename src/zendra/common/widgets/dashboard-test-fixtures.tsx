@@ -2,12 +2,14 @@
 // fake repositories, a member, a card and coupons.
 import type { ReactElement } from 'react';
 import { of } from 'rxjs';
+import type { DateTime } from '../../../domain/common/date-time';
 import { Num } from '../../../domain/common/num';
 import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../../../domain/loyalty/coupon';
 import { GiftCoupon } from '../../../domain/loyalty/coupon-category';
 import { CustomerType } from '../../../domain/loyalty/customer-type';
 import { Loyalty } from '../../../domain/loyalty/loyalty';
 import { LoyaltyManager } from '../../../domain/loyalty/loyalty-manager';
+import { ClubCard } from '../../../domain/loyalty/saved-card';
 import type { PushRepository } from '../../../domain/notification/push-repository';
 import type { KeyValueStore, LocalStorage } from '../../../domain/storage/local-storage';
 import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
@@ -15,6 +17,7 @@ import type { User } from '../../../domain/user/user';
 import { UserManager } from '../../../domain/user/user-manager';
 import { ContainerScope } from '../../../provider/container';
 import {
+  clubCardProvider,
   localStorageProvider,
   loyaltyManagerProvider,
   loyaltyProvider,
@@ -51,6 +54,8 @@ export interface DashboardWorld {
   loyalty?: Loyalty | null;
   /** The coupon list, or a promise the test settles itself. */
   coupons?: Coupon[] | Promise<Coupon[]>;
+  /** When the card shown is the phone's saved copy: the time it was received. */
+  savedAt?: DateTime | null;
   /** The stored add-pet flag. */
   showAddPet?: boolean;
   playerId?: string | null;
@@ -59,6 +64,7 @@ export interface DashboardWorld {
 export function dashboardWorld({
   user = member(),
   loyalty = clubCard(),
+  savedAt = null,
   coupons = [],
   showAddPet = true,
   playerId = 'player-7',
@@ -85,7 +91,18 @@ export function dashboardWorld({
   const overrides = [
     userManagerProvider.overrideWithValue(userManager),
     userStreamProvider.overrideWith(() => of(user)),
-    loyaltyProvider.overrideWith(() => of(loyalty)),
+    loyaltyProvider.overrideWith(() => of(savedAt === null ? loyalty : null)),
+    clubCardProvider.overrideWith(() =>
+      of(
+        loyalty &&
+          new ClubCard({
+            loyalty,
+            firstName: savedAt === null ? (user?.firstName ?? null) : 'Andreea',
+            lastName: savedAt === null ? (user?.lastName ?? null) : 'Popescu',
+            savedAt,
+          }),
+      ),
+    ),
     loyaltyManagerProvider.overrideWith(
       () =>
         new LoyaltyManager(

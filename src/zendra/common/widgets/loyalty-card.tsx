@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { DateTime } from '../../../domain/common/date-time';
 import type { Loyalty } from '../../../domain/loyalty/loyalty';
 import type { User } from '../../../domain/user/user';
 import { Images } from '../utils/images';
@@ -8,16 +9,22 @@ import { slotColor, slotTextStyle } from '../utils/theme-style';
 import { AppImage } from './app-image';
 import { FillImage } from './asset-image';
 import { cardImageDataUri } from '../utils/card-image';
+import { SavedCardNotice } from './saved-card-notice';
 
 export const BARCODE_HEIGHT = 64;
 
+/** Whose name the card shows: the member, or the holder saved with the card. */
+export type CardHolder = Pick<User, 'firstName' | 'lastName'>;
+
 export interface LoyaltyCardProps {
-  user: User | null;
+  user: CardHolder | null;
   loyalty: Loyalty | null;
+  /** When the card shown is the phone's copy: the time it was received. */
+  savedAt?: DateTime | null;
 }
 
 /** The digital club card: the member's name, the barcode to scan at the till and the card number. */
-export function LoyaltyCard({ user, loyalty }: LoyaltyCardProps) {
+export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps) {
   const uri = useMemo(() => (loyalty ? cardImageDataUri(loyalty.cardImageUrl) : null), [loyalty]);
   // An image the decoder refuses leaves the barcode area empty; name and number stay readable.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -52,6 +59,7 @@ export function LoyaltyCard({ user, loyalty }: LoyaltyCardProps) {
         <Text style={[slotTextStyle('bodyMedium'), styles.number]} testID="loyalty-card-number" selectable>
           {loyalty?.id ?? ''}
         </Text>
+        <SavedCardNotice savedAt={savedAt} color="textPrimary" />
       </View>
     </View>
   );
@@ -62,6 +70,8 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   names: { flexShrink: 1, marginRight: 12 },
   logo: { flexShrink: 0 },
+  // The white margin beside the barcode is its quiet zone: with the card's Code 128 fitted to the
+  // width shown, 32 points stay over the ten bar widths a till scanner needs.
   inner: { marginTop: 16, borderRadius: 12, paddingHorizontal: 32, paddingVertical: 16, alignItems: 'stretch' },
   barcode: { height: BARCODE_HEIGHT, width: '100%' },
   gap: { height: 16 },

@@ -1,0 +1,48 @@
+#!/usr/bin/env node
+// Exports the web build and adds its service worker: the app shell, scripts, fonts and artwork are
+// precached so the installed web app opens without a network. Nothing from the back end is cached
+// (its answers live on another origin and pass the worker untouched).
+// Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const { generateSW } = require('workbox-build');
+
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+const outDir = path.resolve(root, at >= 0 ? args[at + 1] : 'dist');
+
+const env = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env };
+const r = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', ...(at >= 0 ? [] : ['--output-dir', outDir]), ...args],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  },
+);
+if (r.status !== 0) process.exit(r.status ?? 1);
+
+const { count, size, warnings } = await generateSW({
+  globDirectory: outDir,
+  globPatterns: ['**/*.{html,js,css,ttf,otf,woff2,png,jpg,svg,ico,webmanifest}'],
+  // The export keeps packaged fonts and images under assets/node_modules: they are the app's too.
+  globIgnores: ['sw.js'],
+  // Bundles are named by content hash; the page itself is checked on every start.
+  dontCacheBustURLsMatching: /\/_expo\/static\//,
+  maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  swDest: path.join(outDir, 'sw.js'),
+  // Every location of the app is the same page.
+  navigateFallback: '/index.html',
+  clientsClaim: true,
+  skipWaiting: true,
+  sourcemap: false,
+  inlineWorkboxRuntime: true,
+  mode: 'production',
+});
+for (const w of warnings) console.warn(`service worker: ${w}`);
+console.log(`service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
