@@ -49,8 +49,9 @@ export class UserManager {
   }
 
   async login(email: string, password: string, phone?: string | null): Promise<UserAuth> {
-    // A new session keeps nothing of an earlier one, cleared before the new token can rebuild.
-    await this.clearSessionData();
+    // A new session keeps nothing of an earlier one, cleared before the new token can rebuild (and
+    // without a turn's delay when there is nothing to clear).
+    if (this.sessionData) await this.clearSessionData();
     const auth = await this.auth.login(email, password, phone);
     debugLog('Token: ');
     void this.refresh();
