@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useContainer, useListen, useWatch } from '../../provider/container';
 import { userRegistrationStateNotifier } from '../../provider/providers';
 import type { UserRegistrationState } from '../../provider/user/user-registration-state-notifier';
 import { dismissKeyboard } from '../common/utils/input-utils';
-import { getErrorMessage, ValidatorErrorType } from '../common/utils/validator-error-type';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
@@ -13,15 +11,16 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
+import { useField } from '../common/widgets/use-field';
 import { choosePasswordInputs } from '../navigation/route-table';
-import type { ChoosePasswordInputs } from '../navigation/route-table';
+import type { ChoosePasswordInputs, ChoosePasswordPayload, RoutedScreenProps } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
-import type { RoutedScreenProps } from '../navigation/router-view';
 import { ScreenType } from '../theme/screen-type';
-import { passwordFieldError, PasswordErrors, updatePasswordErrors } from './registration-rules';
+import { spacing } from '../theme/tokens';
+import { passwordFieldError, updatePasswordErrors } from './registration-rules';
 
 /** The new password, twice: ends a registration, creates the account of a club card, or resets a password. */
-export function ChoosePasswordScreen({ route, payload }: RoutedScreenProps) {
+export function ChoosePasswordScreen({ route, payload }: RoutedScreenProps<ChoosePasswordPayload>) {
   const screenType = route.screenType ?? ScreenType.forgot_password_enter_mobile_phone_number;
   return (
     <ScreenFrame
@@ -34,19 +33,15 @@ export function ChoosePasswordScreen({ route, payload }: RoutedScreenProps) {
   );
 }
 
-const noErrors: PasswordErrors = { password: ValidatorErrorType.none, repeated: ValidatorErrorType.none };
-
 function ChoosePasswordScreenBody({ screenType, inputs }: { screenType: ScreenType; inputs: ChoosePasswordInputs }) {
   const l10n = useLocalizations();
   const router = useRouter();
   const container = useContainer();
   const messageBar = useMessageBar();
   const form = useForm();
+  const password = useField(form, (text) => passwordFieldError(text, repeated.text));
+  const repeated = useField(form, (text) => passwordFieldError(text, password.text));
   const state = useWatch(userRegistrationStateNotifier);
-  const [password, setPassword] = useState('');
-  const [repeated, setRepeated] = useState('');
-  const [errors, setErrors] = useState(noErrors);
-  const texts = { password, repeated };
 
   useListen(userRegistrationStateNotifier, (next: UserRegistrationState) => {
     if (next.kind === 'error') messageBar.showMessage(next.e.message);
@@ -55,61 +50,51 @@ function ChoosePasswordScreenBody({ screenType, inputs }: { screenType: ScreenTy
     else if (next.kind === 'successResetPassword') router.go('/main');
   });
 
-  const update = (side: 'password' | 'repeated') => setErrors((e) => updatePasswordErrors(side, texts, e));
-
-  const validator = (side: 'password' | 'repeated') => (text: string) => {
-    const other = side === 'password' ? repeated : password;
-    setErrors((e) => updatePasswordErrors(side, { ...texts, [side]: text }, e));
-    return getErrorMessage(passwordFieldError(text, other), l10n);
+  // "Done" in one field may mark or clear the other one too.
+  const done = (side: 'password' | 'repeated') => () => {
+    dismissKeyboard();
+    const errors = updatePasswordErrors(
+      side,
+      { password: password.text, repeated: repeated.text },
+      { password: password.errorType, repeated: repeated.errorType },
+    );
+    password.setErrorType(errors.password);
+    repeated.setErrorType(errors.repeated);
   };
 
   const proceed = () => {
-    if (state.kind === 'progress') return;
     dismissKeyboard();
-    if (!form.validate()) return;
-    const notifier = container.read(userRegistrationStateNotifier.notifier);
-    if (screenType === ScreenType.registration_choose_password) {
-      const d = inputs.registrationData;
-      void notifier.register(d.firstName, d.lastName, d.email, d.city, d.dateOfBirth, d.petTypeIds, password);
-    } else if (screenType === ScreenType.registration_loyalty_card_choose_password) {
-      void notifier.createUserByLoyaltyId(inputs.loyaltyId, password);
-    } else {
-      void notifier.resetPassword(inputs.phoneNumber, password);
-    }
+    void form.submit(() => {
+      const notifier = container.read(userRegistrationStateNotifier.notifier);
+      if (screenType === ScreenType.registration_choose_password) {
+        const d = inputs.registrationData;
+        return notifier.register(d.firstName, d.lastName, d.email, d.city, d.dateOfBirth, d.petTypeIds, password.text);
+      }
+      if (screenType === ScreenType.registration_loyalty_card_choose_password) {
+        return notifier.createUserByLoyaltyId(inputs.loyaltyId, password.text);
+      }
+      return notifier.resetPassword(inputs.phoneNumber, password.text);
+    });
   };
 
   return (
     <View style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <TextFieldWidget
-          value={password}
-          onChangeText={setPassword}
+          {...password.props}
+          onEditingComplete={done('password')}
           label={l10n.choose_password_label}
           type={TextFieldWidgetType.password}
           obscureText
-          form={form}
-          validator={validator('password')}
-          validatorErrorType={errors.password}
-          onEditingComplete={() => {
-            dismissKeyboard();
-            update('password');
-          }}
           testID="choose-password"
         />
         <View style={styles.gap} />
         <TextFieldWidget
-          value={repeated}
-          onChangeText={setRepeated}
+          {...repeated.props}
+          onEditingComplete={done('repeated')}
           label={l10n.choose_password_repeat_label}
           type={TextFieldWidgetType.password}
           obscureText
-          form={form}
-          validator={validator('repeated')}
-          validatorErrorType={errors.repeated}
-          onEditingComplete={() => {
-            dismissKeyboard();
-            update('repeated');
-          }}
           testID="choose-password-repeat"
         />
       </ScrollView>
@@ -117,6 +102,7 @@ function ChoosePasswordScreenBody({ screenType, inputs }: { screenType: ScreenTy
         title={l10n.registration_continue}
         type={ButtonWidgetType.primary}
         onPressed={proceed}
+        busy={form.busy}
         style={styles.bottom}
         testID="choose-password-continue"
       />
@@ -127,8 +113,8 @@ function ChoosePasswordScreenBody({ screenType, inputs }: { screenType: ScreenTy
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingBottom: 24 },
-  gap: { height: 16 },
-  bottom: { marginBottom: 16 },
-  progress: { marginBottom: 16 },
+  content: { paddingBottom: spacing.lg },
+  gap: { height: spacing.md },
+  bottom: { marginBottom: spacing.md },
+  progress: { marginBottom: spacing.md },
 });

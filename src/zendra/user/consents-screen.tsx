@@ -7,16 +7,19 @@ import { userStreamProvider, userUpdateStateNotifier } from '../../provider/prov
 import { UserUpdateStateType } from '../../provider/user/user-update-state-notifier';
 import type { UserUpdateState } from '../../provider/user/user-update-state-notifier';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
-import { slotTextStyle } from '../common/utils/theme-style';
+import { latestOf } from '../common/utils/use-member';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { CheckboxWidget, CheckboxWidgetType } from '../common/widgets/checkbox-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
+import { useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { ConsentFlags, consentsToSend } from './registration-rules';
 
 // The boxes in the order shown, each for one flag.
@@ -60,6 +63,8 @@ function ConsentsScreenBody() {
   const router = useRouter();
   const container = useContainer();
   const messageBar = useMessageBar();
+  const t = useTheme();
+  const form = useForm();
   const userValue = useWatch(userStreamProvider);
   const state = useWatch(userUpdateStateNotifier);
   const [flags, setFlags] = useState(allGiven);
@@ -72,17 +77,18 @@ function ConsentsScreenBody() {
   });
 
   const finish = () => {
-    if (state.kind === 'progress') return;
-    const user = (userValue.kind === 'data' ? userValue.value : null) ?? emptyMember();
-    void container
-      .read(userUpdateStateNotifier.notifier)
-      .updateUser(user.copyWith({ consents: consentsToSend(flags, offered) }), UserUpdateStateType.consents);
+    const user = latestOf(userValue) ?? emptyMember();
+    void form.submit(() =>
+      container
+        .read(userUpdateStateNotifier.notifier)
+        .updateUser(user.copyWith({ consents: consentsToSend(flags, offered) }), UserUpdateStateType.consents),
+    );
   };
 
   return (
     <View style={styles.body}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[slotTextStyle('subtitleMedium'), styles.intro]}>{l10n.consents_intro}</Text>
+        <Text style={[t.text('subtitleMedium'), styles.intro]}>{l10n.consents_intro}</Text>
         {shown.map((box, index) => (
           <Fragment key={box.flag}>
             {index > 0 ? <DividerWidget /> : null}
@@ -99,6 +105,7 @@ function ConsentsScreenBody() {
         title={l10n.consents_finish}
         type={ButtonWidgetType.primary}
         onPressed={finish}
+        busy={form.busy}
         style={styles.bottom}
         testID="consents-finish"
       />
@@ -109,8 +116,8 @@ function ConsentsScreenBody() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingBottom: 24 },
-  intro: { marginBottom: 24 },
-  bottom: { marginBottom: 16 },
-  progress: { marginBottom: 16 },
+  content: { paddingBottom: spacing.lg },
+  intro: { marginBottom: spacing.lg },
+  bottom: { marginBottom: spacing.md },
+  progress: { marginBottom: spacing.md },
 });

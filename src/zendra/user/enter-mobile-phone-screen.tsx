@@ -1,12 +1,10 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useContainer, useListen, useWatch } from '../../provider/container';
 import { userPhoneNumberVerificationStateNotifier } from '../../provider/providers';
 import type { UserPhoneNumberVerificationState } from '../../provider/user/user-phone-number-verification-state-notifier';
 import { dismissKeyboard } from '../common/utils/input-utils';
-import { slotTextStyle } from '../common/utils/theme-style';
-import { getErrorMessage, ValidatorErrorType } from '../common/utils/validator-error-type';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
@@ -14,14 +12,13 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
+import { useField } from '../common/widgets/use-field';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
-import type { RoutedScreenProps } from '../navigation/router-view';
 import { ScreenType } from '../theme/screen-type';
-import { phoneNumberError, rewritePhoneNumber } from './registration-rules';
-
-/** The phone confirmation's variant; any other screen type is the forgotten password's. */
-export const isPhoneConfirmation = (screenType: ScreenType | null) =>
-  screenType === ScreenType.registration_enter_mobile_phone_number || screenType === ScreenType.registration_verify_pin;
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
+import { isPhoneConfirmation, phoneNumberError, rewritePhoneNumber } from './registration-rules';
 
 /** The mobile number an SMS code is sent to: for confirming it, or for a forgotten password. */
 export function EnterMobilePhoneScreen({ route }: RoutedScreenProps) {
@@ -43,12 +40,12 @@ function EnterMobilePhoneScreenBody({ confirmation }: { confirmation: boolean })
   const router = useRouter();
   const container = useContainer();
   const messageBar = useMessageBar();
+  const t = useTheme();
   const form = useForm();
+  const number = useField(form, phoneNumberError);
   const state = useWatch(userPhoneNumberVerificationStateNotifier);
-  const [number, setNumber] = useState('');
-  const [numberError, setNumberError] = useState(ValidatorErrorType.none);
-  const numberRef = useRef(number);
-  numberRef.current = number;
+  const numberRef = useRef(number.text);
+  numberRef.current = number.text;
 
   useListen(userPhoneNumberVerificationStateNotifier, (next: UserPhoneNumberVerificationState) => {
     // The PIN screen gets the number in the field when the code has gone out.
@@ -59,42 +56,31 @@ function EnterMobilePhoneScreenBody({ confirmation }: { confirmation: boolean })
   });
 
   const sendCode = () => {
-    if (state.kind === 'progress') return;
     dismissKeyboard();
-    if (!form.validate()) return;
-    const notifier = container.read(userPhoneNumberVerificationStateNotifier.notifier);
-    const rewritten = rewritePhoneNumber(number);
-    void (confirmation
-      ? notifier.requestPhoneNumberVerification(rewritten)
-      : notifier.requestForgotPasswordPhoneNumberVerification(rewritten));
+    void form.submit(() => {
+      const notifier = container.read(userPhoneNumberVerificationStateNotifier.notifier);
+      const rewritten = rewritePhoneNumber(number.text);
+      return confirmation
+        ? notifier.requestPhoneNumberVerification(rewritten)
+        : notifier.requestForgotPasswordPhoneNumberVerification(rewritten);
+    });
   };
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <TextFieldWidget
-        value={number}
-        onChangeText={setNumber}
+        {...number.props}
         label={l10n.phone_number_label}
         type={TextFieldWidgetType.mobilePhoneNumberEdit}
         textInputType="phone"
-        form={form}
-        validator={(t) => {
-          const verdict = phoneNumberError(t);
-          setNumberError(verdict);
-          return getErrorMessage(verdict, l10n);
-        }}
-        validatorErrorType={numberError}
-        onEditingComplete={() => {
-          dismissKeyboard();
-          setNumberError(phoneNumberError(number));
-        }}
         testID="phone-number"
       />
-      <Text style={[slotTextStyle('buttonSecondary', 'grey500'), styles.hint]}>{l10n.phone_number_sms_hint}</Text>
+      <Text style={[t.text('buttonSecondary', 'grey500'), styles.hint]}>{l10n.phone_number_sms_hint}</Text>
       <ButtonWidget
         title={l10n.phone_number_send_code}
         type={ButtonWidgetType.tertiary}
         onPressed={sendCode}
+        busy={form.busy}
         testID="phone-number-send"
       />
       {state.kind === 'progress' ? <ProgressIndicator style={styles.progress} /> : null}
@@ -103,7 +89,7 @@ function EnterMobilePhoneScreenBody({ confirmation }: { confirmation: boolean })
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  hint: { marginTop: 8, marginBottom: 24 },
-  progress: { marginTop: 16 },
+  content: { paddingBottom: spacing.xl },
+  hint: { marginTop: spacing.sm, marginBottom: spacing.lg },
+  progress: { marginTop: spacing.md },
 });

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 export const LOYALTY_CARD_CODE_LENGTH = 9;
 
@@ -17,6 +18,7 @@ export function LoyaltyCardCodeField({
   label: string;
 }) {
   const { width } = useWindowDimensions();
+  const t = useTheme();
   const cellWidth = width / 15;
   return (
     <CodeField
@@ -34,9 +36,9 @@ export function LoyaltyCardCodeField({
         <Text
           key={index}
           style={[
-            slotTextStyle('subtitleMedium'),
+            t.text('subtitleMedium'),
             styles.cell,
-            { width: cellWidth, borderColor: slotColor(inError ? 'error' : isFocused ? 'primary' : 'formInputBorder') },
+            { width: cellWidth, borderColor: t.color(inError ? 'error' : isFocused ? 'primary' : 'formInputBorder') },
           ]}
         >
           {symbol || (isFocused ? <Cursor /> : null)}
@@ -47,7 +49,8 @@ export function LoyaltyCardCodeField({
 }
 
 const styles = StyleSheet.create({
-  root: { justifyContent: 'space-between', marginTop: 12 },
+  root: { justifyContent: 'space-between', marginTop: spacing.sm },
+  // Each box: 40 high, a 2-wide outline with 5-unit corners, one fifteenth of the screen wide.
   cell: { height: 40, lineHeight: 36, borderWidth: 2, borderRadius: 5, textAlign: 'center', overflow: 'hidden' },
   // The browser's focus ring would outline the hidden input over the boxes.
   webInput: { outlineStyle: 'none' } as object,

@@ -1,6 +1,7 @@
 import type { AppError } from '../../domain/error/app-error';
 import { Consent } from '../../domain/user/consent';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
+import { ScreenType } from '../theme/screen-type';
 
 /** A number as the back end wants it: every "+" becomes "00" (the text is not trimmed). */
 export function rewritePhoneNumber(text: string): string {
@@ -127,4 +128,12 @@ export function cardCheckReaction(state: { kind: 'success' } | { kind: 'error'; 
     default:
       return { message: state.e.message };
   }
+}
+
+/** The phone confirmation's screens; every other screen type gives the forgotten password's behaviour. */
+export function isPhoneConfirmation(screenType: ScreenType | null): boolean {
+  return (
+    screenType === ScreenType.registration_enter_mobile_phone_number ||
+    screenType === ScreenType.registration_verify_pin
+  );
 }

@@ -10,8 +10,7 @@ import { useWatch } from '../../provider/container';
 import { petTypesProvider } from '../../provider/providers';
 import { dismissKeyboard } from '../common/utils/input-utils';
 import { RegistrationData } from '../common/utils/registration-data';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
-import { getErrorMessage, ValidatorErrorType } from '../common/utils/validator-error-type';
+import { ValidatorErrorType } from '../common/utils/validator-error-type';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { CheckboxWidget, CheckboxWidgetType } from '../common/widgets/checkbox-widget';
 import { useForm } from '../common/widgets/form';
@@ -19,8 +18,12 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
 import type { TextInputType } from '../common/widgets/text-field-widget';
+import { useField } from '../common/widgets/use-field';
+import type { Field } from '../common/widgets/use-field';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { registrationButtonEnabled, requiredError, togglePetType } from './registration-rules';
 
 const FIRST_DAY = new Date(1900, 0, 1);
@@ -31,27 +34,6 @@ function registrationEmailError(text: string): ValidatorErrorType {
   if (trimmed === '') return ValidatorErrorType.mandatory;
   return isEmail(trimmed) ? ValidatorErrorType.none : ValidatorErrorType.email_wrong_format;
 }
-
-type FieldName = 'lastName' | 'firstName' | 'email' | 'phone' | 'city';
-
-const fieldRules: Record<FieldName, (text: string) => ValidatorErrorType> = {
-  lastName: requiredError,
-  firstName: requiredError,
-  email: registrationEmailError,
-  phone: requiredError,
-  city: requiredError,
-};
-
-const fieldOrder: readonly FieldName[] = ['lastName', 'firstName', 'email', 'phone', 'city'];
-
-const emptyTexts: Record<FieldName, string> = { lastName: '', firstName: '', email: '', phone: '', city: '' };
-const noErrors: Record<FieldName, ValidatorErrorType> = {
-  lastName: ValidatorErrorType.none,
-  firstName: ValidatorErrorType.none,
-  email: ValidatorErrorType.none,
-  phone: ValidatorErrorType.none,
-  city: ValidatorErrorType.none,
-};
 
 /** A newcomer's personal data, pet kinds and the terms; carried on to the password screen. */
 export function RegistrationScreen() {
@@ -70,45 +52,83 @@ export function RegistrationScreen() {
 function RegistrationScreenBody() {
   const l10n = useLocalizations();
   const router = useRouter();
+  const t = useTheme();
   const form = useForm();
+  const lastName = useField(form, requiredError);
+  const firstName = useField(form, requiredError);
+  const email = useField(form, registrationEmailError);
+  const phone = useField(form, requiredError);
+  const city = useField(form, requiredError);
   const petTypesValue = useWatch(petTypesProvider);
   const petTypes = petTypesValue.kind === 'data' ? petTypesValue.value : [];
-  const [texts, setTexts] = useState(emptyTexts);
-  const [errors, setErrors] = useState(noErrors);
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [selected, setSelected] = useState<PetType[]>([]);
   const [terms, setTerms] = useState(false);
   const [enabled, setEnabled] = useState(false);
 
-  const fields: Record<FieldName, { label: string; type: TextFieldWidgetType; keyboard: TextInputType }> = {
-    lastName: { label: l10n.registration_last_name, type: TextFieldWidgetType.lastName, keyboard: 'text' },
-    firstName: { label: l10n.registration_first_name, type: TextFieldWidgetType.firstName, keyboard: 'text' },
-    email: { label: l10n.registration_email, type: TextFieldWidgetType.email, keyboard: 'emailAddress' },
-    phone: { label: l10n.registration_phone, type: TextFieldWidgetType.mobilePhoneNumber, keyboard: 'phone' },
-    city: { label: l10n.registration_city, type: TextFieldWidgetType.city, keyboard: 'text' },
-  };
-
-  // "Continuă" is offered again only at these events: done in a field, a pet-kind tap, a terms tap.
-  const runEnablingRule = (t = texts, pets = selected, accepted = terms) => {
+  // "Continuă" is offered anew only at these events: done in a field, a pet-kind tap, a terms tap.
+  const runEnablingRule = (pets = selected, accepted = terms) => {
     dismissKeyboard();
     setEnabled(
       registrationButtonEnabled({
-        ...t,
+        firstName: firstName.text,
+        lastName: lastName.text,
+        email: email.text,
+        city: city.text,
+        phone: phone.text,
         petTypeCount: pets.length,
         termsAccepted: accepted,
       }),
     );
   };
 
+  const fields: readonly {
+    field: Field;
+    label: string;
+    type: TextFieldWidgetType;
+    keyboard: TextInputType;
+    id: string;
+  }[] = [
+    {
+      field: lastName,
+      label: l10n.registration_last_name,
+      type: TextFieldWidgetType.lastName,
+      keyboard: 'text',
+      id: 'lastName',
+    },
+    {
+      field: firstName,
+      label: l10n.registration_first_name,
+      type: TextFieldWidgetType.firstName,
+      keyboard: 'text',
+      id: 'firstName',
+    },
+    {
+      field: email,
+      label: l10n.registration_email,
+      type: TextFieldWidgetType.email,
+      keyboard: 'emailAddress',
+      id: 'email',
+    },
+    {
+      field: phone,
+      label: l10n.registration_phone,
+      type: TextFieldWidgetType.mobilePhoneNumber,
+      keyboard: 'phone',
+      id: 'phone',
+    },
+    { field: city, label: l10n.registration_city, type: TextFieldWidgetType.city, keyboard: 'text', id: 'city' },
+  ];
+
   const tapPetType = (type: PetType) => {
     const next = togglePetType(selected, type);
     setSelected(next);
-    runEnablingRule(texts, next, terms);
+    runEnablingRule(next, terms);
   };
 
   const tapTerms = () => {
     setTerms(!terms);
-    runEnablingRule(texts, selected, !terms);
+    runEnablingRule(selected, !terms);
   };
 
   const pickDate = async () => {
@@ -127,12 +147,12 @@ function RegistrationScreenBody() {
     router.push(
       '/registration/choosePassword',
       new RegistrationData(
-        texts.firstName,
-        texts.lastName,
-        texts.email.trim(),
-        texts.city,
+        firstName.text,
+        lastName.text,
+        email.text.trim(),
+        city.text,
         birthDate ? DateTime.fromJsDate(birthDate) : null,
-        selected.map((t) => t.id),
+        selected.map((p) => p.id),
       ),
     );
   };
@@ -140,26 +160,18 @@ function RegistrationScreenBody() {
   return (
     <View style={styles.body}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {fieldOrder.map((name) => (
-          <View key={name} style={styles.field}>
+        {fields.map(({ field, label, type, keyboard, id }) => (
+          <View key={id} style={styles.field}>
             <TextFieldWidget
-              value={texts[name]}
-              onChangeText={(text) => setTexts((t) => ({ ...t, [name]: text }))}
-              label={fields[name].label}
-              type={fields[name].type}
-              textInputType={fields[name].keyboard}
-              form={form}
-              validator={(text) => {
-                const verdict = fieldRules[name](text);
-                setErrors((e) => ({ ...e, [name]: verdict }));
-                return getErrorMessage(verdict, l10n);
-              }}
-              validatorErrorType={errors[name]}
+              {...field.props}
               onEditingComplete={() => {
-                setErrors((e) => ({ ...e, [name]: fieldRules[name](texts[name]) }));
+                field.done();
                 runEnablingRule();
               }}
-              testID={`registration-${name}`}
+              label={label}
+              type={type}
+              textInputType={keyboard}
+              testID={`registration-${id}`}
             />
           </View>
         ))}
@@ -174,14 +186,14 @@ function RegistrationScreenBody() {
             testID="registration-birth-date"
           />
         </View>
-        <Text style={[slotTextStyle('textFieldLabel'), styles.petLabel]}>{l10n.registration_pet_types}</Text>
+        <Text style={[t.text('textFieldLabel'), styles.petLabel]}>{l10n.registration_pet_types}</Text>
         <View style={styles.pets}>
           {petTypes.map((type) => (
             <ButtonWidget
               key={type.id}
               title={type.name}
               type={
-                selected.some((t) => t.id === type.id)
+                selected.some((p) => p.id === type.id)
                   ? ButtonWidgetType.selection_selected
                   : ButtonWidgetType.selection_unselected
               }
@@ -196,7 +208,7 @@ function RegistrationScreenBody() {
           testID="registration-terms"
         />
       </ScrollView>
-      <View style={[styles.panel, { backgroundColor: slotColor('grey') }]}>
+      <View style={[styles.panel, { backgroundColor: t.color('grey') }]}>
         <ButtonWidget
           title={l10n.registration_continue}
           type={enabled ? ButtonWidgetType.primary : ButtonWidgetType.disabled}
@@ -210,9 +222,11 @@ function RegistrationScreenBody() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingHorizontal: 26, paddingTop: 26, paddingBottom: 24 },
-  field: { marginBottom: 16 },
-  petLabel: { marginTop: 8, marginBottom: 12 },
-  pets: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12, marginBottom: 24 },
-  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: 26, paddingVertical: 39 },
+  content: { paddingHorizontal: spacing.inset, paddingTop: spacing.inset, paddingBottom: spacing.lg },
+  field: { marginBottom: spacing.md },
+  petLabel: { marginTop: spacing.sm, marginBottom: spacing.md },
+  // Pet kinds flow in rows, 8 apart, the rows 12 apart.
+  pets: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 12, marginBottom: spacing.lg },
+  // The bottom panel: 12-unit top corners, the button 39 from its edges.
+  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: spacing.inset, paddingVertical: 39 },
 });

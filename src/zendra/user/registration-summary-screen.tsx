@@ -1,24 +1,22 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { useWatch } from '../../provider/container';
-import { loyaltyProvider, userStreamProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
-import { slotTextStyle } from '../common/utils/theme-style';
+import { useMember } from '../common/utils/use-member';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { AppBarIconButton } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { LoyaltyCard } from '../loyalty/loyalty-card';
+import { LoyaltyCard } from '../common/widgets/loyalty-card';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 /** The end of a registration: the new digital card. */
 export function RegistrationSummaryScreen() {
   const l10n = useLocalizations();
   const router = useRouter();
-  const userValue = useWatch(userStreamProvider);
-  const loyaltyValue = useWatch(loyaltyProvider);
-  const user = userValue.kind === 'data' ? userValue.value : null;
-  const loyalty = loyaltyValue.kind === 'data' ? loyaltyValue.value : null;
+  const t = useTheme();
+  const { user, loyalty } = useMember();
   return (
     <ScreenFrame
       screenType={ScreenType.registration_summary}
@@ -35,9 +33,9 @@ export function RegistrationSummaryScreen() {
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.content}>
           <LoyaltyCard user={user} loyalty={loyalty} />
-          <Text style={[slotTextStyle('titleSmall'), styles.created]}>{l10n.summary_card_created}</Text>
+          <Text style={[t.text('titleSmall'), styles.created]}>{l10n.summary_card_created}</Text>
           <Pressable accessibilityRole="link" onPress={() => router.push('/aboutProgram')} hitSlop={8}>
-            <Text style={slotTextStyle('buttonSendAgain', 'textButtonPrimaryTint')}>{l10n.summary_about_program}</Text>
+            <Text style={t.text('buttonSendAgain', 'textButtonPrimaryTint')}>{l10n.summary_about_program}</Text>
           </Pressable>
         </ScrollView>
         <ButtonWidget
@@ -54,7 +52,7 @@ export function RegistrationSummaryScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingBottom: 24 },
-  created: { marginTop: 24, marginBottom: 12 },
-  bottom: { marginBottom: 16 },
+  content: { paddingBottom: spacing.lg },
+  created: { marginTop: spacing.lg, marginBottom: spacing.sm },
+  bottom: { marginBottom: spacing.md },
 });

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
+import type { AppLocation } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 /** The two ways to join: with a plastic club card already held, or with a new digital one. */
 export enum RegistrationTypeSelectionButtonType {
@@ -19,10 +21,10 @@ const options = [
   RegistrationTypeSelectionButtonType.wantLoyaltyCard,
 ];
 
-const next: Record<RegistrationTypeSelectionButtonType, string> = {
+const next = {
   haveLoyaltyCard: '/registrationTypeSelection/loyaltyCardVerification',
   wantLoyaltyCard: '/registration',
-};
+} as const satisfies Record<RegistrationTypeSelectionButtonType, AppLocation>;
 
 /** The first step of joining: choose whether a club card is already held. */
 export function RegistrationTypeSelectionScreen() {
@@ -40,6 +42,7 @@ export function RegistrationTypeSelectionScreen() {
 function RegistrationTypeSelectionScreenBody() {
   const l10n = useLocalizations();
   const router = useRouter();
+  const t = useTheme();
   const [selected, setSelected] = useState<RegistrationTypeSelectionButtonType | null>(null);
   const titles: Record<RegistrationTypeSelectionButtonType, string> = {
     haveLoyaltyCard: l10n.registration_type_have_card,
@@ -48,7 +51,7 @@ function RegistrationTypeSelectionScreenBody() {
 
   return (
     <View style={styles.body}>
-      <Text style={[slotTextStyle('subtitleMedium'), styles.prompt]}>{l10n.registration_type_prompt}</Text>
+      <Text style={[t.text('subtitleMedium'), styles.prompt]}>{l10n.registration_type_prompt}</Text>
       {options.map((option) => (
         <OptionSelectionButtonWidget
           key={option}
@@ -69,7 +72,7 @@ function RegistrationTypeSelectionScreenBody() {
   );
 }
 
-/** An option card: full width, 84 high, filled in the primary button colours while selected. */
+/** An option card: full width, filled in the primary button colours while selected. */
 export function OptionSelectionButtonWidget({
   title,
   selected,
@@ -79,6 +82,7 @@ export function OptionSelectionButtonWidget({
   selected: boolean;
   onTap: () => void;
 }) {
+  const t = useTheme();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -88,14 +92,12 @@ export function OptionSelectionButtonWidget({
       style={[
         styles.option,
         {
-          borderColor: slotColor('grey500'),
-          backgroundColor: slotColor(selected ? 'buttonPrimaryBackground' : 'buttonSecondaryBackground'),
+          borderColor: t.color('grey500'),
+          backgroundColor: t.color(selected ? 'buttonPrimaryBackground' : 'buttonSecondaryBackground'),
         },
       ]}
     >
-      <Text
-        style={[slotTextStyle('buttonPrimary', selected ? 'buttonPrimaryTint' : 'buttonSecondaryTint'), styles.title]}
-      >
+      <Text style={[t.text('buttonPrimary', selected ? 'buttonPrimaryTint' : 'buttonSecondaryTint'), styles.title]}>
         {title}
       </Text>
     </Pressable>
@@ -104,17 +106,18 @@ export function OptionSelectionButtonWidget({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  prompt: { marginBottom: 24 },
+  prompt: { marginBottom: spacing.lg },
+  // Option cards are 84 high with 12-unit corners, taller and rounder than buttons.
   option: {
     height: 84,
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
-    paddingHorizontal: 16,
+    marginBottom: spacing.md,
+    paddingHorizontal: spacing.md,
   },
   title: { textAlign: 'center' },
   fill: { flex: 1 },
-  bottom: { marginBottom: 32 },
+  bottom: { marginBottom: spacing.xl },
 });

@@ -1,12 +1,9 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useContainer, useListen, useWatch } from '../../provider/container';
 import { userPhoneNumberPinVerificationStateNotifier } from '../../provider/providers';
 import type { UserPhoneNumberVerificationState } from '../../provider/user/user-phone-number-verification-state-notifier';
 import { dismissKeyboard } from '../common/utils/input-utils';
-import { slotTextStyle } from '../common/utils/theme-style';
-import { getErrorMessage, ValidatorErrorType } from '../common/utils/validator-error-type';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { useForm } from '../common/widgets/form';
@@ -15,14 +12,16 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
+import { useField } from '../common/widgets/use-field';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
-import type { RoutedScreenProps } from '../navigation/router-view';
 import { ScreenType } from '../theme/screen-type';
-import { isPhoneConfirmation } from './enter-mobile-phone-screen';
-import { requiredError } from './registration-rules';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
+import { isPhoneConfirmation, requiredError } from './registration-rules';
 
 /** The SMS code check for the number of the screen before. */
-export function VerifyMobilePhonePinScreen({ route, payload }: RoutedScreenProps) {
+export function VerifyMobilePhonePinScreen({ route, payload }: RoutedScreenProps<string>) {
   const screenType = route.screenType ?? ScreenType.forgot_password_verify_pin;
   return (
     <ScreenFrame
@@ -30,7 +29,7 @@ export function VerifyMobilePhonePinScreen({ route, payload }: RoutedScreenProps
       navigationBarType={route.navigationBarType ?? NavigationBarWidgetType.secondary}
       testID="verify-mobile-phone-pin-screen"
     >
-      <VerifyMobilePhonePinScreenBody confirmation={isPhoneConfirmation(screenType)} phoneNumber={payload as string} />
+      <VerifyMobilePhonePinScreenBody confirmation={isPhoneConfirmation(screenType)} phoneNumber={payload} />
     </ScreenFrame>
   );
 }
@@ -40,10 +39,10 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
   const router = useRouter();
   const container = useContainer();
   const messageBar = useMessageBar();
+  const t = useTheme();
   const form = useForm();
+  const code = useField(form, requiredError);
   const state = useWatch(userPhoneNumberPinVerificationStateNotifier);
-  const [code, setCode] = useState('');
-  const [codeError, setCodeError] = useState(ValidatorErrorType.none);
   const notifier = () => container.read(userPhoneNumberPinVerificationStateNotifier.notifier);
 
   useListen(userPhoneNumberPinVerificationStateNotifier, (next: UserPhoneNumberVerificationState) => {
@@ -66,56 +65,46 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
   });
 
   const checkCode = () => {
-    if (state.kind === 'progress') return;
     dismissKeyboard();
-    setCodeError(requiredError(code));
-    if (!form.validate()) return;
-    void (confirmation
-      ? notifier().verifyPhoneNumber(phoneNumber, code)
-      : notifier().verifyPhoneNumberForgotPassword(phoneNumber, code));
+    void form.submit(() =>
+      confirmation
+        ? notifier().verifyPhoneNumber(phoneNumber, code.text)
+        : notifier().verifyPhoneNumberForgotPassword(phoneNumber, code.text),
+    );
   };
 
+  // A new code needs no valid field; it shares the guard, so it waits for a check in flight.
   const resend = () => {
-    if (state.kind === 'progress') return;
     dismissKeyboard();
-    void (confirmation
-      ? notifier().requestPhoneNumberVerification(phoneNumber)
-      : notifier().requestForgotPasswordPhoneNumberVerification(phoneNumber));
+    void form.run(() =>
+      confirmation
+        ? notifier().requestPhoneNumberVerification(phoneNumber)
+        : notifier().requestForgotPasswordPhoneNumberVerification(phoneNumber),
+    );
   };
 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
       <TextFieldWidget
-        value={code}
-        onChangeText={setCode}
+        {...code.props}
         label={l10n.pin_label}
         type={TextFieldWidgetType.pin}
         textInputType="number"
-        form={form}
-        validator={(t) => {
-          const verdict = requiredError(t);
-          setCodeError(verdict);
-          return getErrorMessage(verdict, l10n);
-        }}
-        validatorErrorType={codeError}
-        onEditingComplete={() => {
-          dismissKeyboard();
-          setCodeError(requiredError(code));
-        }}
         testID="pin-code"
       />
       <ButtonWidget
         title={l10n.pin_verify}
         type={ButtonWidgetType.tertiary}
         onPressed={checkCode}
+        busy={form.busy}
         style={styles.verify}
         testID="pin-verify"
       />
       <DividerWidget />
       <View style={styles.resendBlock}>
-        <Text style={slotTextStyle('subtitleMedium')}>{l10n.pin_not_received}</Text>
-        <Pressable accessibilityRole="link" onPress={resend} hitSlop={8} style={styles.resend}>
-          <Text style={slotTextStyle('buttonSendAgain', 'textButtonPrimaryTint')}>{l10n.pin_resend}</Text>
+        <Text style={t.text('subtitleMedium')}>{l10n.pin_not_received}</Text>
+        <Pressable accessibilityRole="link" onPress={resend} hitSlop={spacing.sm} style={styles.resend}>
+          <Text style={t.text('buttonSendAgain', 'textButtonPrimaryTint')}>{l10n.pin_resend}</Text>
         </Pressable>
       </View>
       {state.kind === 'progress' ? <ProgressIndicator style={styles.progress} /> : null}
@@ -124,9 +113,9 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: 32 },
-  verify: { marginTop: 24 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  verify: { marginTop: spacing.lg },
   resendBlock: { alignItems: 'center' },
-  resend: { marginTop: 8 },
+  resend: { marginTop: spacing.sm },
   progress: { marginTop: 'auto' },
 });
