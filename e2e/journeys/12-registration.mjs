@@ -191,7 +191,9 @@ export const journeys = {
     assert.equal(pathOf(ctx), '/main');
   },
 
-  async 'a card holder: not found leads to the form, a card with an account to sign-in, a free card to an account'(ctx) {
+  async 'a card holder: not found leads to the form, a card with an account to sign-in, a free card to an account'(
+    ctx,
+  ) {
     const { page } = ctx;
     await startRegistration(ctx, 'Am deja card de fidelitate');
     await waitForPath(ctx, '/registrationTypeSelection/loyaltyCardVerification');
@@ -220,7 +222,9 @@ export const journeys = {
     await code.fill('412345678');
     await ctx.text('Confirmă codul de bare').click();
     await ctx.text('Autentificare').waitFor({ timeout: 15000 });
-    await ctx.text('Am găsit cardul tău de fidelitate. Pentru a-l utiliza, te rugăm să mergi să te autentifici.').waitFor();
+    await ctx
+      .text('Am găsit cardul tău de fidelitate. Pentru a-l utiliza, te rugăm să mergi să te autentifici.')
+      .waitFor();
     await ctx.shot('card-found-with-account');
     await ctx.text('Autentificare').click();
     await waitForPath(ctx, '/login');
