@@ -4,11 +4,10 @@ import { useContainer, useListen, useWatch } from '../../provider/container';
 import { userRegistrationStateNotifier } from '../../provider/providers';
 import type { UserRegistrationState } from '../../provider/user/user-registration-state-notifier';
 import { dismissKeyboard } from '../common/utils/input-utils';
-import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { ActionButton } from '../common/widgets/action-button';
 import { useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
-import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
 import { useField } from '../common/widgets/use-field';
@@ -99,15 +98,14 @@ function ChoosePasswordScreenBody({ screenType, inputs }: { screenType: ScreenTy
           testID="choose-password-repeat"
         />
       </ScrollView>
-      <ButtonWidget
+      <ActionButton
         title={l10n.registration_continue}
-        type={ButtonWidgetType.primary}
         onPressed={proceed}
         busy={form.busy}
+        inProgress={state.kind === 'progress'}
         style={styles.bottom}
         testID="choose-password-continue"
       />
-      {state.kind === 'progress' ? <ProgressIndicator style={styles.progress} /> : null}
     </View>
   );
 }
@@ -117,5 +115,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.lg },
   gap: { height: spacing.md },
   bottom: { marginBottom: spacing.md },
-  progress: { marginBottom: spacing.md },
 });

@@ -8,13 +8,12 @@ import { UserUpdateStateType } from '../../provider/user/user-update-state-notif
 import type { UserUpdateState } from '../../provider/user/user-update-state-notifier';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
 import { latestOf } from '../common/utils/use-member';
-import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { ActionButton } from '../common/widgets/action-button';
 import { CheckboxWidget, CheckboxWidgetType } from '../common/widgets/checkbox-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
-import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
@@ -101,15 +100,14 @@ function ConsentsScreenBody() {
           </Fragment>
         ))}
       </ScrollView>
-      <ButtonWidget
+      <ActionButton
         title={l10n.consents_finish}
-        type={ButtonWidgetType.primary}
         onPressed={finish}
         busy={form.busy}
+        inProgress={state.kind === 'progress'}
         style={styles.bottom}
         testID="consents-finish"
       />
-      {state.kind === 'progress' ? <ProgressIndicator style={styles.progress} /> : null}
     </View>
   );
 }
@@ -119,5 +117,4 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.lg },
   intro: { marginBottom: spacing.lg },
   bottom: { marginBottom: spacing.md },
-  progress: { marginBottom: spacing.md },
 });

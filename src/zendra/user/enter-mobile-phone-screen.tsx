@@ -5,11 +5,11 @@ import { useContainer, useListen, useWatch } from '../../provider/container';
 import { userPhoneNumberVerificationStateNotifier } from '../../provider/providers';
 import type { UserPhoneNumberVerificationState } from '../../provider/user/user-phone-number-verification-state-notifier';
 import { dismissKeyboard } from '../common/utils/input-utils';
-import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { ActionButton } from '../common/widgets/action-button';
+import { ButtonWidgetType } from '../common/widgets/button-widget';
 import { useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
-import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
 import { useField } from '../common/widgets/use-field';
@@ -76,14 +76,14 @@ function EnterMobilePhoneScreenBody({ confirmation }: { confirmation: boolean })
         testID="phone-number"
       />
       <Text style={[t.text('buttonSecondary', 'grey500'), styles.hint]}>{l10n.phone_number_sms_hint}</Text>
-      <ButtonWidget
+      <ActionButton
         title={l10n.phone_number_send_code}
         type={ButtonWidgetType.tertiary}
         onPressed={sendCode}
         busy={form.busy}
+        inProgress={state.kind === 'progress'}
         testID="phone-number-send"
       />
-      {state.kind === 'progress' ? <ProgressIndicator style={styles.progress} /> : null}
     </ScrollView>
   );
 }
@@ -91,5 +91,4 @@ function EnterMobilePhoneScreenBody({ confirmation }: { confirmation: boolean })
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   hint: { marginTop: spacing.sm, marginBottom: spacing.lg },
-  progress: { marginTop: spacing.md },
 });
