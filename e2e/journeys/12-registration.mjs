@@ -10,6 +10,18 @@ async function waitForPath(ctx, location) {
   await ctx.page.waitForURL((url) => url.pathname === location, { timeout: 15000 });
 }
 
+/**
+ * The browser's back button on a screen reached by go: the stack holds nothing below it, so the
+ * screen stays (the earlier pages of the browser's history are not shown again).
+ */
+async function stillAfterBack(ctx, location) {
+  const before = await ctx.page.evaluate(() => history.length);
+  await ctx.page.goBack();
+  // The browser moves to the earlier page first; the app then moves its history back.
+  await waitForPath(ctx, location);
+  assert.equal(await ctx.page.evaluate(() => history.length), before, 'no page added to the history');
+}
+
 /** The visible input of a field, by its label. */
 const field = (ctx, label) => ctx.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
@@ -45,6 +57,7 @@ async function startRegistration(ctx, option) {
   await ctx.text('Înregistrare').click();
   await ctx.text('Selectează una din opțiunile disponibile').waitFor({ timeout: 15000 });
   await ctx.text(option).click();
+  await ctx.shot('type-selection');
   await ctx.text('Continuă').click();
 }
 
@@ -136,19 +149,17 @@ export const journeys = {
     await choosePassword(ctx, 'Parola123');
     await waitForPath(ctx, '/login/phoneNumberSendCode');
     await ctx.text('Verifică telefonul mobil').waitFor();
+    await stillAfterBack(ctx, '/login/phoneNumberSendCode');
     await confirmPhone(ctx, newcomer.phone, true);
 
     await waitForPath(ctx, '/registration/consents');
     await ctx.text('Verificare cu succes a codului de verificare').waitFor();
     assert.equal(await page.getByRole('checkbox').filter({ visible: true }).count(), 3, 'newsletter, SMS, push');
     await ctx.shot('consents');
-    // Back from the consents does not return to the code.
-    await page.goBack();
-    await page.waitForTimeout(300);
-    assert.notEqual(pathOf(ctx), '/login/phoneNumberVerifyCode');
-    if (pathOf(ctx) !== '/registration/consents') await ctx.open('/registration/consents');
-    await ctx.text('ÎNREGISTRARE COMPLETĂ').waitFor({ timeout: 15000 });
+    // The consents were reached by go: nothing lies below them, so back keeps them (and the choices).
     await page.getByRole('checkbox', { name: 'E-mail' }).filter({ visible: true }).click();
+    await stillAfterBack(ctx, '/registration/consents');
+    await ctx.text('ÎNREGISTRARE COMPLETĂ').waitFor();
     await ctx.text('ÎNREGISTRARE COMPLETĂ').click();
 
     await waitForPath(ctx, '/registration/summary');
@@ -197,7 +208,6 @@ export const journeys = {
     const { page } = ctx;
     await startRegistration(ctx, 'Am deja card de fidelitate');
     await waitForPath(ctx, '/registrationTypeSelection/loyaltyCardVerification');
-    await ctx.shot('type-selection-back');
     const code = page.getByTestId('loyalty-card-code').filter({ visible: true });
     await code.waitFor();
     await ctx.shot('card-code');
@@ -263,6 +273,7 @@ export const journeys = {
     await confirmPhone(ctx, '0722123456', true);
     await waitForPath(ctx, '/login/forgotPasswordChoosePassword');
     await ctx.text('Ai uitat parola').waitFor();
+    await stillAfterBack(ctx, '/login/forgotPasswordChoosePassword');
     await ctx.shot('new-password');
     await choosePassword(ctx, 'Nou12345');
     await waitForPath(ctx, '/main');
