@@ -25,11 +25,16 @@ async function stillAfterBack(ctx, location) {
 /** The visible input of a field, by its label. */
 const field = (ctx, label) => ctx.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 
-/** The text of the message bar once it shows. */
-async function messageBar(ctx) {
-  const bar = ctx.page.getByTestId('message-bar');
+/** Waits for the message bar with `text`, keeps a screenshot if asked, then taps it away. */
+async function expectMessage(ctx, text, shot) {
+  const bar = ctx.page.getByTestId('message-bar').filter({ hasText: text });
   await bar.waitFor({ timeout: 15000 });
-  return (await bar.innerText()).trim();
+  if (shot) {
+    await ctx.page.waitForTimeout(250); // the bar's 200 ms entrance
+    await ctx.shot(shot);
+  }
+  await bar.click();
+  await bar.waitFor({ state: 'detached' });
 }
 
 /** The account's member record as the back end holds it. */
@@ -56,8 +61,9 @@ async function startRegistration(ctx, option) {
   await openAsGuest(ctx);
   await ctx.text('Înregistrare').click();
   await ctx.text('Selectează una din opțiunile disponibile').waitFor({ timeout: 15000 });
-  await ctx.text(option).click();
   await ctx.shot('type-selection');
+  await ctx.text(option).click();
+  await ctx.shot('type-selection-chosen');
   await ctx.text('Continuă').click();
 }
 
@@ -297,11 +303,9 @@ export const journeys = {
     const wrong = code === '111111' ? '222222' : '111111';
     await field(ctx, 'Cod').fill(wrong);
     await ctx.text('Verifică codul primit prin SMS').click();
-    const message = await messageBar(ctx);
-    assert.ok(message.length > 0 && message !== 'Verificare cu succes a codului de verificare', message);
+    await expectMessage(ctx, 'Codul de verificare introdus este greșit', 'wrong-code');
     assert.equal(await field(ctx, 'Cod').inputValue(), wrong);
     assert.equal(pathOf(ctx), '/login/phoneNumberVerifyCode');
-    await ctx.shot('wrong-code');
 
     await ctx.text('Retrimite').click();
     await ctx.text('Codul a fost retransmis').waitFor({ timeout: 15000 });
@@ -318,35 +322,32 @@ export const journeys = {
     await fillRegistrationForm(ctx, { ...newcomer, email: 'andreea.popescu@example.ro', birthDate: null });
     await ctx.text('Continuă').click();
     await choosePassword(ctx, 'Parola123');
-    const taken = await messageBar(ctx);
-    assert.ok(taken.length > 0, 'the back end message about the existing account');
+    await expectMessage(ctx, 'Există deja un cont cu această adresă de e-mail.', 'email-taken');
     assert.equal(pathOf(ctx), '/registration/choosePassword');
     assert.equal(await field(ctx, 'Parola*').inputValue(), 'Parola123');
-    await ctx.shot('email-taken');
 
     // Back on the form everything typed is still there.
     await page.goBack();
     await waitForPath(ctx, '/registration');
     assert.equal(await field(ctx, 'E-mail*').inputValue(), 'andreea.popescu@example.ro');
     assert.equal(await field(ctx, 'Nume*').inputValue(), newcomer.lastName);
+    assert.equal(await field(ctx, 'Oraș*').inputValue(), newcomer.city);
     await field(ctx, 'E-mail*').fill('ioana.vasilescu@example.ro');
     await ctx.text('Continuă').click();
 
-    // A server failure of the registration: a message, and "Continuă" works again.
-    await ctx.control.fault({ method: 'POST', path: '/api/app-user', status: 500 });
+    // A server failure of the registration: a message, and "Continuă" works again once it is cleared.
+    await ctx.control.fault({ method: 'POST', path: '/api/app-user', status: 500, count: 5 });
     await choosePassword(ctx, 'Parola123');
-    const failure = await messageBar(ctx);
-    assert.ok(failure.length > 0);
+    await expectMessage(ctx, 'Eroare simulată pentru teste.', 'server-failure');
     assert.equal(pathOf(ctx), '/registration/choosePassword');
     await fetch(`${new URL(ctx.apiUrl).origin}/__test/faults`, { method: 'DELETE' });
 
-    // The account is created but the sign-in after it fails: pressing again signs in only.
+    // The account is created but the sign-in after it fails: pressing again signs in only
+    // (registering again would be refused as an existing account).
     await ctx.control.fault({ method: 'POST', path: '/api/signin', status: 500 });
-    await page.getByTestId('message-bar').click();
     await ctx.text('Continuă').click();
-    await messageBar(ctx);
+    await expectMessage(ctx, 'Eroare simulată pentru teste.');
     assert.equal(pathOf(ctx), '/registration/choosePassword');
-    await page.getByTestId('message-bar').click();
     await ctx.text('Continuă').click();
     await waitForPath(ctx, '/login/phoneNumberSendCode');
     const record = await memberRecord(ctx, { email: 'ioana.vasilescu@example.ro', password: 'Parola123' });
