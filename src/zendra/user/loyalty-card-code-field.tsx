@@ -52,6 +52,7 @@ const styles = StyleSheet.create({
   root: { justifyContent: 'space-between', marginTop: spacing.sm },
   // Each box: 40 high, a 2-wide outline with 5-unit corners, one fifteenth of the screen wide.
   cell: { height: 40, lineHeight: 36, borderWidth: 2, borderRadius: 5, textAlign: 'center', overflow: 'hidden' },
-  // The browser's focus ring would outline the hidden input over the boxes.
-  webInput: { outlineStyle: 'none' } as object,
+  // The typed text lives in one input laid over the boxes: in the browser neither its text nor its
+  // focus ring may show through them.
+  webInput: { outlineStyle: 'none', color: 'transparent' } as object,
 });
