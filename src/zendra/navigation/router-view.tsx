@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import { ERROR_ROUTE, ParamList, RouteParams, ZendraRouter } from './zendra-router';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -74,9 +75,11 @@ function RoutedScreen({
   const info: RouteInfo = { location, screenType, navigationBarType };
   return (
     <ScreenStackContext.Provider value={{ canPop: index > 0 }}>
-      <Suspense fallback={null}>
-        <Screen route={info} payload={payload} />
-      </Suspense>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>
+          <Screen route={info} payload={payload} />
+        </Suspense>
+      </ScreenErrorBoundary>
     </ScreenStackContext.Provider>
   );
 }
