@@ -9,12 +9,12 @@ import {
   UserAlreadyExistsError,
 } from '../../domain/error/app-error';
 import { PetType } from '../../domain/pet/pet-type';
-import { deferred, fakeUserRepositories, member } from '../../domain/test-support/fakes';
+import { card, deferred, fakeUserRepositories, member } from '../../domain/test-support/fakes';
 import { Consent } from '../../domain/user/consent';
 import type { User } from '../../domain/user/user';
 import { UserManager } from '../../domain/user/user-manager';
 import { ContainerScope } from '../../provider/container';
-import { petTypesProvider, userManagerProvider, userStreamProvider } from '../../provider/providers';
+import { loyaltyProvider, petTypesProvider, userManagerProvider, userStreamProvider } from '../../provider/providers';
 import { ConsentElement } from '../common/configuration/app-configuration';
 import { RegistrationData } from '../common/utils/registration-data';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
@@ -52,6 +52,7 @@ function open(
         userManagerProvider.overrideWith(() => new UserManager(repo, repo)),
         userStreamProvider.overrideWith(() => of(user)),
         petTypesProvider.overrideWith(() => of(petTypes)),
+        loyaltyProvider.overrideWith(() => of(card('954187710'))),
       ]}
     >
       <Screen route={route} payload={payload as never} />
@@ -456,7 +457,7 @@ describe('the end of a registration', () => {
     const { router } = open('/registration/summary', undefined, {
       user: member({ firstName: 'Ana', lastName: 'Pop' }),
     });
-    expect(screen.getByTestId('loyalty-card')).toBeTruthy();
+    expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent('954187710');
     expect(screen.getByText('Ana')).toBeTruthy();
     fireEvent.press(screen.getByTestId('summary-close'));
     press('Accesează meniul principal');
