@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { DateTime } from '../../domain/common/date-time';
 import {
   AppError,
@@ -40,6 +40,7 @@ function open(
   {
     repo = fakeUserRepositories(),
     user = member() as User | null,
+    members = undefined as Observable<User | null> | undefined,
     consents = [Consent.push, Consent.newsletter, Consent.sms] as readonly Consent[],
   } = {},
 ) {
@@ -50,7 +51,7 @@ function open(
     <ContainerScope
       overrides={[
         userManagerProvider.overrideWith(() => new UserManager(repo, repo)),
-        userStreamProvider.overrideWith(() => of(user)),
+        userStreamProvider.overrideWith(() => members ?? of(user)),
         petTypesProvider.overrideWith(() => of(petTypes)),
         loyaltyProvider.overrideWith(() => of(card('954187710'))),
       ]}
@@ -244,6 +245,18 @@ describe('VerifyMobilePhonePinScreen', () => {
     await waitFor(() => expect(router.go).toHaveBeenCalledWith(...next));
     expect(repo[operation]).toHaveBeenCalledWith('0722123456', '654321');
     expect(screen.getByText('Verificare cu succes a codului de verificare')).toBeTruthy();
+  });
+
+  it('goes to the consents only once the redirect rules know the number is confirmed', async () => {
+    const members = new BehaviorSubject<User | null>(member({ phone: '' }));
+    const { router } = open('/login/phoneNumberVerifyCode', '0722123456', { members });
+    type('Cod', '654321');
+    press('Verifică codul primit prin SMS');
+    await screen.findByText('Verificare cu succes a codului de verificare');
+    await flushed();
+    expect(router.go).not.toHaveBeenCalled();
+    act(() => members.next(member({ phone: '0722123456' })));
+    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/registration/consents'));
   });
 
   it.each([

@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useContainer, useListen, useWatch } from '../../provider/container';
-import { userPhoneNumberPinVerificationStateNotifier } from '../../provider/providers';
+import type { NavigationStateNotifier } from '../../provider/navigation/navigation-state';
+import { navigationStateProvider, userPhoneNumberPinVerificationStateNotifier } from '../../provider/providers';
 import type { UserPhoneNumberVerificationState } from '../../provider/user/user-phone-number-verification-state-notifier';
 import { dismissKeyboard } from '../common/utils/input-utils';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
@@ -34,6 +36,30 @@ export function VerifyMobilePhonePinScreen({ route, payload }: RoutedScreenProps
   );
 }
 
+/**
+ * Runs `action` once the redirect rules know the member's number is confirmed. The refreshed member
+ * reaches the navigation state a turn after the check's success: going on before that, the phone
+ * rule would send the member back to the number screen.
+ */
+function useOnceConfirmed(navigation: NavigationStateNotifier) {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return (action: () => void) => {
+    stop.current?.();
+    if (navigation.value.phoneVerified !== false) {
+      action();
+      return;
+    }
+    const remove = navigation.addListener(() => {
+      if (navigation.value.phoneVerified === false) return;
+      remove();
+      stop.current = null;
+      action();
+    });
+    stop.current = remove;
+  };
+}
+
 function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirmation: boolean; phoneNumber: string }) {
   const l10n = useLocalizations();
   const router = useRouter();
@@ -44,6 +70,7 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
   const code = useField(form, requiredError);
   const state = useWatch(userPhoneNumberPinVerificationStateNotifier);
   const notifier = () => container.read(userPhoneNumberPinVerificationStateNotifier.notifier);
+  const onceConfirmed = useOnceConfirmed(useWatch(navigationStateProvider));
 
   useListen(userPhoneNumberPinVerificationStateNotifier, (next: UserPhoneNumberVerificationState) => {
     switch (next.kind) {
@@ -55,7 +82,7 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
         break;
       case 'successVerification':
         messageBar.showMessage(l10n.pin_verified);
-        router.go('/registration/consents');
+        onceConfirmed(() => router.go('/registration/consents'));
         break;
       case 'successVerificationForgotPassword':
         messageBar.showMessage(l10n.pin_verified);
