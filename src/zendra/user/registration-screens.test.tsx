@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 import { DateTime } from '../../domain/common/date-time';
 import {
@@ -217,6 +218,8 @@ describe('EnterMobilePhoneScreen', () => {
 });
 
 describe('VerifyMobilePhonePinScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('blocks an empty code, then a wrong code keeps it in the field with the message', async () => {
     const repo = fakeUserRepositories({ verifyPhoneNumber: () => Promise.reject(new AppError('Cod greșit')) });
     const { router } = open('/login/phoneNumberVerifyCode', '0722123456', { repo });
@@ -245,6 +248,15 @@ describe('VerifyMobilePhonePinScreen', () => {
     await waitFor(() => expect(router.go).toHaveBeenCalledWith(...next));
     expect(repo[operation]).toHaveBeenCalledWith('0722123456', '654321');
     expect(screen.getByText('Verificare cu succes a codului de verificare')).toBeTruthy();
+  });
+
+  it.each([
+    ['android', 'sms-otp'],
+    ['web', 'one-time-code'],
+  ] as const)('on %s the code field asks for the SMS code autofill %p', (os, hint) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    open('/login/phoneNumberVerifyCode', '0722123456');
+    expect(screen.getByLabelText('Cod').props.autoComplete).toBe(hint);
   });
 
   it('goes to the consents only once the redirect rules know the number is confirmed', async () => {
