@@ -22,7 +22,7 @@ import { useField } from '../common/widgets/use-field';
 import type { Field } from '../common/widgets/use-field';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
-import { spacing } from '../theme/tokens';
+import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 import { registrationButtonEnabled, requiredError, togglePetType } from './registration-rules';
 
@@ -227,6 +227,11 @@ const styles = StyleSheet.create({
   petLabel: { marginTop: spacing.sm, marginBottom: spacing.md },
   // Pet kinds flow in rows, 8 apart, the rows 12 apart.
   pets: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 12, marginBottom: spacing.lg },
-  // The bottom panel: 12-unit top corners, the button 39 from its edges.
-  panel: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingHorizontal: spacing.inset, paddingVertical: 39 },
+  // The bottom panel has a card's top corners; its button sits 39 from the panel's edges.
+  panel: {
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingHorizontal: spacing.inset,
+    paddingVertical: 39,
+  },
 });

@@ -7,7 +7,7 @@ import { ScreenFrame } from '../common/widgets/screen-frame';
 import type { AppLocation } from '../navigation/route-table';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
-import { spacing } from '../theme/tokens';
+import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 
 /** The two ways to join: with a plastic club card already held, or with a new digital one. */
@@ -107,10 +107,10 @@ export function OptionSelectionButtonWidget({
 const styles = StyleSheet.create({
   body: { flex: 1 },
   prompt: { marginBottom: spacing.lg },
-  // Option cards are 84 high with 12-unit corners, taller and rounder than buttons.
+  // Option cards are 84 high, with a card's corners.
   option: {
     height: 84,
-    borderRadius: 12,
+    borderRadius: radius.lg,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
