@@ -4,7 +4,8 @@ import { RegistrationData } from '../common/utils/registration-data';
 import { ScreenType } from '../theme/screen-type';
 import { Store } from '../../domain/store/store';
 import type { AppRouter } from './router-context';
-import { choosePasswordInputs, findRoute, payloadFits, routeTable } from './route-table';
+import { choosePasswordInputs } from './choose-password-inputs';
+import { findRoute, payloadFits, routeTable } from './route-table';
 
 const form = new RegistrationData('Ana', 'Pop', 'ana@example.ro', 'Iași', null, ['1']);
 

@@ -12,7 +12,16 @@ import { MyPetsScreen } from '../pets/my-pets-screen';
 import { PetDetailsScreen } from '../pets/pet-details-screen';
 import { SplashScreen } from '../splash/splash-screen';
 import { ScreenType } from '../theme/screen-type';
+import { ChoosePasswordScreen } from '../user/choose-password-screen';
+import { ConsentsScreen } from '../user/consents-screen';
+import { EnterMobilePhoneScreen } from '../user/enter-mobile-phone-screen';
 import { LoginScreen } from '../user/login-screen';
+import { RegistrationLoyaltyCardSuccess } from '../user/registration-loyalty-card-success';
+import { RegistrationScreen } from '../user/registration-screen';
+import { RegistrationSummaryScreen } from '../user/registration-summary-screen';
+import { RegistrationTypeSelectionScreen } from '../user/registration-type-selection-screen';
+import { VerifyLoyaltyCardScreen } from '../user/verify-loyalty-card-screen';
+import { VerifyMobilePhonePinScreen } from '../user/verify-mobile-phone-pin-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 
 // The route registry: one entry per location with its screen, screen type, bar type and payload.
@@ -89,18 +98,18 @@ export const routes = {
   '/main': route(MainScreen, null, null),
   '/onboarding': route(OnboardingScreen, null, null),
   '/login': route(LoginScreen, T.login, S),
-  '/login/forgotPasswordPhoneNumber': route(Placeholder, T.forgot_password_enter_mobile_phone_number, S),
-  '/login/forgotPasswordVerifyPin': route(Placeholder, T.forgot_password_verify_pin, S, phoneNumber),
-  '/login/forgotPasswordChoosePassword': route(Placeholder, T.forgot_password_enter_mobile_phone_number, S, phoneNumber),
-  '/registration': route(Placeholder, T.registration_personal_info, P),
-  '/registrationTypeSelection': route(Placeholder, T.registration_selection_type, P),
-  '/registrationTypeSelection/loyaltyCardVerification': route(Placeholder, T.registration_verify_loyalty_card, P),
-  '/registrationTypeSelection/registrationLoyaltyCardChoosePassword': route(Placeholder, T.registration_loyalty_card_choose_password, P, loyaltyId),
-  '/registration/choosePassword': route(Placeholder, T.registration_choose_password, P, registrationData),
-  '/login/phoneNumberSendCode': route(Placeholder, T.registration_enter_mobile_phone_number, P),
-  '/login/phoneNumberVerifyCode': route(Placeholder, T.registration_verify_pin, P, phoneNumber),
-  '/registration/consents': route(Placeholder, T.consents, P),
-  '/registration/summary': route(Placeholder, T.registration_summary, S),
+  '/login/forgotPasswordPhoneNumber': route(EnterMobilePhoneScreen, T.forgot_password_enter_mobile_phone_number, S),
+  '/login/forgotPasswordVerifyPin': route(VerifyMobilePhonePinScreen, T.forgot_password_verify_pin, S, phoneNumber),
+  '/login/forgotPasswordChoosePassword': route(ChoosePasswordScreen, T.forgot_password_enter_mobile_phone_number, S, phoneNumber),
+  '/registration': route(RegistrationScreen, T.registration_personal_info, P),
+  '/registrationTypeSelection': route(RegistrationTypeSelectionScreen, T.registration_selection_type, P),
+  '/registrationTypeSelection/loyaltyCardVerification': route(VerifyLoyaltyCardScreen, T.registration_verify_loyalty_card, P),
+  '/registrationTypeSelection/registrationLoyaltyCardChoosePassword': route(ChoosePasswordScreen, T.registration_loyalty_card_choose_password, P, loyaltyId),
+  '/registration/choosePassword': route(ChoosePasswordScreen, T.registration_choose_password, P, registrationData),
+  '/login/phoneNumberSendCode': route(EnterMobilePhoneScreen, T.registration_enter_mobile_phone_number, P),
+  '/login/phoneNumberVerifyCode': route(VerifyMobilePhonePinScreen, T.registration_verify_pin, P, phoneNumber),
+  '/registration/consents': route(ConsentsScreen, T.consents, P),
+  '/registration/summary': route(RegistrationSummaryScreen, T.registration_summary, S),
   '/profile': route(Placeholder, T.profile, null),
   '/profile/myZendra': route(MyZendraScreen, T.my_zendra, P),
   '/profile/editProfile': route(Placeholder, T.edit_profile, S),
@@ -123,7 +132,7 @@ export const routes = {
   '/myPets/editPet': route(EditPetScreen, T.edit_pet, S, pet),
   '/myPets/petsDetails': route(PetDetailsScreen, T.petsDetails, S, pet),
   '/notifications': route(Placeholder, T.notifications, P),
-  '/registration/registrationLoyaltyCardSuccess': route(Placeholder, T.registration_summary, P),
+  '/registration/registrationLoyaltyCardSuccess': route(RegistrationLoyaltyCardSuccess, T.registration_summary, P),
 };
 
 type Routes = typeof routes;
@@ -152,33 +161,4 @@ export function findRoute(location: string): RouteDefinition | undefined {
 /** Whether `payload` is what the location's screen needs. Routes without a payload accept anything. */
 export function payloadFits(definition: RouteDefinition, payload: unknown): boolean {
   return definition.payload ? payload !== undefined && payload !== null && definition.payload.check(payload) : true;
-}
-
-/** What the password screen works with, whichever of its three routes opened it. */
-export interface ChoosePasswordInputs {
-  readonly registrationData: RegistrationData;
-  readonly phoneNumber: string;
-  readonly loyaltyId: string;
-}
-
-/** The payload of any of the password screen's three routes. */
-export type ChoosePasswordPayload = RegistrationData | string;
-
-/**
- * The password screen's inputs for its route: the registration takes the form's data, the card
- * account the card number and the reset the phone number; the others are empty.
- */
-export function choosePasswordInputs(location: string, payload: ChoosePasswordPayload): ChoosePasswordInputs {
-  const text = typeof payload === 'string' ? payload : '';
-  switch (location) {
-    case '/registration/choosePassword':
-      if (!(payload instanceof RegistrationData)) throw new Error(`${location} takes RegistrationData`);
-      return { registrationData: payload, phoneNumber: '', loyaltyId: '' };
-    case '/registrationTypeSelection/registrationLoyaltyCardChoosePassword':
-      return { registrationData: RegistrationData.empty(), phoneNumber: '', loyaltyId: text };
-    case '/login/forgotPasswordChoosePassword':
-      return { registrationData: RegistrationData.empty(), phoneNumber: text, loyaltyId: '' };
-    default:
-      throw new Error(`${location} is not a password route`);
-  }
 }

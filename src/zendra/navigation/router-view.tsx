@@ -2,7 +2,8 @@ import { NavigationContainer, useNavigationState } from '@react-navigation/nativ
 import type { LinkingOptions, NavigationState as NavState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
+import { Platform } from 'react-native';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
@@ -40,8 +41,31 @@ function linkingFor(): LinkingOptions<ParamList> {
 
 const linking = linkingFor();
 
-function RoutedScreen({ definition, ...props }: NativeStackScreenProps<ParamList> & { definition: RouteDefinition }) {
+/**
+ * The browser's back button does what the stack says: nothing lies below the stack's first screen,
+ * so history from before the last go (pages the stack no longer holds) is not shown again. Only the
+ * app's own navigation replaces that screen; the browser's history is moved back where it was.
+ */
+function useFirstScreenKept(
+  navigation: NativeStackScreenProps<ParamList>['navigation'],
+  first: boolean,
+  router: ZendraRouter,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !first) return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (!router.navigatingByApp) e.preventDefault();
+    });
+  }, [navigation, first, router]);
+}
+
+function RoutedScreen({
+  definition,
+  router,
+  ...props
+}: NativeStackScreenProps<ParamList> & { definition: RouteDefinition; router: ZendraRouter }) {
   const index = useNavigationState((s) => s.routes.findIndex((r) => r.key === props.route.key));
+  useFirstScreenKept(props.navigation, index === 0, router);
   const payload = (props.route.params as RouteParams)?.payload;
   // A reload or a deep link arrives without the payload a push would have given.
   if (!payloadFits(definition, payload)) {
@@ -72,7 +96,7 @@ export function RouterView({ router }: { router: ZendraRouter }) {
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
           {routeTable.map((definition) => (
             <Stack.Screen key={definition.location} name={definition.location}>
-              {(props) => <RoutedScreen {...props} definition={definition} />}
+              {(props) => <RoutedScreen {...props} definition={definition} router={router} />}
             </Stack.Screen>
           ))}
           <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />

@@ -52,10 +52,12 @@ export class ZendraRouter implements AppRouter {
   goTo(location: string, payload?: unknown): void {
     const target = this.resolve(location);
     if (!this.navigationRef.isReady()) return;
-    this.navigationRef.reset({
-      index: 0,
-      routes: [ZendraRouter.routeFor(target, target === location ? payload : undefined)],
-    });
+    this.byTheApp(() =>
+      this.navigationRef.reset({
+        index: 0,
+        routes: [ZendraRouter.routeFor(target, target === location ? payload : undefined)],
+      }),
+    );
   }
 
   /** `push` for a location known only at run time. */
@@ -63,16 +65,36 @@ export class ZendraRouter implements AppRouter {
     const target = this.resolve(location);
     if (!this.navigationRef.isReady()) return;
     const route = ZendraRouter.routeFor(target, target === location ? payload : undefined);
-    this.navigationRef.dispatch(StackActions.push(route.name, route.params));
+    this.byTheApp(() => this.navigationRef.dispatch(StackActions.push(route.name, route.params)));
   }
 
   back(): void {
-    if (this.navigationRef.isReady() && this.navigationRef.canGoBack()) this.navigationRef.goBack();
+    if (this.navigationRef.isReady() && this.navigationRef.canGoBack())
+      this.byTheApp(() => this.navigationRef.goBack());
   }
 
   popToTop(): void {
     if (this.navigationRef.isReady() && this.navigationRef.canGoBack())
-      this.navigationRef.dispatch(StackActions.popToTop());
+      this.byTheApp(() => this.navigationRef.dispatch(StackActions.popToTop()));
+  }
+
+  private appNavigating = false;
+
+  /**
+   * True while the app itself changes the stack (go, push, back). Any other change of the stack's
+   * first screen comes from the browser's history reaching past it.
+   */
+  get navigatingByApp(): boolean {
+    return this.appNavigating;
+  }
+
+  private byTheApp(change: () => void): void {
+    this.appNavigating = true;
+    try {
+      change();
+    } finally {
+      this.appNavigating = false;
+    }
   }
 
   /** The location shown now. */

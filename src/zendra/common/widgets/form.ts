@@ -45,9 +45,9 @@ export class FormController {
   }
 
   /**
-   * Runs `action` without validating the fields (an action that does not send them, such as a
-   * deletion), under the same guard: ignored while an earlier action is in flight. Returns whether
-   * the action ran.
+   * Runs `action` under the same in-flight guard, without validating the fields (a "send the code
+   * again" link beside the form, a deletion). Ignored while an action is in flight. Returns
+   * whether it ran.
    */
   async run(action: () => Promise<unknown> | void): Promise<boolean> {
     if (this.inFlight) return false;

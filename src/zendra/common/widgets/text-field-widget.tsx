@@ -89,7 +89,8 @@ function autoComplete(type: TextFieldWidgetType): TextInputProps['autoComplete']
     case TextFieldWidgetType.lastName:
       return 'family-name';
     case TextFieldWidgetType.pin:
-      return 'one-time-code';
+      // The SMS code: Android offers it from the message, the browser from its one-time-code autofill.
+      return Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
     default:
       return 'off';
   }

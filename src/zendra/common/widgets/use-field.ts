@@ -19,6 +19,8 @@ export interface Field {
   readonly setText: (text: string) => void;
   /** The latest verdict; the field's outline, label and message all follow it. */
   readonly errorType: ValidatorErrorType;
+  /** Shows a verdict reached elsewhere: for rules that span two fields (a password and its repetition). */
+  readonly setErrorType: (errorType: ValidatorErrorType) => void;
   /** Runs the rule on the text and shows the verdict; true when the text is acceptable. */
   readonly validate: () => boolean;
   /** The keyboard's "done": closes the keyboard and validates. */
@@ -94,6 +96,7 @@ export function useField(form: FormController, rule: FieldRule, options: FieldOp
     text,
     setText,
     errorType,
+    setErrorType,
     validate,
     done,
     props: { value: text, onChangeText: setText, validatorErrorType: errorType, onEditingComplete: done },
