@@ -7,6 +7,7 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { useMember } from '../loyalty/use-member';
 import { useRouter } from '../navigation/router-context';
+import { ProfileScreen } from '../user/profile/profile-screen';
 import { ScreenType } from '../theme/screen-type';
 import { LoyaltyCardPopUp } from './loyalty-card-pop-up';
 import { MainBottomNavigationBar } from './main-bottom-navigation-bar';
@@ -20,13 +21,13 @@ type Overlay = 'card' | 'guest' | null;
 const placeholderTabs: Partial<Record<MainTab, readonly [ScreenType, NavigationBarWidgetType | undefined]>> = {
   [MainTab.stores]: [ScreenType.stores, NavigationBarWidgetType.primary],
   [MainTab.loyalty]: [ScreenType.loyalty, NavigationBarWidgetType.primary],
-  [MainTab.profile]: [ScreenType.profile, undefined],
 };
 
 function TabBody({ tab, l10n }: { tab: MainTab; l10n: AppLocalizations }) {
   if (tab === MainTab.barcode) {
     return <DashboardScreen screenType={ScreenType.dashboard} navigationBarType={NavigationBarWidgetType.primary} />;
   }
+  if (tab === MainTab.profile) return <ProfileScreen />;
   // The online shop is never current: it opens over the main screen.
   const placeholder = placeholderTabs[tab];
   if (!placeholder) return null;

@@ -4,6 +4,9 @@ import { MainScreen } from '../main/main-screen';
 import { OnboardingScreen } from '../onboarding/onboarding-screen';
 import { SplashScreen } from '../splash/splash-screen';
 import { LoginScreen } from '../user/login-screen';
+import { CommunicationScreen } from '../user/profile/communication-screen';
+import { ProfileScreen } from '../user/profile/profile-screen';
+import { TransactionHistoryScreen } from '../user/profile/transaction-history-screen';
 import { PlaceholderScreen } from './placeholder-screen';
 import type { RoutedScreenProps } from './router-view';
 
@@ -15,7 +18,10 @@ export const screens: Readonly<Record<string, Screen>> = {
   '/main': MainScreen,
   '/onboarding': OnboardingScreen,
   '/login': LoginScreen,
+  '/profile': ProfileScreen,
   '/profile/myZendra': MyZendraScreen,
+  '/profile/communication': CommunicationScreen,
+  '/profile/transactionHistory': TransactionHistoryScreen,
 };
 
 export const fallbackScreen: Screen = PlaceholderScreen;

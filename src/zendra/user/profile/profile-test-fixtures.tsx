@@ -1,0 +1,59 @@
+// Component-test support for the profile screens: the container with a real user manager on fake
+// repositories, a stored add-pet flag and a purchase history.
+import type { ReactElement } from 'react';
+import { DateTime } from '../../../domain/common/date-time';
+import { Num } from '../../../domain/common/num';
+import type { LocalStorage } from '../../../domain/storage/local-storage';
+import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
+import { Transaction } from '../../../domain/transaction/transaction';
+import { TransactionManager } from '../../../domain/transaction/transaction-manager';
+import type { User } from '../../../domain/user/user';
+import { UserManager } from '../../../domain/user/user-manager';
+import { ContainerScope } from '../../../provider/container';
+import { localStorageProvider, transactionManagerProvider, userManagerProvider } from '../../../provider/providers';
+import { renderWithApp } from '../../common/widgets/test-harness';
+
+export { member };
+
+export function purchase(
+  id: string,
+  time: string,
+  changes: Partial<ConstructorParameters<typeof Transaction>[0]> = {},
+): Transaction {
+  return new Transaction({
+    id,
+    receiptId: `BF-${id}`,
+    time: DateTime.parse(time),
+    location: 'Corvi Cluj-Napoca Iulius Mall',
+    country: 'România',
+    amount: Num.real(153.7),
+    currency: 'RON',
+    paymentMethod: 'card',
+    storeType: 'retail',
+    pointsSpentOnPurchase: null,
+    ...changes,
+  });
+}
+
+export interface ProfileWorld {
+  /** The member GET /app-user gives; null for a guest. */
+  user?: User | null;
+  /** Answers of the purchase history, one per fetch. */
+  purchases?: (() => Promise<Transaction[]>)[];
+}
+
+export function profileWorld({ user = member(), purchases = [] }: ProfileWorld = {}) {
+  const users = fakeUserRepositories({ getUser: async () => user as User });
+  if (user === null) users.getUser.mockRejectedValue(new Error('401'));
+  const storage = { setShowDashboardAddPet: jest.fn(async (_value: boolean) => {}) };
+  const answers = [...purchases];
+  const getTransactions = jest.fn(() => (answers.shift() ?? (async () => []))());
+  const userManager = new UserManager(users, users);
+  const overrides = [
+    userManagerProvider.overrideWithValue(userManager),
+    localStorageProvider.overrideWithValue(storage as unknown as LocalStorage),
+    transactionManagerProvider.overrideWithValue(new TransactionManager({ getTransactions })),
+  ];
+  const render = (ui: ReactElement) => renderWithApp(<ContainerScope overrides={overrides}>{ui}</ContainerScope>);
+  return { render, users, storage, getTransactions, userManager };
+}
