@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../../domain/transaction/transaction';
 import { useLocalizations } from '../../../l10n/use-localizations';
@@ -41,16 +41,24 @@ function TransactionHistoryContent() {
   const state = useWatch(getTransactionStateNotifierProvider);
   // The list shown while a pull re-reads it (and after the re-read failed).
   const [held, setHeld] = useState<readonly Transaction[] | null>(null);
+  // Set at once on a pull: the answer may arrive before the screen has redrawn.
+  const pulling = useRef(false);
 
   useListen(getTransactionStateNotifierProvider, (next: TransactionsState) => {
-    if (next.kind === 'success') setHeld(null);
-    else if (next.kind === 'error' && held !== null) messageBar.showMessage(next.e.message);
+    if (next.kind === 'success') {
+      pulling.current = false;
+      setHeld(null);
+    } else if (next.kind === 'error' && pulling.current) {
+      pulling.current = false;
+      messageBar.showMessage(next.e.message);
+    }
   });
 
   const shown = state.kind === 'success' ? state.transactions : held;
   const refreshing = held !== null && (state.kind === 'loading' || state.kind === 'idle');
   const refresh = () => {
     if (shown === null || refreshing) return;
+    pulling.current = true;
     setHeld(shown);
     container.refresh(getTransactionStateNotifierProvider);
   };
