@@ -10,7 +10,7 @@ import {
   configProvider,
   localStorageProvider,
   pushRepositoryProvider,
-  routerProvider,
+  navigationStateProvider,
   userLoginStateNotifier,
   userLogoutStateNotifier,
   userStreamProvider,
@@ -66,15 +66,15 @@ describe('the wiring through sign-in and sign-out', () => {
       overrides: [localStorageProvider.overrideWithValue(new PrefsLocalStorage(memoryStore(), memoryStore()))],
     });
     expect((container.read(pushRepositoryProvider) as DefaultPushRepository).appId).toBe('');
-    const stop = container.listen(routerProvider, () => {});
-    const router = container.read(routerProvider);
+    const stop = container.listen(navigationStateProvider, () => {});
+    const navigation = container.read(navigationStateProvider);
     const userStream = container.read(userStreamProvider.stream);
     container.write(
       configProvider,
       new Config({ flavor: Flavor.prodCorvi, baseBackendUrl: server.baseUrl, oneSignalAppId: 'push-id' }),
     );
     expect((container.read(pushRepositoryProvider) as DefaultPushRepository).appId).toBe('push-id');
-    await until(() => router.navigationState.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
+    await until(() => navigation.value.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
 
     const guestClient = container.read(_httpClientProvider);
     const pendingStores = guestClient.getStores();
@@ -85,7 +85,7 @@ describe('the wiring through sign-in and sign-out', () => {
     await until(() => container.read(_httpClientProvider) !== guestClient, 'a new client');
     expect(container.read(userLoginStateNotifier).kind).toBe('idle');
     expect(container.read(userUpdateStateNotifier).kind).toBe('idle');
-    await until(() => router.navigationState.toString().includes('phoneVerified: false, loggedIn: true'), 'member');
+    await until(() => navigation.value.toString().includes('phoneVerified: false, loggedIn: true'), 'member');
     expect(container.read(userStreamProvider.stream)).toBe(userStream);
     const memberRequests = server.requests.filter((r) => r.path === '/api/app-user' && r.headers.authorization);
     expect(memberRequests.length).toBeGreaterThan(0);
@@ -98,7 +98,7 @@ describe('the wiring through sign-in and sign-out', () => {
     const memberClient = container.read(_httpClientProvider);
     await container.read(userLogoutStateNotifier.notifier).logout();
     await until(() => container.read(_httpClientProvider) !== memberClient, 'a guest client again');
-    await until(() => router.navigationState.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
+    await until(() => navigation.value.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
     expect(container.read(userLogoutStateNotifier).kind).toBe('idle');
     expect(container.read(userStreamProvider.stream)).toBe(userStream);
     stop();

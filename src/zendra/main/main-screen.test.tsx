@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { flush } from '../../domain/test-support/fakes';
 import { installConfiguration } from '../common/widgets/test-harness';
-import { clubCard, dashboardWorld, member } from '../dashboard/dashboard-test-fixtures';
-import type { DashboardWorld } from '../dashboard/dashboard-test-fixtures';
+import { clubCard, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
+import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
 import { elasticOut } from './elastic-out';
 import { MainScreen } from './main-screen';
 
@@ -34,14 +34,14 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    ['stores', 'Magazine'],
-    ['loyalty', 'Promoții'],
-    ['profile', 'Profil'],
-  ])('switches to %s and labels only that item "%s"', async (tab, label) => {
+    ['stores', 'Magazine', 'main-tab-placeholder'],
+    ['loyalty', 'Promoții', 'main-tab-placeholder'],
+    ['profile', 'Profil', 'profile-screen'],
+  ])('switches to %s and labels only that item "%s"', async (tab, label, body) => {
     await showMain();
     await tap(tab);
     expect(screen.queryByTestId('dashboard')).toBeNull();
-    expect(screen.getByTestId('main-tab-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(body)).toBeTruthy();
     expect(screen.getByTestId(`main-tab-${tab}`)).toBeSelected();
     expect(visibleLabels()).toEqual([label]);
   });

@@ -1,4 +1,4 @@
-import { NavigationState } from './navigation-state';
+import { NavigationState } from '../../provider/navigation/navigation-state';
 import { redirect, resolveRedirects } from './redirect';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));

@@ -1,5 +1,5 @@
 import { debugLog } from '../../domain/common/log';
-import type { NavigationState } from './navigation-state';
+import type { NavigationState } from '../../provider/navigation/navigation-state';
 
 const PHONE_SEND_CODE = '/login/phoneNumberSendCode';
 const PHONE_VERIFY_CODE = '/login/phoneNumberVerifyCode';

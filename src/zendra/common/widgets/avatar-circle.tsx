@@ -3,7 +3,8 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 import { ProgressIndicator } from './progress-indicator';
 
 export interface AvatarCircleProps {
@@ -33,6 +34,7 @@ export function AvatarCircle({
   testID,
 }: AvatarCircleProps) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const [load, setLoad] = useState<{ uri: string | null; state: Load }>({ uri, state: 'loading' });
   // A new address starts loading afresh.
   const state: Load = load.uri === uri ? load.state : 'loading';
@@ -42,7 +44,7 @@ export function AvatarCircle({
       accessibilityLabel={accessibilityLabel}
       style={[
         styles.circle,
-        { width: size, height: size, borderRadius: radius, backgroundColor: slotColor('editProfileNoImageBackground') },
+        { width: size, height: size, borderRadius: radius, backgroundColor: t.color('editProfileNoImageBackground') },
       ]}
       testID={testID}
     >
@@ -63,7 +65,7 @@ export function AvatarCircle({
           )}
           {state === 'loading' && <ProgressIndicator size="small" />}
           {state === 'failed' && (
-            <Text numberOfLines={3} style={[slotTextStyle('labelSmall', 'error'), styles.failure]}>
+            <Text numberOfLines={3} style={[t.text('labelSmall', 'error'), styles.failure]}>
               {l10n.generic_error}
             </Text>
           )}
@@ -80,11 +82,12 @@ export function AvatarCircle({
 
 /** The initials on the no-photo fill. */
 export function AvatarInitials({ initials }: { initials: string }) {
-  return <Text style={slotTextStyle('headlineMedium', 'editProfileNoImageTint')}>{initials}</Text>;
+  const t = useTheme();
+  return <Text style={t.text('headlineMedium', 'editProfileNoImageTint')}>{initials}</Text>;
 }
 
 const styles = StyleSheet.create({
   circle: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  failure: { textAlign: 'center', paddingHorizontal: 8 },
+  failure: { textAlign: 'center', paddingHorizontal: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
-import { scrimColor } from '../../main/scrim';
+import { radius, spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 import { ButtonWidget, ButtonWidgetType } from './button-widget';
 
 export interface QuestionDialogProps {
@@ -9,32 +9,36 @@ export interface QuestionDialogProps {
   confirm: string;
   /** The cancelling button, on the right. */
   cancel: string;
-  /** Called once with the answer: true for the confirming button; false for the other, a tap outside or back. */
+  /** Called with the answer: true for the confirming button; false for the other, a tap outside or back. */
   onAnswer: (yes: boolean) => void;
   testID?: string;
 }
+
+/** The space between the two buttons. */
+const BUTTON_GAP = 20;
 
 /**
  * A yes-or-no question over the screen: the text on a rounded card and two equal buttons, the
  * confirming one first. Dismissing it any other way counts as no.
  */
 export function QuestionDialog({ question, confirm, cancel, onAnswer, testID }: QuestionDialogProps) {
+  const t = useTheme();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)} statusBarTranslucent>
       <View style={styles.centre}>
         <Pressable
           accessibilityLabel={cancel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: t.colorWithOpacity('onSurface', 0.5) }]}
           onPress={() => onAnswer(false)}
           testID={testID && `${testID}-scrim`}
         />
         <View
           accessibilityRole="alert"
           aria-modal
-          style={[styles.card, { backgroundColor: slotColor('contentSecondaryBackground') }]}
+          style={[styles.card, { backgroundColor: t.color('contentSecondaryBackground') }]}
           testID={testID}
         >
-          <Text style={slotTextStyle('subtitleMedium')}>{question}</Text>
+          <Text style={t.text('subtitleMedium')}>{question}</Text>
           <View style={styles.buttons}>
             <ButtonWidget
               title={confirm}
@@ -56,8 +60,8 @@ export function QuestionDialog({ question, confirm, cancel, onAnswer, testID }: 
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  card: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 400 },
-  buttons: { flexDirection: 'row', columnGap: 20, marginTop: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  card: { borderRadius: radius.dialog, padding: spacing.lg, width: '100%', maxWidth: 400 },
+  buttons: { flexDirection: 'row', columnGap: BUTTON_GAP, marginTop: spacing.lg },
   cell: { flex: 1 },
 });

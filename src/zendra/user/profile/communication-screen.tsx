@@ -7,15 +7,16 @@ import { useContainer, useListen, useWatch } from '../../../provider/container';
 import { userUpdateStateNotifier } from '../../../provider/providers';
 import { UserUpdateStateType, type UserUpdateState } from '../../../provider/user/user-update-state-notifier';
 import { DefaultAppConfiguration } from '../../common/configuration/default-app-configuration';
-import { slotTextStyle } from '../../common/utils/theme-style';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../../common/widgets/progress-indicator';
 import { ScreenFrame } from '../../common/widgets/screen-frame';
 import { SwitchWidget, SwitchWidgetType } from '../../common/widgets/switch-widget';
-import { DashboardBenefitsWidget } from '../../dashboard/dashboard-benefits-widget';
-import { useMember } from '../../loyalty/use-member';
+import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
+import { useMember } from '../../common/utils/use-member';
 import { ScreenType } from '../../theme/screen-type';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 
 /** One flag per consent: whether the member agrees to that channel. */
 export type ConsentFlags = Readonly<Record<Consent['name'], boolean>>;
@@ -59,6 +60,7 @@ export function CommunicationScreen() {
 
 export function CommunicationScreenBody({ user }: { user: User }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const container = useContainer();
   const messageBar = useMessageBar();
   const state = useWatch(userUpdateStateNotifier);
@@ -91,7 +93,7 @@ export function CommunicationScreenBody({ user }: { user: User }) {
 
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Text style={[slotTextStyle('subtitleMedium'), styles.gap]}>{l10n.communication_text}</Text>
+      <Text style={[t.text('subtitleMedium'), styles.gap]}>{l10n.communication_text}</Text>
       {SWITCHES.filter(([consent]) => offered.some((o) => o.name === consent.name)).map(([consent, type]) => (
         <View key={type} style={styles.gap}>
           <SwitchWidget type={type} value={flags[consent.name]} onChanged={toggle(consent)} testID={`switch-${type}`} />
@@ -103,6 +105,6 @@ export function CommunicationScreenBody({ user }: { user: User }) {
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 26 },
-  gap: { marginBottom: 16 },
+  column: { paddingBottom: spacing.inset },
+  gap: { marginBottom: spacing.md },
 });

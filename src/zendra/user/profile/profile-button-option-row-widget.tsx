@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useLocalizations } from '../../../l10n/use-localizations';
+import type { AppLocation } from '../../navigation/route-table';
 import type { ColorSlot } from '../../theme/slots';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 import { Images } from '../../common/utils/images';
-import { slotTextStyle } from '../../common/utils/theme-style';
 import { AppImage } from '../../common/widgets/app-image';
 
 /** The profile's option rows. */
@@ -66,7 +68,7 @@ export function getTitleColor(type: ProfileButtonOptionRowWidgetType): ColorSlot
 }
 
 /** Where the row leads; the deletion row opens a dialog instead. */
-export function getLocation(type: ProfileButtonOptionRowWidgetType): string | null {
+export function getLocation(type: ProfileButtonOptionRowWidgetType): AppLocation | null {
   switch (type) {
     case T.editProfile:
       return '/profile/editProfile';
@@ -96,6 +98,7 @@ export function ProfileButtonOptionRowWidget({
   onPress: () => void;
 }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const icon = getIcon(type);
   return (
     <Pressable
@@ -106,17 +109,20 @@ export function ProfileButtonOptionRowWidget({
     >
       {icon !== null && (
         <View style={styles.icon}>
-          <AppImage source={icon} width={32} height={32} />
+          <AppImage source={icon} width={ICON_BOX} height={ICON_BOX} />
         </View>
       )}
-      <Text style={[slotTextStyle('subtitleMedium', getTitleColor(type)), styles.title]}>{getTitle(type, l10n)}</Text>
+      <Text style={[t.text('subtitleMedium', getTitleColor(type)), styles.title]}>{getTitle(type, l10n)}</Text>
     </Pressable>
   );
 }
 
+/** The box the icon is centred in. */
+const ICON_BOX = 32;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', minHeight: ICON_BOX },
   pressed: { opacity: 0.6 },
-  icon: { width: 32, height: 32, marginRight: 16, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_BOX, height: ICON_BOX, marginRight: spacing.md, alignItems: 'center', justifyContent: 'center' },
   title: { flexShrink: 1 },
 });

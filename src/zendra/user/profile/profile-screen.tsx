@@ -9,17 +9,18 @@ import { operationError } from '../../../provider/operation-state';
 import { localStorageProvider, userLogoutStateNotifier, userManagerProvider } from '../../../provider/providers';
 import { DefaultAppConfiguration } from '../../common/configuration/default-app-configuration';
 import { Images } from '../../common/utils/images';
-import { slotColor, slotTextStyle } from '../../common/utils/theme-style';
 import { AvatarCircle, AvatarInitials } from '../../common/widgets/avatar-circle';
 import { DividerWidget } from '../../common/widgets/divider-widget';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { AppBarIconButton } from '../../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../../common/widgets/progress-indicator';
 import { QuestionDialog } from '../../common/widgets/question-dialog';
-import { DashboardBenefitsWidget } from '../../dashboard/dashboard-benefits-widget';
-import { useMember } from '../../loyalty/use-member';
+import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
+import { useMember } from '../../common/utils/use-member';
 import { useRouter } from '../../navigation/router-context';
 import { getBackgroundColor, getForegroundColor, ScreenType } from '../../theme/screen-type';
+import { radius, spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 import {
   getLocation,
   ProfileButtonOptionRowWidget,
@@ -52,6 +53,7 @@ export function ProfileScreen() {
   const { user } = useMember();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const l10n = useLocalizations();
+  const t = useTheme();
   const versionName = DefaultAppConfiguration.getInstance().appConfiguration.versionName;
   return (
     <View
@@ -69,7 +71,7 @@ export function ProfileScreen() {
       <StatusBar style="dark" />
       <View style={[styles.panel, { backgroundColor: getForegroundColor(ScreenType.profile).css }]}>
         <ProfileScreenBody user={user} />
-        <Text style={[slotTextStyle('versionLabel', 'grey500'), styles.version, { marginBottom: 8 + insets.bottom }]}>
+        <Text style={[t.text('versionLabel', 'grey500'), styles.version, { marginBottom: spacing.sm + insets.bottom }]}>
           {l10n.profile_version(versionName)}
         </Text>
       </View>
@@ -81,6 +83,7 @@ type Dialog = 'logout' | 'delete' | null;
 
 export function ProfileScreenBody({ user }: { user: User | null }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const router = useRouter();
   const container = useContainer();
   const messageBar = useMessageBar();
@@ -133,14 +136,14 @@ export function ProfileScreenBody({ user }: { user: User | null }) {
                 testID="profile-logout"
               />
             </View>
-            <Text style={[slotTextStyle('headlineMedium'), styles.inset, styles.name]} accessibilityRole="header">
+            <Text style={[t.text('headlineMedium'), styles.inset, styles.name]} accessibilityRole="header">
               {shortName(user)}
             </Text>
           </>
         ) : (
           <DashboardBenefitsWidget style={[styles.inset, styles.guest]} />
         )}
-        <View style={[styles.options, { backgroundColor: slotColor('pointsSecondaryBackground') }]}>
+        <View style={[styles.options, { backgroundColor: t.color('pointsSecondaryBackground') }]}>
           {PANEL_OPTIONS.map((type) => (
             <ProfileButtonOptionRowWidget key={type} type={type} onPress={open(type)} />
           ))}
@@ -176,17 +179,26 @@ export function ProfileScreenBody({ user }: { user: User | null }) {
   );
 }
 
+/** The profile's own rhythm: the option rows' inset and the space between them. */
+const OPTION_SPACING = 20;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  panel: { flex: 1, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden', paddingTop: 26 },
-  column: { paddingBottom: 16 },
-  inset: { marginHorizontal: 26 },
+  panel: {
+    flex: 1,
+    borderTopLeftRadius: radius.panel,
+    borderTopRightRadius: radius.panel,
+    overflow: 'hidden',
+    paddingTop: spacing.inset,
+  },
+  column: { paddingBottom: spacing.md },
+  inset: { marginHorizontal: spacing.inset },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { marginVertical: 32 },
-  guest: { marginBottom: 32 },
-  options: { paddingHorizontal: 20, paddingVertical: 26, rowGap: 20 },
-  more: { marginTop: 20 },
-  gap: { height: 20 },
-  deleting: { marginTop: 16 },
-  version: { textAlign: 'center', marginTop: 8 },
+  name: { marginVertical: spacing.xl },
+  guest: { marginBottom: spacing.xl },
+  options: { paddingHorizontal: OPTION_SPACING, paddingVertical: spacing.inset, rowGap: OPTION_SPACING },
+  more: { marginTop: OPTION_SPACING },
+  gap: { height: OPTION_SPACING },
+  deleting: { marginTop: spacing.md },
+  version: { textAlign: 'center', marginTop: spacing.sm },
 });

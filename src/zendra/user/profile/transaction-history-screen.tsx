@@ -6,15 +6,16 @@ import { PullToRefreshScrollView } from '../../../platform/pull-to-refresh/pull-
 import { useContainer, useListen, useWatch } from '../../../provider/container';
 import { getTransactionStateNotifierProvider } from '../../../provider/providers';
 import type { TransactionsState } from '../../../provider/transaction/get-transactions-state-notifier';
-import { slotColor, slotTextStyle } from '../../common/utils/theme-style';
 import { DividerWidget } from '../../common/widgets/divider-widget';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../../common/widgets/progress-indicator';
 import { ScreenFrame } from '../../common/widgets/screen-frame';
-import { DashboardBenefitsWidget } from '../../dashboard/dashboard-benefits-widget';
-import { useMember } from '../../loyalty/use-member';
+import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
+import { useMember } from '../../common/utils/use-member';
 import { ScreenType } from '../../theme/screen-type';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 import { historyRows, TransactionHistoryWidget } from './transaction-history-widget';
 
 /** "Cumpărăturile mele": the member's purchases, newest first, with their points. */
@@ -36,6 +37,7 @@ export function TransactionHistoryScreen() {
  * meanwhile the list on screen stays, and a failed re-read keeps it and shows the failure.
  */
 function TransactionHistoryContent() {
+  const t = useTheme();
   const container = useContainer();
   const messageBar = useMessageBar();
   const state = useWatch(getTransactionStateNotifierProvider);
@@ -74,7 +76,7 @@ function TransactionHistoryContent() {
     case 'error':
       return (
         <View style={styles.centre}>
-          <Text style={[slotTextStyle('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
+          <Text style={[t.text('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
         </View>
       );
     case 'success':
@@ -92,17 +94,18 @@ export function TransactionHistoryScreenBody({
   onRefresh: () => void;
 }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   return (
     <PullToRefreshScrollView
       refreshing={refreshing}
       onRefresh={onRefresh}
-      color={slotColor('primary')}
+      color={t.color('primary')}
       contentContainerStyle={styles.column}
       testID="transaction-history-list"
     >
       {transactions.length === 0 ? (
         <View style={styles.centre}>
-          <Text style={[slotTextStyle('subtitleMedium'), styles.centredText]}>{l10n.transactions_empty}</Text>
+          <Text style={[t.text('subtitleMedium'), styles.centredText]}>{l10n.transactions_empty}</Text>
         </View>
       ) : (
         historyRows(transactions).map(({ transaction, pointsSpent }) => (
@@ -117,7 +120,7 @@ export function TransactionHistoryScreenBody({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 26 },
+  column: { paddingBottom: spacing.inset },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../../domain/transaction/transaction';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import type { ColorSlot } from '../../theme/slots';
-import { slotColor, slotTextStyle } from '../../common/utils/theme-style';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 
 /** Only purchases above this amount earn the points badge. */
 const BADGE_THRESHOLD = 100;
@@ -42,6 +43,7 @@ export function TransactionHistoryWidget({
   pointsSpent: boolean;
 }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const badge = pointsBadge(transaction, pointsSpent);
   const [fill, tint]: [ColorSlot, ColorSlot] = pointsSpent
     ? ['pointsSecondaryBackground', 'pointsSecondaryTint']
@@ -50,15 +52,13 @@ export function TransactionHistoryWidget({
   return (
     <View style={styles.row} testID={pointsSpent ? 'transaction-points-row' : 'transaction-row'}>
       <View style={styles.texts}>
-        <Text style={slotTextStyle('titleSmall')}>{transaction.location ?? l10n.transactions_unknown_location}</Text>
-        {line !== '' && <Text style={[slotTextStyle('subtitleMedium'), styles.line]}>{line}</Text>}
-        <Text style={[slotTextStyle('buttonSecondary'), styles.time]}>
-          {transaction.time.format('dd.MM.yyyy HH:mm')}
-        </Text>
+        <Text style={t.text('titleSmall')}>{transaction.location ?? l10n.transactions_unknown_location}</Text>
+        {line !== '' && <Text style={[t.text('subtitleMedium'), styles.line]}>{line}</Text>}
+        <Text style={[t.text('buttonSecondary'), styles.time]}>{transaction.time.format('dd.MM.yyyy HH:mm')}</Text>
       </View>
       {badge !== null && (
-        <View style={[styles.badge, { backgroundColor: slotColor(fill) }]} testID="transaction-badge">
-          <Text numberOfLines={1} style={slotTextStyle('consentsPoints', tint)}>
+        <View style={[styles.badge, { backgroundColor: t.color(fill) }]} testID="transaction-badge">
+          <Text numberOfLines={1} style={t.text('consentsPoints', tint)}>
             {badge}
           </Text>
         </View>
@@ -69,8 +69,10 @@ export function TransactionHistoryWidget({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  texts: { flexShrink: 1, marginRight: 12 },
-  line: { marginTop: 8 },
+  texts: { flexShrink: 1, marginRight: spacing.sm },
+  line: { marginTop: spacing.sm },
+  // A smaller step than the tokens': the time belongs to the line above it.
   time: { marginTop: 4 },
+  // The points badge is a fixed pill.
   badge: { width: 45, height: 28, borderRadius: 99, alignItems: 'center', justifyContent: 'center' },
 });
