@@ -150,7 +150,6 @@ export const appLocalizationsRo = {
   profile_photo: 'Fotografia de profil',
 
   // Edit profile
-  edit_profile_upload_photo: 'Încarcă fotografia',
   edit_profile_last_name: 'Nume',
   edit_profile_first_name: 'Prenume',
   edit_profile_email: 'E-mail',
@@ -169,6 +168,17 @@ export const appLocalizationsRo = {
   transactions_empty: 'Momentan nu ai istoricul cumpărăturilor',
   transactions_points_used: 'Puncte utilizate',
   transactions_unknown_location: 'unknown',
+
+  // Photo picker (profile and pets)
+  photo_upload: 'Încarcă fotografia',
+  photo_menu_gallery: 'Galerie',
+  photo_menu_camera: 'Cameră foto',
+  photo_menu_remove: 'Elimină',
+  photo_menu_close: 'Închide meniul',
+  photo_permission_camera_refused:
+    'Aplicația nu are acces la camera foto. Poți permite accesul din setările telefonului.',
+  photo_permission_gallery_refused:
+    'Aplicația nu are acces la fotografiile tale. Poți permite accesul din setările telefonului.',
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;
