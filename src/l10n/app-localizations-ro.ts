@@ -155,6 +155,7 @@ export const appLocalizationsRo = {
   edit_profile_email: 'E-mail',
   edit_profile_city: 'Oraș',
   edit_profile_phone: 'Număr de mobil',
+  edit_profile_phone_too_short: 'Sunt necesare cel puțin 6 caractere',
   edit_profile_birth_date: 'Data nașterii',
   edit_profile_pet_types: 'Selectează animăluțul/animăluțele de companie',
   edit_profile_save: 'Salvează modificările',

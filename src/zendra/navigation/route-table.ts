@@ -11,6 +11,7 @@ import { SplashScreen } from '../splash/splash-screen';
 import { ScreenType } from '../theme/screen-type';
 import { LoginScreen } from '../user/login-screen';
 import { CommunicationScreen } from '../user/profile/communication-screen';
+import { EditProfileScreen } from '../user/profile/edit-profile-screen';
 import { ProfileScreen } from '../user/profile/profile-screen';
 import { TransactionHistoryScreen } from '../user/profile/transaction-history-screen';
 import { PlaceholderScreen } from './placeholder-screen';
@@ -103,7 +104,7 @@ export const routes = {
   '/registration/summary': route(Placeholder, T.registration_summary, S),
   '/profile': route(ProfileScreen, T.profile, null),
   '/profile/myZendra': route(MyZendraScreen, T.my_zendra, P),
-  '/profile/editProfile': route(Placeholder, T.edit_profile, S),
+  '/profile/editProfile': route(EditProfileScreen, T.edit_profile, S),
   '/profile/communication': route(CommunicationScreen, T.communication, S),
   '/profile/transactionHistory': route(TransactionHistoryScreen, T.transactionHistory, S),
   '/impressum': route(Placeholder, T.impressum, S),

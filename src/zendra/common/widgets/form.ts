@@ -38,15 +38,25 @@ export class FormController {
    * earlier action is in flight. Returns whether the action ran.
    */
   async submit(action: () => Promise<unknown> | void): Promise<boolean> {
+    if (this.inFlight || !this.validate()) return false;
+    return this.guard(async () => {
+      await action();
+    });
+  }
+
+  /**
+   * The in-flight guard alone, for a save whose steps validate in their own order (a photo
+   * step before the fields): runs `action` unless an earlier one is in flight. Returns false when
+   * ignored or when `action` gives false.
+   */
+  async guard(action: () => Promise<unknown> | unknown): Promise<boolean> {
     if (this.inFlight) return false;
-    if (!this.validate()) return false;
     this.setInFlight(true);
     try {
-      await action();
+      return (await action()) !== false;
     } finally {
       this.setInFlight(false);
     }
-    return true;
   }
 
   /** Hears each change of `busy`; returns the call that stops it. */

@@ -3,14 +3,22 @@ import { dismissKeyboard } from '../utils/input-utils';
 import { ValidatorErrorType } from '../utils/validator-error-type';
 import type { FormController } from './form';
 
+/**
+ * A field's verdict: its error type, or its error type with a text of its own that the field shows
+ * after the form validated it, in place of the type's message (a field whose rule words an error
+ * differently from its type, or reports one with type `none`).
+ */
+export type FieldVerdict = ValidatorErrorType | { readonly errorType: ValidatorErrorType; readonly message: string };
+
 /** A field's rule: its verdict on the text (`none` when acceptable). */
-export type FieldRule = (text: string) => ValidatorErrorType;
+export type FieldRule = (text: string) => FieldVerdict;
 
 /** What a `TextFieldWidget` needs from its field; spread it: `<TextFieldWidget {...email.props} ... />`. */
 export interface FieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly validatorErrorType: ValidatorErrorType;
+  readonly errorMessage: string | null;
   readonly onEditingComplete: () => void;
 }
 
@@ -19,9 +27,11 @@ export interface Field {
   readonly setText: (text: string) => void;
   /** The latest verdict; the field's outline, label and message all follow it. */
   readonly errorType: ValidatorErrorType;
+  /** The verdict's own text from the last validation, if it had one. */
+  readonly message: string | null;
   /** Runs the rule on the text and shows the verdict; true when the text is acceptable. */
   readonly validate: () => boolean;
-  /** The keyboard's "done": closes the keyboard and validates. */
+  /** The keyboard's "done": closes the keyboard and validates; keeps only the error type, not a text of the verdict's own. */
   readonly done: () => void;
   readonly props: FieldProps;
 }
@@ -34,6 +44,8 @@ export interface FieldOptions {
    * verdict. Active by default.
    */
   readonly active?: boolean;
+  /** Validate again whenever the text changes after the first render (a date field, judged as the member picks). */
+  readonly validateOnChange?: boolean;
 }
 
 /**
@@ -46,40 +58,60 @@ export interface FieldOptions {
  *   <ButtonWidget onPressed={() => form.submit(() => notifier.send(email.text))} busy={form.busy} ... />
  */
 export function useField(form: FormController, rule: FieldRule, options: FieldOptions = {}): Field {
-  const { initial = '', active = true } = options;
+  const { initial = '', active = true, validateOnChange = false } = options;
   const [text, setText] = useState(initial);
   const [errorType, setErrorType] = useState(ValidatorErrorType.none);
+  const [message, setMessage] = useState<string | null>(null);
 
   // The form validates with the text and rule of the latest render.
   const latest = useRef({ text, rule });
   useLayoutEffect(() => {
     latest.current = { text, rule };
   });
-  const validate = useCallback(() => {
+  const judge = useCallback((keepMessage: boolean) => {
     const verdict = latest.current.rule(latest.current.text);
-    setErrorType(verdict);
-    return verdict === ValidatorErrorType.none;
+    const { errorType: type, message: text } =
+      typeof verdict === 'object' ? verdict : { errorType: verdict, message: null };
+    setErrorType(type);
+    setMessage(keepMessage ? text : null);
+    return type === ValidatorErrorType.none && text === null;
   }, []);
+  const validate = useCallback(() => judge(true), [judge]);
 
   useEffect(() => {
     if (!active) {
       setErrorType(ValidatorErrorType.none);
+      setMessage(null);
       return;
     }
     return form.register(validate);
   }, [form, active, validate]);
 
+  const shownText = useRef(text);
+  useEffect(() => {
+    if (shownText.current === text) return;
+    shownText.current = text;
+    if (validateOnChange && active) validate();
+  }, [text, validateOnChange, active, validate]);
+
   const done = useCallback(() => {
     dismissKeyboard();
-    validate();
-  }, [validate]);
+    judge(false);
+  }, [judge]);
 
   return {
     text,
     setText,
     errorType,
+    message,
     validate,
     done,
-    props: { value: text, onChangeText: setText, validatorErrorType: errorType, onEditingComplete: done },
+    props: {
+      value: text,
+      onChangeText: setText,
+      validatorErrorType: errorType,
+      errorMessage: message,
+      onEditingComplete: done,
+    },
   };
 }

@@ -1,8 +1,10 @@
 // Component-test support for the profile screens: the container with a real user manager on fake
 // repositories, a stored add-pet flag and a purchase history.
 import type { ReactElement } from 'react';
+import { of } from 'rxjs';
 import { DateTime } from '../../../domain/common/date-time';
 import { Num } from '../../../domain/common/num';
+import { PetType } from '../../../domain/pet/pet-type';
 import type { LocalStorage } from '../../../domain/storage/local-storage';
 import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
 import { Transaction } from '../../../domain/transaction/transaction';
@@ -10,7 +12,12 @@ import { TransactionManager } from '../../../domain/transaction/transaction-mana
 import type { User } from '../../../domain/user/user';
 import { UserManager } from '../../../domain/user/user-manager';
 import { ContainerScope } from '../../../provider/container';
-import { localStorageProvider, transactionManagerProvider, userManagerProvider } from '../../../provider/providers';
+import {
+  localStorageProvider,
+  petTypesProvider,
+  transactionManagerProvider,
+  userManagerProvider,
+} from '../../../provider/providers';
 import { renderWithApp } from '../../common/widgets/test-harness';
 
 export { member };
@@ -35,14 +42,23 @@ export function purchase(
   });
 }
 
+/** The pet kinds of the list, each a fresh object: the screens must compare them by value. */
+export const petKinds = () => [
+  new PetType({ id: '1', name: 'Câine' }),
+  new PetType({ id: '2', name: 'Pisică' }),
+  new PetType({ id: '3', name: 'Pește' }),
+];
+
 export interface ProfileWorld {
   /** The member GET /app-user gives; null for a guest. */
   user?: User | null;
   /** Answers of the purchase history, one per fetch. */
   purchases?: (() => Promise<Transaction[]>)[];
+  /** The pet kinds' list. */
+  kinds?: PetType[];
 }
 
-export function profileWorld({ user = member(), purchases = [] }: ProfileWorld = {}) {
+export function profileWorld({ user = member(), purchases = [], kinds = petKinds() }: ProfileWorld = {}) {
   const users = fakeUserRepositories({ getUser: async () => user as User });
   if (user === null) users.getUser.mockRejectedValue(new Error('401'));
   const storage = { setShowDashboardAddPet: jest.fn(async (_value: boolean) => {}) };
@@ -53,6 +69,7 @@ export function profileWorld({ user = member(), purchases = [] }: ProfileWorld =
     userManagerProvider.overrideWithValue(userManager),
     localStorageProvider.overrideWithValue(storage as unknown as LocalStorage),
     transactionManagerProvider.overrideWithValue(new TransactionManager({ getTransactions })),
+    petTypesProvider.overrideWith(() => of(kinds)),
   ];
   const render = (ui: ReactElement) => renderWithApp(<ContainerScope overrides={overrides}>{ui}</ContainerScope>);
   return { render, users, storage, getTransactions, userManager };
