@@ -73,6 +73,13 @@ const styles = StyleSheet.create({
   line: { marginTop: spacing.sm },
   // A smaller step than the tokens': the time belongs to the line above it.
   time: { marginTop: 4 },
-  // The points badge is a fixed pill.
-  badge: { width: 45, height: 28, borderRadius: 99, alignItems: 'center', justifyContent: 'center' },
+  // The points badge: a pill 45 wide that widens for a text longer than "+99p", so no figure is cut.
+  badge: {
+    minWidth: 45,
+    height: 28,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 99,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
