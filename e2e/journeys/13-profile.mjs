@@ -47,6 +47,15 @@ function photoFile() {
   return file;
 }
 
+/** A picture over the back end's 10 MB limit: a PNG header and filler. */
+function oversizedPhotoFile() {
+  const file = path.join(tmpdir(), `profile-photo-large-${process.pid}.png`);
+  const bytes = Buffer.alloc(10.5 * 1024 * 1024, 7);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 0);
+  writeFileSync(file, bytes);
+  return file;
+}
+
 /** Every request the page sends to the back end, with its Authorization header. */
 function recordRequests(ctx) {
   const sent = [];
@@ -192,6 +201,19 @@ export const journeys = {
     const seeded = await page.getByTestId('profile-avatar-image').filter({ visible: true }).locator('img').first();
     await seeded.waitFor({ state: 'attached' });
     const seededSrc = await seeded.getAttribute('src');
+
+    // A photo over the limit: the back end's message, and the rest of the form is still saved.
+    await ctx.text('Editează profilul').click();
+    const tooLarge = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.text('Galerie').click();
+    await (await tooLarge).setFiles(oversizedPhotoFile());
+    await page.getByTestId('photo-picked').waitFor();
+    await ctx.text('Salvează modificările').click();
+    await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').waitFor();
+    await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
+    assert.equal(await seeded.getAttribute('src'), seededSrc, 'the stored photo stays');
+    await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').click();
 
     await ctx.text('Editează profilul').click();
     const chooser = page.waitForEvent('filechooser');

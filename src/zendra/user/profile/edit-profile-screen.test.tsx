@@ -119,6 +119,19 @@ describe('EditProfileScreen', () => {
       expect(users.setProfileImage).toHaveBeenCalledWith({ path: 'file:///cache/me.jpg' });
   });
 
+  it('shows why the photo was refused and still saves the form', async () => {
+    const { users, router } = await showEditor();
+    users.setProfileImage.mockRejectedValue(
+      new AppError('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.'),
+    );
+    users.updateUser.mockImplementation(() => new Promise(() => {}));
+    await choosePhoto('gallery');
+    await save();
+    expect(screen.getByText('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.')).toBeTruthy();
+    expect(users.updateUser).toHaveBeenCalledTimes(1);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
   it('offers "Elimină" only while a photo shows', async () => {
     await showEditor({ user: complete({ profileImage: '' }) });
     expect(screen.getByText('AP')).toBeTruthy();
