@@ -6,6 +6,7 @@ import { Suspense } from 'react';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import { ERROR_ROUTE, ParamList, RouteParams, ZendraRouter } from './zendra-router';
 
 const Stack = createNativeStackNavigator<ParamList>();
@@ -50,9 +51,11 @@ function RoutedScreen({ definition, ...props }: NativeStackScreenProps<ParamList
   const info: RouteInfo = { location, screenType, navigationBarType };
   return (
     <ScreenStackContext.Provider value={{ canPop: index > 0 }}>
-      <Suspense fallback={null}>
-        <Screen route={info} payload={payload} />
-      </Suspense>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>
+          <Screen route={info} payload={payload} />
+        </Suspense>
+      </ScreenErrorBoundary>
     </ScreenStackContext.Provider>
   );
 }

@@ -57,6 +57,7 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     // Showing the onboarding once is enough: the next start skips it.
+    // (Timer: a mount that is undone at once, as StrictMode's trial mount is, writes nothing.)
     const timer = setTimeout(() => void container.read(localStorageProvider).setShowOnboarding(false), 0);
     return () => clearTimeout(timer);
   }, [container]);

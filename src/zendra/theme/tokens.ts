@@ -17,15 +17,10 @@ export const spacing = {
 export const radius = {
   /** A tab inside a tab bar. */
   sm: 6,
-  /** Buttons, fields, tab bars, dialogs. */
+  /** Buttons, fields, tab bars, the message bar. */
   md: 8,
-  /** Cards. */
-  lg: 16,
-  /** Cards of dialogs and pop-ups. */
-  dialog: 12,
-  /** The top corners of a screen's content panel. */
-  panel: 13,
+  /** Cards and dialogs. */
+  lg: 12,
+  /** The top corners of a sheet: a screen's content under its bar, the bottom sheets. */
+  sheet: 13,
 } as const;
-
-export type Spacing = keyof typeof spacing;
-export type Radius = keyof typeof radius;

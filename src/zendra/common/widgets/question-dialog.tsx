@@ -61,7 +61,7 @@ export function QuestionDialog({ question, confirm, cancel, onAnswer, testID }: 
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
-  card: { borderRadius: radius.dialog, padding: spacing.lg, width: '100%', maxWidth: 400 },
+  card: { borderRadius: radius.lg, padding: spacing.lg, width: '100%', maxWidth: 400 },
   buttons: { flexDirection: 'row', columnGap: BUTTON_GAP, marginTop: spacing.lg },
   cell: { flex: 1 },
 });

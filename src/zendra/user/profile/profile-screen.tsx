@@ -186,8 +186,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   panel: {
     flex: 1,
-    borderTopLeftRadius: radius.panel,
-    borderTopRightRadius: radius.panel,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     overflow: 'hidden',
     paddingTop: spacing.inset,
   },
