@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dismissKeyboard } from '../utils/input-utils';
 import { ValidatorErrorType } from '../utils/validator-error-type';
-import type { FormController } from './form';
+import { AutovalidateMode, type FormController } from './form';
 
 /**
  * A field's verdict: its error type, or its error type with a text of its own that the field shows
@@ -31,7 +31,7 @@ export interface Field {
   readonly message: string | null;
   /** Runs the rule on the text and shows the verdict; true when the text is acceptable. */
   readonly validate: () => boolean;
-  /** The keyboard's "done": closes the keyboard and validates; keeps only the error type, not a text of the verdict's own. */
+  /** The keyboard's "done": closes the keyboard and validates, keeping the error type but not a text of the verdict's own. */
   readonly done: () => void;
   readonly props: FieldProps;
 }
@@ -44,9 +44,25 @@ export interface FieldOptions {
    * verdict. Active by default.
    */
   readonly active?: boolean;
-  /** Validate again whenever the text changes after the first render (a date field, judged as the member picks). */
-  readonly validateOnChange?: boolean;
+  /**
+   * When the field validates by itself besides the form's validation: `onUserInteraction` on
+   * every change of the text (the date fields, whose text changes only by a pick), `always` from
+   * the start. Default `disabled`.
+   */
+  readonly autovalidate?: AutovalidateMode;
 }
+
+interface Judged {
+  readonly errorType: ValidatorErrorType;
+  readonly message: string | null;
+}
+
+function judged(verdict: FieldVerdict): Judged {
+  return typeof verdict === 'object' ? verdict : { errorType: verdict, message: null };
+}
+
+const accepted = (j: Judged) => j.errorType === ValidatorErrorType.none && j.message === null;
+const unjudged: Judged = { errorType: ValidatorErrorType.none, message: null };
 
 /**
  * One form field: its text, its rule's verdict and its "done" handling. The form's `validate()`
@@ -58,59 +74,56 @@ export interface FieldOptions {
  *   <ButtonWidget onPressed={() => form.submit(() => notifier.send(email.text))} busy={form.busy} ... />
  */
 export function useField(form: FormController, rule: FieldRule, options: FieldOptions = {}): Field {
-  const { initial = '', active = true, validateOnChange = false } = options;
-  const [text, setText] = useState(initial);
-  const [errorType, setErrorType] = useState(ValidatorErrorType.none);
-  const [message, setMessage] = useState<string | null>(null);
+  const { initial = '', active = true, autovalidate = AutovalidateMode.disabled } = options;
+  const [text, setTextState] = useState(initial);
+  const [verdict, setVerdict] = useState<Judged>(() =>
+    autovalidate === AutovalidateMode.always ? judged(rule(initial)) : unjudged,
+  );
 
   // The form validates with the text and rule of the latest render.
   const latest = useRef({ text, rule });
   useLayoutEffect(() => {
     latest.current = { text, rule };
   });
-  const judge = useCallback((keepMessage: boolean) => {
-    const verdict = latest.current.rule(latest.current.text);
-    const { errorType: type, message: text } =
-      typeof verdict === 'object' ? verdict : { errorType: verdict, message: null };
-    setErrorType(type);
-    setMessage(keepMessage ? text : null);
-    return type === ValidatorErrorType.none && text === null;
+  const validate = useCallback(() => {
+    const next = judged(latest.current.rule(latest.current.text));
+    setVerdict(next);
+    return accepted(next);
   }, []);
-  const validate = useCallback(() => judge(true), [judge]);
 
   useEffect(() => {
     if (!active) {
-      setErrorType(ValidatorErrorType.none);
-      setMessage(null);
+      setVerdict(unjudged);
       return;
     }
     return form.register(validate);
   }, [form, active, validate]);
 
-  const shownText = useRef(text);
-  useEffect(() => {
-    if (shownText.current === text) return;
-    shownText.current = text;
-    if (validateOnChange && active) validate();
-  }, [text, validateOnChange, active, validate]);
+  const setText = useCallback(
+    (next: string) => {
+      setTextState(next);
+      if (autovalidate !== AutovalidateMode.disabled) setVerdict(judged(latest.current.rule(next)));
+    },
+    [autovalidate],
+  );
 
   const done = useCallback(() => {
     dismissKeyboard();
-    judge(false);
-  }, [judge]);
+    setVerdict({ errorType: judged(latest.current.rule(latest.current.text)).errorType, message: null });
+  }, []);
 
   return {
     text,
     setText,
-    errorType,
-    message,
+    errorType: verdict.errorType,
+    message: verdict.message,
     validate,
     done,
     props: {
       value: text,
       onChangeText: setText,
-      validatorErrorType: errorType,
-      errorMessage: message,
+      validatorErrorType: verdict.errorType,
+      errorMessage: verdict.message,
       onEditingComplete: done,
     },
   };

@@ -15,7 +15,7 @@ import { latestOf, useMember } from '../../common/utils/use-member';
 import { AvatarInitials } from '../../common/widgets/avatar-circle';
 import { ButtonWidget, ButtonWidgetType } from '../../common/widgets/button-widget';
 import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
-import { useForm } from '../../common/widgets/form';
+import { AutovalidateMode, useForm } from '../../common/widgets/form';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
 import { PhotoPickerWidget } from '../../common/widgets/photo-picker-widget';
@@ -83,7 +83,7 @@ export function EditProfileScreenBody({ user }: { user: User }) {
   const [birthDate, setBirthDate] = useState<DateTime | null>(opened.birthDate);
   const birthDateField = useField(form, birthDateError(l10n), {
     initial: opened.birthDate?.format(DATE_FORM) ?? '',
-    validateOnChange: true,
+    autovalidate: AutovalidateMode.onUserInteraction,
   });
   const photo = usePhotoSelection();
 
