@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppError } from '../../../domain/error/app-error';
-import { deferred, flush } from '../../../domain/test-support/fakes';
+import { deferred } from '../../../domain/test-support/fakes';
 import { Consent } from '../../../domain/user/consent';
 import type { User } from '../../../domain/user/user';
 import { installConfiguration } from '../../common/widgets/test-harness';
 import { CommunicationScreen } from './communication-screen';
-import { member, profileWorld } from './profile-test-fixtures';
+import { member, profileWorld, settle } from './profile-test-fixtures';
 
 jest.mock('../../../domain/common/log', () => ({ debugLog: jest.fn() }));
 
@@ -14,7 +14,7 @@ beforeAll(() => installConfiguration());
 async function showCommunication(user: User | null) {
   const w = profileWorld({ user });
   const view = w.render(<CommunicationScreen />);
-  await act(flush);
+  await settle();
   return { ...w, ...view };
 }
 
@@ -48,9 +48,9 @@ describe('CommunicationScreen', () => {
   it('keeps a consent the flavour offers no switch for through every update', async () => {
     const { users } = await showCommunication(member({ consents: [Consent.viber] }));
     toggle('SMS', true);
-    await act(flush);
+    await settle();
     toggle('Notificare în aplicație (notificare push)', true);
-    await act(flush);
+    await settle();
     expect(sentConsents(users.updateUser, 0)).toEqual(['sms', 'viber']);
     expect(sentConsents(users.updateUser, 1)).toEqual(['push', 'sms', 'viber']);
   });
@@ -69,7 +69,7 @@ describe('CommunicationScreen', () => {
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
 
     toggle('SMS', true);
-    await act(flush);
+    await settle();
     expect(sentConsents(users.updateUser)).toEqual(['push', 'sms']);
   });
 

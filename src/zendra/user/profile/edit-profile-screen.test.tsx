@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from '../../../domain/common/date-time';
 import { AppError } from '../../../domain/error/app-error';
 import { PetType } from '../../../domain/pet/pet-type';
-import { deferred, flush } from '../../../domain/test-support/fakes';
+import { deferred } from '../../../domain/test-support/fakes';
 import type { User } from '../../../domain/user/user';
 import { appLocalizationsRo } from '../../../l10n/app-localizations-ro';
 import { openDatePicker } from '../../../platform/date-picker/date-picker';
@@ -12,7 +12,7 @@ import { installConfiguration } from '../../common/widgets/test-harness';
 import { AppTheme } from '../../theme/app-theme';
 import { EditProfileScreen } from './edit-profile-screen';
 import { birthDateError, profileEmailError, profilePhoneError, requiredError } from './edit-profile-validation';
-import { member, profileWorld, type ProfileWorld } from './profile-test-fixtures';
+import { member, profileWorld, type ProfileWorld, settle } from './profile-test-fixtures';
 
 jest.mock('../../../domain/common/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../../platform/image-picker/image-picker', () => ({ pickImage: jest.fn() }));
@@ -40,7 +40,7 @@ const complete = (changes: Partial<ConstructorParameters<typeof User>[0]> = {}) 
 async function showEditor(world: ProfileWorld = {}) {
   const w = profileWorld({ user: complete(), ...world });
   const view = w.render(<EditProfileScreen />);
-  await act(flush);
+  await settle();
   return { ...w, ...view };
 }
 

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppError } from '../../../domain/error/app-error';
-import { flush } from '../../../domain/test-support/fakes';
 import { installConfiguration } from '../../common/widgets/test-harness';
 import { ProfileScreen, shortName } from './profile-screen';
-import { member, profileWorld, type ProfileWorld } from './profile-test-fixtures';
+import { member, profileWorld, type ProfileWorld, settle } from './profile-test-fixtures';
 
 jest.mock('../../../domain/common/log', () => ({ debugLog: jest.fn() }));
 
@@ -12,7 +11,7 @@ beforeEach(() => installConfiguration());
 async function showProfile(world: ProfileWorld = {}) {
   const w = profileWorld(world);
   const view = w.render(<ProfileScreen />);
-  await act(flush);
+  await settle();
   return { ...w, ...view };
 }
 
@@ -70,7 +69,7 @@ describe('ProfileScreen', () => {
     fireEvent.press(
       target === 'Nu' ? screen.getByText('Nu') : screen.getByTestId(target, { includeHiddenElements: true }),
     );
-    await act(flush);
+    await settle();
     expect(screen.queryByText('Sigur vrei să te deconectezi?')).toBeNull();
     expect(users.logout).not.toHaveBeenCalled();
     expect(storage.setShowDashboardAddPet).not.toHaveBeenCalled();

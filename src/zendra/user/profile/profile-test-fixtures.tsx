@@ -1,12 +1,13 @@
 // Component-test support for the profile screens: the container with a real user manager on fake
 // repositories, a stored add-pet flag and a purchase history.
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { of } from 'rxjs';
 import { DateTime } from '../../../domain/common/date-time';
 import { Num } from '../../../domain/common/num';
 import { PetType } from '../../../domain/pet/pet-type';
 import type { LocalStorage } from '../../../domain/storage/local-storage';
-import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
+import { fakeUserRepositories, flush, member } from '../../../domain/test-support/fakes';
 import { Transaction } from '../../../domain/transaction/transaction';
 import { TransactionManager } from '../../../domain/transaction/transaction-manager';
 import type { User } from '../../../domain/user/user';
@@ -21,6 +22,15 @@ import {
 import { renderWithApp } from '../../common/widgets/test-harness';
 
 export { member };
+
+/**
+ * Lets pending answers and stream events reach the screen: a member read from the fake
+ * repository is published, and the container delivers a stream's new value on the next turn.
+ */
+export const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await flush();
+  });
 
 export function purchase(
   id: string,

@@ -2,12 +2,12 @@ import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { Num } from '../../../domain/common/num';
 import { AppError } from '../../../domain/error/app-error';
-import { deferred, flush } from '../../../domain/test-support/fakes';
+import { deferred } from '../../../domain/test-support/fakes';
 import type { Transaction } from '../../../domain/transaction/transaction';
 import { installConfiguration } from '../../common/widgets/test-harness';
 import { TransactionHistoryScreen } from './transaction-history-screen';
 import { historyRows, pointsBadge } from './transaction-history-widget';
-import { member, profileWorld, purchase, type ProfileWorld } from './profile-test-fixtures';
+import { member, profileWorld, purchase, type ProfileWorld, settle } from './profile-test-fixtures';
 
 jest.mock('../../../domain/common/log', () => ({ debugLog: jest.fn() }));
 
@@ -16,7 +16,7 @@ beforeAll(() => installConfiguration());
 async function showHistory(world: ProfileWorld) {
   const w = profileWorld({ user: member(), ...world });
   const view = w.render(<TransactionHistoryScreen />);
-  await act(flush);
+  await settle();
   return { ...w, ...view };
 }
 
@@ -121,7 +121,7 @@ describe('TransactionHistoryScreen', () => {
       purchases: [async () => [purchase('a', '2026-02-01T08:05:00')], () => Promise.reject(new AppError('Offline'))],
     });
     await pull();
-    await act(flush);
+    await settle();
     expect(refreshing()).toBe(false);
     expect(screen.getByText('Offline')).toBeTruthy();
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
