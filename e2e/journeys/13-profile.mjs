@@ -301,10 +301,16 @@ export const journeys = {
       amount: 42.5,
       location: 'Corvi Iași Palas',
     });
+    // A slow answer, so that the indicator can be seen while the list stays.
+    await ctx.control.fault({ method: 'GET', path: '/api/app-user/transactions/list', delayMs: 3000 });
     await pullDown(page, page.getByTestId('transaction-history-list').filter({ visible: true }));
+    await page.getByTestId('pull-to-refresh-indicator').waitFor();
+    assert.match(await rows.first().innerText(), /Corvi Sibiu Promenada/, 'the list stays while it is read again');
+    await ctx.shot('transactions-refreshing');
     await ctx.text('Corvi Iași Palas').waitFor();
     assert.match(await rows.first().innerText(), /Corvi Iași Palas[\s\S]*42\.5 RON/);
     assert.equal(await page.getByTestId('pull-to-refresh-indicator').count(), 0, 'the indicator ended');
+    await ctx.shot('transactions-refreshed');
   },
 
   async 'profile: sign-out turns the app into guest mode with no request on the old token; sign-in again'(ctx) {
