@@ -180,6 +180,24 @@ export const appLocalizationsRo = {
     'Aplicația nu are acces la camera foto. Poți permite accesul din setările telefonului.',
   photo_permission_gallery_refused:
     'Aplicația nu are acces la fotografiile tale. Poți permite accesul din setările telefonului.',
+
+  // Pets
+  pets_add_button: 'Adaugă animal de companie',
+  pets_save_button: 'Salvează modificările',
+  pets_none_text: 'Încă nu ai adăugat un animal de companie.',
+  pets_none_button: 'ADAUGĂ ANIMĂLUȚUL',
+  pets_name_label: 'Nume*',
+  pets_birth_date_label: 'Data nașterii*',
+  pets_type_label: 'Tipul animalului de companie',
+  pets_age_label: 'Vârsta',
+  pet_age_months: 'Luna',
+  pet_age_years: 'An',
+  pet_age_undefined: 'Undefined',
+  pets_edit_action: 'Editează',
+  pets_delete_action: 'Șterge',
+  pets_delete_question: 'Esti sigur că vrei să ștergi profilul animăluțui tău? Dacă da, toate datele vor fi șterse.',
+  pets_delete_confirm: 'Confirmat',
+  pets_delete_cancel: 'Anulare',
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;

@@ -7,6 +7,9 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { MyZendraScreen } from '../loyalty/my-zendra-screen';
 import { MainScreen } from '../main/main-screen';
 import { OnboardingScreen } from '../onboarding/onboarding-screen';
+import { AddPetScreen, EditPetScreen } from '../pets/add-edit-pet-screen';
+import { MyPetsScreen } from '../pets/my-pets-screen';
+import { PetDetailsScreen } from '../pets/pet-details-screen';
 import { SplashScreen } from '../splash/splash-screen';
 import { ScreenType } from '../theme/screen-type';
 import { LoginScreen } from '../user/login-screen';
@@ -119,10 +122,10 @@ export const routes = {
   '/programTerms': route(Placeholder, T.program_terms, S),
   '/stores': route(Placeholder, T.stores, P),
   '/stores/storesDetails': route(Placeholder, T.storesDetails, S, store),
-  '/profile/myPets': route(Placeholder, T.my_pets, S),
-  '/addPet': route(Placeholder, T.add_pet, S),
-  '/myPets/editPet': route(Placeholder, T.edit_pet, S, pet),
-  '/myPets/petsDetails': route(Placeholder, T.petsDetails, S, pet),
+  '/profile/myPets': route(MyPetsScreen, T.my_pets, S),
+  '/addPet': route(AddPetScreen, T.add_pet, S),
+  '/myPets/editPet': route(EditPetScreen, T.edit_pet, S, pet),
+  '/myPets/petsDetails': route(PetDetailsScreen, T.petsDetails, S, pet),
   '/notifications': route(Placeholder, T.notifications, P),
   '/registration/registrationLoyaltyCardSuccess': route(Placeholder, T.registration_summary, P),
 };

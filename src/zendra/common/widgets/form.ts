@@ -39,25 +39,25 @@ export class FormController {
    * in-flight state and its error reaches the caller (the operation holders never fail).
    */
   async submit(action: () => Promise<unknown> | void): Promise<boolean> {
-    if (this.inFlight || !this.validate()) return false;
-    return this.guard(async () => {
-      await action();
-    });
+    if (this.inFlight) return false;
+    if (!this.validate()) return false;
+    return this.run(action);
   }
 
   /**
-   * The in-flight guard alone, for a save whose steps validate in their own order (a photo
-   * step before the fields): runs `action` unless an earlier one is in flight. Returns false when
-   * ignored or when `action` gives false.
+   * Runs `action` without validating the fields (an action that does not send them, such as a
+   * deletion), under the same guard: ignored while an earlier action is in flight. Returns whether
+   * the action ran.
    */
-  async guard(action: () => Promise<unknown> | unknown): Promise<boolean> {
+  async run(action: () => Promise<unknown> | void): Promise<boolean> {
     if (this.inFlight) return false;
     this.setInFlight(true);
     try {
-      return (await action()) !== false;
+      await action();
     } finally {
       this.setInFlight(false);
     }
+    return true;
   }
 
   /** Hears each change of `busy`; returns the call that stops it. */

@@ -5,15 +5,19 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { debugLog } from '../../../domain/common/log';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { type ImageSource, pickImage } from '../../../platform/image-picker/image-picker';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
 import { useMessageBar } from './message-bar';
 import { type PhotoSelectionState, showsPhoto } from './photo-selection';
 import { ProgressIndicator } from './progress-indicator';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 
+// The avatar is a circle of radius 48 and its menu entries 48 high, as on every photo form.
 const RADIUS = 48;
 const MENU_WIDTH = 200;
 const MENU_ITEM_HEIGHT = 48;
-const EDGE = 8;
+const EDGE = spacing.sm;
+/** The gap between "Încarcă fotografia" and the avatar. */
+const LABEL_GAP = 10;
 
 /** The photo menu's entries, in their order. */
 export enum PhotoMenuItem {
@@ -42,6 +46,7 @@ export interface PhotoPickerWidgetProps {
 export function PhotoPickerWidget({ selection, storedPhotoUrl, placeholder, overlay, testID }: PhotoPickerWidgetProps) {
   const l10n = useLocalizations();
   const messageBar = useMessageBar();
+  const t = useTheme();
   const anchor = useRef<View>(null);
   // Open with no position yet: the menu shows once the avatar's place on screen is known.
   const [menu, setMenu] = useState<{ at: MenuAnchor | null } | null>(null);
@@ -86,13 +91,13 @@ export function PhotoPickerWidget({ selection, storedPhotoUrl, placeholder, over
         accessibilityRole="button"
         accessibilityLabel={l10n.photo_upload}
         onPress={openMenu}
-        style={[styles.circle, { backgroundColor: slotColor('editProfileNoImageBackground') }]}
+        style={[styles.circle, { backgroundColor: t.color('editProfileNoImageBackground') }]}
         testID="photo-picker-avatar"
       >
         <AvatarContent selection={selection} storedPhotoUrl={storedPhotoUrl} placeholder={placeholder} />
-        {overlay && <View style={styles.overlay}>{overlay}</View>}
+        {overlay && <View style={[StyleSheet.absoluteFill, styles.centre]}>{overlay}</View>}
       </Pressable>
-      <Text style={[slotTextStyle('subtitleMedium'), styles.label]}>{l10n.photo_upload}</Text>
+      <Text style={[t.text('subtitleMedium'), styles.label]}>{l10n.photo_upload}</Text>
       <PhotoMenu
         open={menu !== null}
         at={menu?.at ?? null}
@@ -128,7 +133,7 @@ function AvatarContent({
           onError={() => setFailedUrl(storedPhotoUrl)}
           testID="photo-stored"
         />
-        {loadedUrl !== storedPhotoUrl && <ProgressIndicator size="small" style={styles.overlay} />}
+        {loadedUrl !== storedPhotoUrl && <ProgressIndicator size="small" style={StyleSheet.absoluteFill} />}
       </>
     );
   }
@@ -154,6 +159,7 @@ interface PhotoMenuProps {
 function PhotoMenu({ open, at, removeEnabled, onChoose, onClose }: PhotoMenuProps) {
   const l10n = useLocalizations();
   const window = useWindowDimensions();
+  const t = useTheme();
   if (!open) return null;
   const left = at ? Math.min(Math.max(EDGE, at.x - MENU_WIDTH / 2), window.width - MENU_WIDTH - EDGE) : 0;
   const placement = { top: (at?.y ?? 0) + 4, left, opacity: at ? 1 : 0 };
@@ -163,10 +169,10 @@ function PhotoMenu({ open, at, removeEnabled, onChoose, onClose }: PhotoMenuProp
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={() => onChoose(entry)}
-      style={({ pressed }) => [styles.item, pressed ? { backgroundColor: slotColor('greyFill') } : null]}
+      style={({ pressed }) => [styles.item, pressed ? { backgroundColor: t.color('greyFill') } : null]}
       testID={`photo-menu-${entry}`}
     >
-      <Text style={slotTextStyle('subtitleMedium', enabled ? 'textPrimary' : 'grey500')}>{title}</Text>
+      <Text style={t.text('subtitleMedium', enabled ? 'textPrimary' : 'grey500')}>{title}</Text>
     </Pressable>
   );
   return (
@@ -177,13 +183,13 @@ function PhotoMenu({ open, at, removeEnabled, onChoose, onClose }: PhotoMenuProp
         style={[
           styles.menu,
           placement,
-          { backgroundColor: slotColor('background'), shadowColor: slotColor('onBackground') },
+          { backgroundColor: t.color('background'), boxShadow: `0 4px 12px ${t.colorWithOpacity('onSurface', 0.24)}` },
         ]}
         testID="photo-menu"
       >
         {item(PhotoMenuItem.gallery, l10n.photo_menu_gallery)}
         {item(PhotoMenuItem.camera, l10n.photo_menu_camera)}
-        <View style={[styles.divider, { backgroundColor: slotColor('greyBorder') }]} />
+        <View style={[styles.divider, { backgroundColor: t.color('greyBorder') }]} />
         {item(PhotoMenuItem.remove, l10n.photo_menu_remove, removeEnabled)}
       </View>
     </Modal>
@@ -201,26 +207,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: RADIUS * 2, height: RADIUS * 2 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { marginTop: 10 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: LABEL_GAP },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
     borderRadius: 4,
-    paddingVertical: 8,
-    elevation: 8,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
+    paddingVertical: spacing.sm,
   },
-  item: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing.md },
   divider: { height: 1 },
 });

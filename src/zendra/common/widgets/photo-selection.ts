@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { UploadFile } from '../../../domain/common/upload-file';
 import type { PickedImage } from '../../../platform/image-picker/image-picker';
 
@@ -49,6 +49,12 @@ export function usePhotoSelection(): PhotoSelectionState {
   const [selection, setSelection] = useState(initialPhotoSelection);
   const pick = useCallback((image: PickedImage) => setSelection((s) => pickPhoto(s, image)), []);
   const remove = useCallback(() => setSelection(removePhoto()), []);
+  // A browser pick lives at an object URL: let it go once the image is replaced or the form closes.
+  const pickedUri = selection.picked?.uri;
+  useEffect(() => {
+    if (!pickedUri?.startsWith('blob:')) return;
+    return () => URL.revokeObjectURL(pickedUri);
+  }, [pickedUri]);
   return useMemo(
     () => ({
       ...selection,

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, spacing } from '../../theme/tokens';
+import { scrimColor } from '../utils/scrim';
 import { useTheme } from '../../theme/use-theme';
 import { ButtonWidget, ButtonWidgetType } from './button-widget';
 
@@ -28,7 +29,7 @@ export function QuestionDialog({ question, confirm, cancel, onAnswer, testID }: 
       <View style={styles.centre}>
         <Pressable
           accessibilityLabel={cancel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: t.colorWithOpacity('onSurface', 0.5) }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
           onPress={() => onAnswer(false)}
           testID={testID && `${testID}-scrim`}
         />

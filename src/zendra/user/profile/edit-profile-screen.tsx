@@ -124,7 +124,7 @@ export function EditProfileScreenBody({ user }: { user: User }) {
 
   const save = () => {
     dismissKeyboard();
-    void form.guard(async () => {
+    void form.run(async () => {
       // The photo is sent first, whatever the form holds; it is stored even when the form is incomplete.
       const photoHolder = container.read(setProfileImageStateNotifier.notifier);
       if (photo.uploadFile) await photoHolder.setProfileImage(photo.uploadFile);
