@@ -9,7 +9,7 @@ import type { TransactionsState } from '../../../provider/transaction/get-transa
 import { DividerWidget } from '../../common/widgets/divider-widget';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
-import { ProgressIndicator } from '../../common/widgets/progress-indicator';
+import { LoadingStateView, loadingStateStyles } from '../../common/widgets/loading-state-view';
 import { ScreenFrame } from '../../common/widgets/screen-frame';
 import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
 import { useMember } from '../../common/utils/use-member';
@@ -37,7 +37,6 @@ export function TransactionHistoryScreen() {
  * meanwhile the list on screen stays, and a failed re-read keeps it and shows the failure.
  */
 function TransactionHistoryContent() {
-  const t = useTheme();
   const container = useContainer();
   const messageBar = useMessageBar();
   const state = useWatch(getTransactionStateNotifierProvider);
@@ -68,20 +67,8 @@ function TransactionHistoryContent() {
   if (shown !== null) {
     return <TransactionHistoryScreenBody transactions={shown} refreshing={refreshing} onRefresh={refresh} />;
   }
-  switch (state.kind) {
-    case 'idle':
-      return null;
-    case 'loading':
-      return <ProgressIndicator fill />;
-    case 'error':
-      return (
-        <View style={styles.centre}>
-          <Text style={[t.text('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
-        </View>
-      );
-    case 'success':
-      return null;
-  }
+  // Until the first list arrives: the loader's states; its success is drawn above.
+  return <LoadingStateView state={state}>{() => null}</LoadingStateView>;
 }
 
 export function TransactionHistoryScreenBody({
@@ -104,8 +91,8 @@ export function TransactionHistoryScreenBody({
       testID="transaction-history-list"
     >
       {transactions.length === 0 ? (
-        <View style={styles.centre}>
-          <Text style={[t.text('subtitleMedium'), styles.centredText]}>{l10n.transactions_empty}</Text>
+        <View style={loadingStateStyles.centre}>
+          <Text style={[t.text('subtitleMedium'), loadingStateStyles.centredText]}>{l10n.transactions_empty}</Text>
         </View>
       ) : (
         historyRows(transactions).map(({ transaction, pointsSpent }) => (
@@ -121,6 +108,4 @@ export function TransactionHistoryScreenBody({
 
 const styles = StyleSheet.create({
   column: { paddingBottom: spacing.inset },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });
