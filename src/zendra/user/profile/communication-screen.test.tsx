@@ -73,6 +73,21 @@ describe('CommunicationScreen', () => {
     expect(sentConsents(users.updateUser)).toEqual(['push', 'sms']);
   });
 
+  it('keeps the taps of two quick toggles until both settle, then shows what the last answer stored', async () => {
+    const { users } = await showCommunication(member({ consents: [] }));
+    const first = deferred<User>();
+    const second = deferred<User>();
+    users.updateUser.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    toggle('E-mail', true);
+    toggle('SMS', true);
+    expect(sentConsents(users.updateUser)).toEqual(['newsletter', 'sms']);
+
+    await act(async () => first.resolve(member({ consents: [Consent.newsletter] })));
+    expect([switchOf('E-mail').props.value, switchOf('SMS').props.value]).toEqual([true, true]);
+    await act(async () => second.reject(new AppError('Eroare simulată pentru teste.')));
+    expect([switchOf('E-mail').props.value, switchOf('SMS').props.value]).toEqual([true, false]);
+  });
+
   it('shows a guest the prompt and no switches', async () => {
     await showCommunication(null);
     expect(screen.getByTestId('dashboard-benefits')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Consent } from '../../../domain/user/consent';
 import type { User } from '../../../domain/user/user';
@@ -67,25 +67,29 @@ export function CommunicationScreenBody({ user }: { user: User }) {
   // The member as the screen opened, whose other fields every update sends unchanged.
   const [opened] = useState(user);
   const [flags, setFlags] = useState(() => flagsOf(user.consents));
-  // What the back end holds: a failed update turns the switches back to it.
-  const [stored, setStored] = useState(flags);
+  // What the back end holds, and how many updates are still on their way. While any is, the
+  // switches show the member's taps; once the last has settled they show what is stored, so a
+  // failed update turns its switch back.
+  const stored = useRef(flags);
+  const pending = useRef(0);
   const offered = DefaultAppConfiguration.getInstance().appConfiguration.consentElements.map((e) => e.type);
 
   useListen(userUpdateStateNotifier, (next: UserUpdateState) => {
+    if (next.kind !== 'successCommunication' && next.kind !== 'error') return;
+    pending.current = Math.max(0, pending.current - 1);
     if (next.kind === 'successCommunication') {
-      const saved = flagsOf(next.user.consents);
-      setStored(saved);
-      setFlags(saved);
+      stored.current = flagsOf(next.user.consents);
       messageBar.showMessage(l10n.communication_updated);
-    } else if (next.kind === 'error') {
-      setFlags(stored);
+    } else {
       messageBar.showMessage(next.e.message);
     }
+    if (pending.current === 0) setFlags(stored.current);
   });
 
   const toggle = (consent: Consent) => (on: boolean) => {
     const next = { ...flags, [consent.name]: on };
     setFlags(next);
+    pending.current += 1;
     void container
       .read(userUpdateStateNotifier.notifier)
       .updateUser(opened.copyWith({ consents: consentsOf(next) }), UserUpdateStateType.communication);
