@@ -256,6 +256,8 @@ export const journeys = {
     await newsletter.click();
     await ctx.text('Profil actualizat.').waitFor();
     assert.equal(await newsletter.isChecked(), true);
+    await settled(page.getByTestId('message-bar'));
+    await ctx.shot('communication-newsletter-on');
     const token = await storedToken(ctx);
     assert.deepEqual((await api(ctx, 'GET', '/app-user', { token })).json.item.newsletter_enabled, true);
 
@@ -329,6 +331,18 @@ export const journeys = {
     await expectGuestEverywhere(ctx);
     await page.getByTestId('main-tab-profile').click();
     await page.getByTestId('profile-screen').waitFor();
+    // The member's screens ask a guest to join or sign in.
+    for (const [option, screen] of [
+      ['Cumpărăturile mele', 'transaction-history-screen'],
+      ['Comunicări', 'communication-screen'],
+      ['Editează profilul', 'edit-profile-screen'],
+    ]) {
+      await ctx.text(option).click();
+      await page.getByTestId(screen).getByTestId('dashboard-benefits').waitFor();
+      if (option === 'Comunicări') await ctx.shot('communication-guest');
+      await page.getByTestId(screen).getByLabel('Înapoi').click();
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
+    }
     assertNoRequestWith(sent, token, from);
 
     await page.getByTestId('dashboard-benefits').filter({ visible: true }).getByText('Autentificare').click();
