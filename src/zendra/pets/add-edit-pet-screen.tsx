@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from '../../domain/common/date-time';
 import type { Pet } from '../../domain/pet/pet';
@@ -13,7 +13,7 @@ import { dismissKeyboard, isValueEntered } from '../common/utils/input-utils';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
-import { type FormController, useForm } from '../common/widgets/form';
+import { AutovalidateMode, type FormController, useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { PhotoPickerWidget } from '../common/widgets/photo-picker-widget';
@@ -99,7 +99,11 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
   const photo = usePhotoSelection();
 
   const name = useField(form, mandatory, { initial: pet?.name ?? '' });
-  const birthDateField = useField(form, mandatory, { initial: pet?.birthday.format('dd.MM.yyyy') ?? '' });
+  // The date field checks itself as the member picks a date.
+  const birthDateField = useField(form, mandatory, {
+    initial: pet?.birthday.format('dd.MM.yyyy') ?? '',
+    autovalidate: AutovalidateMode.onUserInteraction,
+  });
   const [birthDate, setBirthDate] = useState<DateTime | null>(pet?.birthday ?? null);
   const [selectedType, setSelectedType] = useState<PetType | null>(null);
   const [typeError, setTypeError] = useState(false);
@@ -110,13 +114,6 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
     setInitialTypePending(false);
     setSelectedType(new PetType({ id: pet.pet_type_id, name: pet.pet_type_name }));
   }
-
-  // The date field checks itself as the member picks a date.
-  const { text: birthDateText, validate: validateBirthDate } = birthDateField;
-  const [datePicked, setDatePicked] = useState(false);
-  useEffect(() => {
-    if (datePicked) validateBirthDate();
-  }, [datePicked, birthDateText, validateBirthDate]);
 
   useListen(petRegistrationStateNotifier, (next: PetRegistrationState) => {
     if (next.kind === 'success' || next.kind === 'successDelete') {
@@ -141,7 +138,6 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
       const picked = DateTime.fromJsDate(day);
       setBirthDate(picked);
       birthDateField.setText(picked.format('dd.MM.yyyy'));
-      setDatePicked(true);
     });
   };
 

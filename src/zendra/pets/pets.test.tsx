@@ -184,12 +184,15 @@ describe('AddEditPetScreen', () => {
     expect(typeLabel()).toHaveStyle({ color: slotColor('error') });
   });
 
-  it('sends nothing with an empty name or date and says so under each field', async () => {
+  it('sends nothing with an empty name or date and says so under each field until a date is picked', async () => {
     const { repo } = await addPet();
     fireEvent.press(screen.getByText('Câine'));
     await save();
     expect(screen.getAllByText(MANDATORY)).toHaveLength(2);
     expect(repo.addPet).not.toHaveBeenCalled();
+    // A picked date clears its field's message at once; the name's stays until it is checked again.
+    await pickDate(new Date(2023, 6, 14));
+    expect(screen.getAllByText(MANDATORY)).toHaveLength(1);
   });
 
   it('checks the name when the member finishes typing it', async () => {
