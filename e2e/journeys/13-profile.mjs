@@ -166,6 +166,9 @@ export const journeys = {
     await ctx.shot('edit-profile');
     await page.getByLabel('Prenume').fill('Ioana');
     await page.getByLabel('Oraș').fill('Sibiu');
+    await page.getByTestId('edit-profile-birth-date').getByTestId('date-icon').click();
+    await page.getByTestId('date-picker-input').fill('1991-07-14');
+    await page.locator('input[value="14.07.1991"]').waitFor();
     await ctx.text('Salvează modificările').click();
     await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
     await ctx.text('Ioana P.').waitFor();
@@ -173,6 +176,7 @@ export const journeys = {
     const member = (await api(ctx, 'GET', '/app-user', { token })).json.item;
     assert.equal(member.first_name, 'Ioana');
     assert.equal(member.city, 'Sibiu');
+    assert.match(member.date_of_birth, /^1991-07-14/);
 
     await ctx.text('Editează profilul').click();
     await page.getByLabel('Nume', { exact: true }).fill('');
