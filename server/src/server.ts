@@ -192,6 +192,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         faults: new Faults(),
         sms: sent,
         expireSms: (phone) => sms.expireLatest(phone),
+        db,
         reset: async () => {
           tc!.faults.clear();
           sent.clear();

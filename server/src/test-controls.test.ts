@@ -14,6 +14,7 @@ describe('without --test-controls', () => {
     ['DELETE', '/__test/faults'],
     ['GET', '/__test/sms?phone=0722123456'],
     ['POST', '/__test/reset'],
+    ['POST', '/__test/purchases'],
   ])('%s %s is an unknown path', async (method, path) => {
     const a = await t.request(method, path, method === 'GET' ? {} : { json: { path: '/api/locations', status: 500 } });
     expect(a.status).toBe(404);
@@ -126,5 +127,25 @@ describe('with --test-controls', () => {
     expect((await t.request('GET', '/__test/sms?phone=0722123456')).status).toBe(404);
     const again = await t.signIn('andreea.popescu@example.ro');
     expect((await t.request('GET', '/api/app-user/pets', { token: again })).json.data).toHaveLength(3);
+  });
+  it('adds a purchase that the member history then lists first, and refuses an unknown member', async () => {
+    const token = await t.signIn('elena.dumitrescu@example.ro');
+    const before = (await t.request('GET', '/api/app-user/transactions/list', { token })).json.data as unknown[];
+    const added = await t.request('POST', '/__test/purchases', {
+      json: { email: 'Elena.Dumitrescu@example.ro', amount: 153.7, location: 'Corvi Iași Palas', pointsSpent: 0 },
+    });
+    expect(added.status).toBe(201);
+    const list = (await t.request('GET', '/api/app-user/transactions/list', { token })).json.data as {
+      location: string;
+      amount: number;
+      pointsSpentOnPurchase: number | null;
+    }[];
+    expect(list).toHaveLength(before.length + 1);
+    expect(list[0]).toMatchObject({ location: 'Corvi Iași Palas', amount: 153.7, pointsSpentOnPurchase: 0 });
+    expect((await t.request('POST', '/__test/purchases', { json: { email: 'nobody@example.ro' } })).status).toBe(404);
+    expect(
+      (await t.request('POST', '/__test/purchases', { json: { email: 'elena.dumitrescu@example.ro', amount: '9' } }))
+        .status,
+    ).toBe(400);
   });
 });

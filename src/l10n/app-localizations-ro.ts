@@ -177,6 +177,47 @@ export const appLocalizationsRo = {
 
   points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
 
+  // Profile
+  profile_edit_profile: 'Editează profilul',
+  profile_my_zendra: 'Punctele mele',
+  profile_my_transactions: 'Cumpărăturile mele',
+  profile_communication: 'Comunicări',
+  profile_about_program: 'Despre program',
+  profile_impressum: 'Despre noi',
+  profile_delete_profile: 'Șterge profilul',
+  profile_my_pets: 'Animăluțele mele',
+  profile_logout: 'Deconectare',
+  profile_logout_question: 'Sigur vrei să te deconectezi?',
+  profile_logout_confirm: 'Da',
+  profile_logout_cancel: 'Nu',
+  profile_delete_question:
+    'Ștergi contul Corvi Club? Dupa ștergerea lui, nu iți vei mai putea folosi cardul digital Corvi.',
+  profile_delete_confirm: 'Confirmat',
+  profile_delete_cancel: 'Anulare',
+  profile_version: (versionName: string) => `Versiune ${versionName}`,
+  profile_photo: 'Fotografia de profil',
+
+  // Edit profile
+  edit_profile_last_name: 'Nume',
+  edit_profile_first_name: 'Prenume',
+  edit_profile_email: 'E-mail',
+  edit_profile_city: 'Oraș',
+  edit_profile_phone: 'Număr de mobil',
+  edit_profile_phone_too_short: 'Sunt necesare cel puțin 6 caractere',
+  edit_profile_birth_date: 'Data nașterii',
+  edit_profile_pet_types: 'Selectează animăluțul/animăluțele de companie',
+  edit_profile_save: 'Salvează modificările',
+  edit_profile_incomplete: 'Completează toate datele',
+
+  // Communication preferences
+  communication_text: 'Te rugăm să alegi modalitățile prin care te putem contacta.',
+  communication_updated: 'Profil actualizat.',
+
+  // Purchase history
+  transactions_empty: 'Momentan nu ai istoricul cumpărăturilor',
+  transactions_points_used: 'Puncte utilizate',
+  transactions_unknown_location: 'unknown',
+
   // Photo picker (profile and pets)
   photo_upload: 'Încarcă fotografia',
   photo_menu_gallery: 'Galerie',

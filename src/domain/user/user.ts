@@ -56,7 +56,7 @@ export class User extends recordClass<UserFields>({
 }
 
 /** The first letter with its combining marks, so that a decomposed "Ș" stays whole. */
-function firstCharacter(text: string | null): string {
+export function firstCharacter(text: string | null): string {
   if (!text) return '';
   return /^\P{M}\p{M}*/u.exec(text)?.[0] ?? text.charAt(0);
 }

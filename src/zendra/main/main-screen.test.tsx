@@ -35,14 +35,14 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    ['stores', 'Magazine'],
-    ['loyalty', 'Promoții'],
-    ['profile', 'Profil'],
-  ])('switches to %s and labels only that item "%s"', async (tab, label) => {
+    ['stores', 'Magazine', 'main-tab-placeholder'],
+    ['loyalty', 'Promoții', 'main-tab-placeholder'],
+    ['profile', 'Profil', 'profile-screen'],
+  ])('switches to %s and labels only that item "%s"', async (tab, label, body) => {
     await showMain();
     await tap(tab);
     expect(screen.queryByTestId('dashboard')).toBeNull();
-    expect(screen.getByTestId('main-tab-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(body)).toBeTruthy();
     expect(screen.getByTestId(`main-tab-${tab}`)).toBeSelected();
     expect(visibleLabels()).toEqual([label]);
   });

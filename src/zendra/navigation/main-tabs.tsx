@@ -5,6 +5,7 @@ import { DashboardScreen } from '../dashboard/dashboard-screen';
 import { getLabel, MainTab } from '../main/main-tab';
 import { MainTabPlaceholder } from '../main/main-tab-placeholder';
 import { ScreenType } from '../theme/screen-type';
+import { ProfileScreen } from '../user/profile/profile-screen';
 
 // The tab registry: the body each tab of the main screen shows, one line per tab. Like the route
 // registry, it is the one place that names feature screens, so the main screen imports no other
@@ -32,5 +33,5 @@ export const mainTabBodies: Readonly<Record<BodyTab, ComponentType>> = {
   [MainTab.stores]: placeholder(MainTab.stores, ScreenType.stores, NavigationBarWidgetType.primary),
   [MainTab.barcode]: HomeTab,
   [MainTab.loyalty]: placeholder(MainTab.loyalty, ScreenType.loyalty, NavigationBarWidgetType.primary),
-  [MainTab.profile]: placeholder(MainTab.profile, ScreenType.profile),
+  [MainTab.profile]: ProfileScreen,
 };

@@ -16,6 +16,10 @@ import { ChoosePasswordScreen } from '../user/choose-password-screen';
 import { ConsentsScreen } from '../user/consents-screen';
 import { EnterMobilePhoneScreen } from '../user/enter-mobile-phone-screen';
 import { LoginScreen } from '../user/login-screen';
+import { CommunicationScreen } from '../user/profile/communication-screen';
+import { EditProfileScreen } from '../user/profile/edit-profile-screen';
+import { ProfileScreen } from '../user/profile/profile-screen';
+import { TransactionHistoryScreen } from '../user/profile/transaction-history-screen';
 import { RegistrationLoyaltyCardSuccess } from '../user/registration-loyalty-card-success';
 import { RegistrationScreen } from '../user/registration-screen';
 import { RegistrationSummaryScreen } from '../user/registration-summary-screen';
@@ -110,11 +114,11 @@ export const routes = {
   '/login/phoneNumberVerifyCode': route(VerifyMobilePhonePinScreen, T.registration_verify_pin, P, phoneNumber),
   '/registration/consents': route(ConsentsScreen, T.consents, P),
   '/registration/summary': route(RegistrationSummaryScreen, T.registration_summary, S),
-  '/profile': route(Placeholder, T.profile, null),
+  '/profile': route(ProfileScreen, T.profile, null),
   '/profile/myZendra': route(MyZendraScreen, T.my_zendra, P),
-  '/profile/editProfile': route(Placeholder, T.edit_profile, S),
-  '/profile/communication': route(Placeholder, T.communication, S),
-  '/profile/transactionHistory': route(Placeholder, T.transactionHistory, S),
+  '/profile/editProfile': route(EditProfileScreen, T.edit_profile, S),
+  '/profile/communication': route(CommunicationScreen, T.communication, S),
+  '/profile/transactionHistory': route(TransactionHistoryScreen, T.transactionHistory, S),
   '/impressum': route(Placeholder, T.impressum, S),
   '/loyalty': route(Placeholder, T.loyalty, P),
   '/loyalty/loyaltyDetails': route(Placeholder, T.loyaltyDetails, S, loyaltyDetailsData),

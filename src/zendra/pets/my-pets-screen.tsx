@@ -8,6 +8,7 @@ import { FullWidthAssetImage } from '../common/widgets/asset-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
+import { LoadingStateView } from '../common/widgets/loading-state-view';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -38,39 +39,32 @@ export function MyPetsScreen() {
 
 function MyPetsList() {
   const l10n = useLocalizations();
-  const t = useTheme();
   const router = useRouter();
   const state = useWatch(getPetsStateNotifierProvider);
-  switch (state.kind) {
-    case 'idle':
-      return null;
-    case 'loading':
-      return <ProgressIndicator fill />;
-    case 'error':
-      return (
-        <View style={styles.centre}>
-          <Text style={[t.text('subtitleMedium'), styles.centredText]}>{state.e.message}</Text>
-        </View>
-      );
-    case 'success':
-      if (state.pets.length === 0) return <MyPetsNonePetsWidget />;
-      return (
-        <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
-          {state.pets.map((pet) => (
-            <View key={pet.id}>
-              <PetItemWidget pet={pet} />
-              <DividerWidget />
-            </View>
-          ))}
-          <ButtonWidget
-            title={l10n.pets_add_button}
-            type={ButtonWidgetType.primary}
-            onPressed={() => router.push('/addPet')}
-            style={styles.addButton}
-          />
-        </ScrollView>
-      );
-  }
+  return (
+    <LoadingStateView state={state}>
+      {({ pets }) =>
+        pets.length === 0 ? (
+          <MyPetsNonePetsWidget />
+        ) : (
+          <ScrollView contentContainerStyle={styles.list} showsVerticalScrollIndicator={false}>
+            {pets.map((pet) => (
+              <View key={pet.id}>
+                <PetItemWidget pet={pet} />
+                <DividerWidget />
+              </View>
+            ))}
+            <ButtonWidget
+              title={l10n.pets_add_button}
+              type={ButtonWidgetType.primary}
+              onPressed={() => router.push('/addPet')}
+              style={styles.addButton}
+            />
+          </ScrollView>
+        )
+      }
+    </LoadingStateView>
+  );
 }
 
 /** The empty list: a picture, the sentence and the button that adds the first pet. */

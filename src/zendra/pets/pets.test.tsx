@@ -268,7 +268,7 @@ describe('AddEditPetScreen', () => {
     fireEvent.press(
       how === 'Anulare'
         ? screen.getByText('Anulare')
-        : screen.getByTestId('pet-delete-scrim', { includeHiddenElements: true }),
+        : screen.getByTestId('pet-delete-dialog-scrim', { includeHiddenElements: true }),
     );
     expect(screen.queryByTestId('pet-delete-dialog')).toBeNull();
     expect(repo.deletePet).not.toHaveBeenCalled();

@@ -43,6 +43,12 @@ export interface ButtonWidgetProps {
   testID?: string;
 }
 
+function selectionOf(type: ButtonWidgetType): boolean | undefined {
+  if (type === ButtonWidgetType.selection_selected) return true;
+  if (type === ButtonWidgetType.selection_unselected) return false;
+  return undefined;
+}
+
 /** The app's button: a rounded box in the type's colours with its title centred. */
 export function ButtonWidget({ title, type, onPressed, busy = false, style, testID }: ButtonWidgetProps) {
   const disabled = type === ButtonWidgetType.disabled;
@@ -54,6 +60,8 @@ export function ButtonWidget({ title, type, onPressed, busy = false, style, test
       accessibilityRole="button"
       aria-disabled={disabled}
       aria-busy={busy}
+      // A selection chip tells assistive technology whether it is chosen.
+      aria-selected={selectionOf(type)}
       disabled={ignoresTaps}
       onPress={ignoresTaps ? undefined : onPressed}
       android_ripple={disabled ? undefined : { color: t.colorWithOpacity(getButtonTextColor(type), 0.2) }}

@@ -45,6 +45,8 @@ export interface TextFieldWidgetProps {
   form?: FormController;
   /** The screen's verdict on the field; anything but `none` gives the error look. */
   validatorErrorType?: ValidatorErrorType;
+  /** A text of the screen's verdict, shown under the input in place of the error type's message. */
+  errorMessage?: string | null;
   textInputType?: TextInputType;
   obscureText?: boolean;
   autovalidateMode?: AutovalidateMode;
@@ -135,6 +137,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     validator,
     form,
     validatorErrorType = ValidatorErrorType.none,
+    errorMessage = null,
     textInputType = 'text',
     autovalidateMode = AutovalidateMode.disabled,
     onTap,
@@ -179,7 +182,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   }, [autovalidate, value]);
 
   // Label, outline and message show one verdict: in error whenever a message shows.
-  const message = validationMessage ?? getErrorMessage(validatorErrorType, l10n);
+  const message = errorMessage ?? validationMessage ?? getErrorMessage(validatorErrorType, l10n);
   const inError = validatorErrorType !== ValidatorErrorType.none || message !== null;
   const tapOnly = textInputType === 'none';
 

@@ -3,14 +3,22 @@ import { dismissKeyboard } from '../utils/input-utils';
 import { ValidatorErrorType } from '../utils/validator-error-type';
 import { AutovalidateMode, type FormController } from './form';
 
+/**
+ * A field's verdict: its error type, or its error type with a text of its own that the field shows
+ * after the form validated it, in place of the type's message (a field whose rule words an error
+ * differently from its type, or reports one with type `none`).
+ */
+export type FieldVerdict = ValidatorErrorType | { readonly errorType: ValidatorErrorType; readonly message: string };
+
 /** A field's rule: its verdict on the text (`none` when acceptable). */
-export type FieldRule = (text: string) => ValidatorErrorType;
+export type FieldRule = (text: string) => FieldVerdict;
 
 /** What a `TextFieldWidget` needs from its field; spread it: `<TextFieldWidget {...email.props} ... />`. */
 export interface FieldProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly validatorErrorType: ValidatorErrorType;
+  readonly errorMessage: string | null;
   readonly onEditingComplete: () => void;
 }
 
@@ -19,11 +27,13 @@ export interface Field {
   readonly setText: (text: string) => void;
   /** The latest verdict; the field's outline, label and message all follow it. */
   readonly errorType: ValidatorErrorType;
+  /** The verdict's own text from the last validation, if it had one. */
+  readonly message: string | null;
   /** Shows a verdict reached elsewhere: for rules that span two fields (a password and its repetition). */
   readonly setErrorType: (errorType: ValidatorErrorType) => void;
   /** Runs the rule on the text and shows the verdict; true when the text is acceptable. */
   readonly validate: () => boolean;
-  /** The keyboard's "done": closes the keyboard and validates. */
+  /** The keyboard's "done": closes the keyboard and validates, keeping the error type but not a text of the verdict's own. */
   readonly done: () => void;
   readonly props: FieldProps;
 }
@@ -44,6 +54,18 @@ export interface FieldOptions {
   readonly autovalidate?: AutovalidateMode;
 }
 
+interface Judged {
+  readonly errorType: ValidatorErrorType;
+  readonly message: string | null;
+}
+
+function judged(verdict: FieldVerdict): Judged {
+  return typeof verdict === 'object' ? verdict : { errorType: verdict, message: null };
+}
+
+const accepted = (j: Judged) => j.errorType === ValidatorErrorType.none && j.message === null;
+const unjudged: Judged = { errorType: ValidatorErrorType.none, message: null };
+
 /**
  * One form field: its text, its rule's verdict and its "done" handling. The form's `validate()`
  * and `submit()` run the rule of every active field.
@@ -56,8 +78,8 @@ export interface FieldOptions {
 export function useField(form: FormController, rule: FieldRule, options: FieldOptions = {}): Field {
   const { initial = '', active = true, autovalidate = AutovalidateMode.disabled } = options;
   const [text, setTextState] = useState(initial);
-  const [errorType, setErrorType] = useState(() =>
-    autovalidate === AutovalidateMode.always ? rule(initial) : ValidatorErrorType.none,
+  const [verdict, setVerdict] = useState<Judged>(() =>
+    autovalidate === AutovalidateMode.always ? judged(rule(initial)) : unjudged,
   );
 
   // The form validates with the text and rule of the latest render.
@@ -66,14 +88,14 @@ export function useField(form: FormController, rule: FieldRule, options: FieldOp
     latest.current = { text, rule };
   });
   const validate = useCallback(() => {
-    const verdict = latest.current.rule(latest.current.text);
-    setErrorType(verdict);
-    return verdict === ValidatorErrorType.none;
+    const next = judged(latest.current.rule(latest.current.text));
+    setVerdict(next);
+    return accepted(next);
   }, []);
 
   useEffect(() => {
     if (!active) {
-      setErrorType(ValidatorErrorType.none);
+      setVerdict(unjudged);
       return;
     }
     return form.register(validate);
@@ -82,23 +104,32 @@ export function useField(form: FormController, rule: FieldRule, options: FieldOp
   const setText = useCallback(
     (next: string) => {
       setTextState(next);
-      if (autovalidate !== AutovalidateMode.disabled) setErrorType(latest.current.rule(next));
+      if (autovalidate !== AutovalidateMode.disabled) setVerdict(judged(latest.current.rule(next)));
     },
     [autovalidate],
   );
 
+  const setErrorType = useCallback((errorType: ValidatorErrorType) => setVerdict({ errorType, message: null }), []);
+
   const done = useCallback(() => {
     dismissKeyboard();
-    validate();
-  }, [validate]);
+    setVerdict({ errorType: judged(latest.current.rule(latest.current.text)).errorType, message: null });
+  }, []);
 
   return {
     text,
     setText,
-    errorType,
+    errorType: verdict.errorType,
+    message: verdict.message,
     setErrorType,
     validate,
     done,
-    props: { value: text, onChangeText: setText, validatorErrorType: errorType, onEditingComplete: done },
+    props: {
+      value: text,
+      onChangeText: setText,
+      validatorErrorType: verdict.errorType,
+      errorMessage: verdict.message,
+      onEditingComplete: done,
+    },
   };
 }

@@ -1,0 +1,401 @@
+// The member's profile: editing with a photo, contact preferences, purchases, sign-out and deletion.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const PASSWORD = 'Corvi123';
+
+/** A small gradient PNG written to a temporary file: the photo the member picks. */
+function photoFile() {
+  const size = 64;
+  const crc = (buf) => {
+    let c = ~0;
+    for (const b of buf) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = [0];
+    for (let x = 0; x < size; x++) row.push(40 + 3 * x, 120 + y, 200 - 2 * y);
+    rows.push(Buffer.from(row));
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const file = path.join(tmpdir(), `profile-photo-${process.pid}.png`);
+  writeFileSync(file, png);
+  return file;
+}
+
+/** A picture over the back end's 10 MB limit: a PNG header and filler. */
+function oversizedPhotoFile() {
+  const file = path.join(tmpdir(), `profile-photo-large-${process.pid}.png`);
+  const bytes = Buffer.alloc(10.5 * 1024 * 1024, 7);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 0);
+  writeFileSync(file, bytes);
+  return file;
+}
+
+/** Every request the page sends to the back end, with its Authorization header. */
+function recordRequests(ctx) {
+  const sent = [];
+  ctx.page.on('request', (r) => {
+    if (r.url().startsWith(ctx.apiUrl)) {
+      sent.push({
+        method: r.method(),
+        path: new URL(r.url()).pathname.replace(/^\/api/, ''),
+        auth: r.headers().authorization,
+      });
+    }
+  });
+  return sent;
+}
+
+const storedToken = (ctx) => ctx.page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+
+async function api(ctx, method, p, { token, json } = {}) {
+  const res = await fetch(new URL(p.replace(/^\//, ''), ctx.apiUrl), {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: json ? JSON.stringify(json) : undefined,
+  });
+  return { status: res.status, json: await res.json().catch(() => null) };
+}
+
+const testControl = (ctx, p, json) =>
+  fetch(`${new URL(ctx.apiUrl).origin}/__test/${p}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(json),
+  });
+
+/** Signs in from the first screen and opens the profile tab. */
+async function openProfile(ctx, email, firstName) {
+  await ctx.skipOnboarding();
+  await ctx.open('/main');
+  await ctx.text('Autentifică-te').click();
+  await ctx.page.getByLabel('Parolă').waitFor();
+  await ctx.page.getByLabel('E-mail').fill(email);
+  await ctx.page.getByLabel('Parolă').fill(PASSWORD);
+  await ctx.text('Autentificare').click();
+  await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
+  await ctx.page.getByTestId('main-tab-profile').click();
+  await ctx.page.getByTestId('profile-screen').waitFor();
+}
+
+async function expectGuestEverywhere(ctx) {
+  const { page } = ctx;
+  await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
+  assert.equal(await ctx.text('Șterge profilul').count(), 0, 'no deletion for a guest');
+  assert.equal(await page.getByTestId('profile-logout').filter({ visible: true }).count(), 0);
+  await page.getByTestId('main-tab-barcode').click();
+  await ctx.text('Salutare! Autentifică-te').waitFor();
+  await page.getByTestId('main-tab-barcode').click();
+  await page.getByTestId('main-guest-dialog').waitFor();
+  await page.getByTestId('main-guest-dialog-scrim').click({ position: { x: 10, y: 10 } });
+}
+
+function assertNoRequestWith(sent, token, from) {
+  const late = sent.slice(from).filter((r) => r.auth === `Bearer ${token}`);
+  assert.deepEqual(late, [], 'no request carries the old token');
+}
+
+/** Waits until the element is fully shown: its own fade-in and every CSS animation of the page done. */
+async function settled(locator) {
+  await locator.waitFor();
+  await locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const check = async () => {
+          await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
+          for (let e = el; e; e = e.parentElement) {
+            if (getComputedStyle(e).opacity !== '1') return requestAnimationFrame(check);
+          }
+          resolve();
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
+/** Drags the list down from its top with a real touch: the page's pull to refresh. */
+async function pullDown(page, locator) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 15 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const journeys = {
+  async 'profile: edit name and city, save and see them; an incomplete form sends only the photo'(ctx) {
+    const { page } = ctx;
+    const sent = recordRequests(ctx);
+    await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    await ctx.text('Andreea P.').waitFor();
+    await ctx.shot('profile-member');
+
+    await ctx.text('Editează profilul').click();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    await page.getByLabel('Prenume').waitFor();
+    await ctx.shot('edit-profile');
+    await page.getByLabel('Prenume').fill('Ioana');
+    await page.getByLabel('Oraș').fill('Sibiu');
+    await page.getByTestId('edit-profile-birth-date').getByTestId('date-icon').click();
+    await page.getByTestId('date-picker-input').fill('1991-07-14');
+    await page.locator('input[value="14.07.1991"]').waitFor();
+    await ctx.text('Salvează modificările').click();
+    await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
+    await ctx.text('Ioana P.').waitFor();
+    const token = await storedToken(ctx);
+    const member = (await api(ctx, 'GET', '/app-user', { token })).json.item;
+    assert.equal(member.first_name, 'Ioana');
+    assert.equal(member.city, 'Sibiu');
+    assert.match(member.date_of_birth, /^1991-07-14/);
+
+    await ctx.text('Editează profilul').click();
+    await page.getByLabel('Nume', { exact: true }).fill('');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.text('Galerie').click();
+    await (await chooser).setFiles(photoFile());
+    await page.getByTestId('photo-picked').waitFor();
+    const before = sent.length;
+    await ctx.text('Salvează modificările').click();
+    await ctx.text('Completează toate datele').waitFor();
+    await ctx.text('Aceste informații sunt necesare').waitFor();
+    await settled(page.getByTestId('message-bar'));
+    await ctx.shot('edit-profile-incomplete');
+    await page.getByText('Selectează animăluțul/animăluțele de companie').scrollIntoViewIfNeeded();
+    await ctx.shot('edit-profile-kinds');
+    const calls = sent.slice(before).map((r) => `${r.method} ${r.path}`);
+    assert.ok(calls.includes('POST /app-user/avatar'), `the photo step ran: ${calls}`);
+    assert.ok(!calls.includes('PUT /app-user'), `no member update: ${calls}`);
+    assert.equal((await api(ctx, 'GET', '/app-user', { token })).json.item.last_name, 'Popescu');
+  },
+
+  async 'profile: a picked photo shows on the profile; removing it brings the initials back'(ctx) {
+    const { page } = ctx;
+    await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    const seeded = await page.getByTestId('profile-avatar-image').filter({ visible: true }).locator('img').first();
+    await seeded.waitFor({ state: 'attached' });
+    const seededSrc = await seeded.getAttribute('src');
+
+    // A photo over the limit: the back end's message, and the rest of the form is still saved.
+    await ctx.text('Editează profilul').click();
+    const tooLarge = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.text('Galerie').click();
+    await (await tooLarge).setFiles(oversizedPhotoFile());
+    await page.getByTestId('photo-picked').waitFor();
+    await ctx.text('Salvează modificările').click();
+    await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').waitFor();
+    await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
+    assert.equal(await seeded.getAttribute('src'), seededSrc, 'the stored photo stays');
+    await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').click();
+
+    await ctx.text('Editează profilul').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await settled(page.getByTestId('photo-menu'));
+    await ctx.shot('photo-menu');
+    await ctx.text('Galerie').click();
+    await (await chooser).setFiles(photoFile());
+    await page.getByTestId('photo-picked').waitFor();
+    await ctx.text('Salvează modificările').click();
+    await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
+    // The profile shows the uploaded photo, loaded from the back end.
+    await page.waitForFunction((before) => {
+      const img = document.querySelector('[data-testid="profile-avatar-image"] img');
+      return img && img.src !== before && img.src.includes('/media/') && img.complete && img.naturalWidth === 64;
+    }, seededSrc);
+    await ctx.shot('profile-with-photo');
+
+    await ctx.text('Editează profilul').click();
+    await page.getByTestId('photo-stored').filter({ visible: true }).waitFor();
+    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.text('Elimină').click();
+    await ctx.text('AP').waitFor();
+    await ctx.text('Salvează modificările').click();
+    await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
+    await ctx.text('AP').waitFor();
+    assert.equal(await page.getByTestId('profile-avatar-image').filter({ visible: true }).count(), 0);
+    const token = await storedToken(ctx);
+    assert.equal((await api(ctx, 'GET', '/app-user', { token })).json.item.avatar, null);
+  },
+
+  async 'profile: the newsletter switch turns on and off; a failed switch turns back with the message'(ctx) {
+    const { page } = ctx;
+    await openProfile(ctx, 'elena.dumitrescu@example.ro', 'Elena');
+    await ctx.text('Comunicări').click();
+    const newsletter = page.getByRole('switch', { name: 'E-mail' });
+    await newsletter.waitFor();
+    assert.equal(await newsletter.isChecked(), false);
+    await ctx.shot('communication');
+    await newsletter.click();
+    await ctx.text('Profil actualizat.').waitFor();
+    assert.equal(await newsletter.isChecked(), true);
+    await settled(page.getByTestId('message-bar'));
+    await ctx.shot('communication-newsletter-on');
+    const token = await storedToken(ctx);
+    assert.deepEqual((await api(ctx, 'GET', '/app-user', { token })).json.item.newsletter_enabled, true);
+
+    await ctx.text('Profil actualizat.').click();
+    await newsletter.click();
+    await ctx.text('Profil actualizat.').waitFor();
+    assert.equal(await newsletter.isChecked(), false);
+    assert.deepEqual((await api(ctx, 'GET', '/app-user', { token })).json.item.newsletter_enabled, false);
+
+    await ctx.text('Profil actualizat.').click();
+    await ctx.control.fault({ method: 'PUT', path: '/api/app-user', status: 500 });
+    await newsletter.click();
+    await ctx.text('Eroare simulată pentru teste.').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[role="switch"][aria-label="E-mail"]')?.checked);
+    assert.equal(await newsletter.isChecked(), false, 'the failed switch is back off');
+    await settled(page.getByTestId('message-bar'));
+    await ctx.shot('communication-failed');
+    assert.deepEqual((await api(ctx, 'GET', '/app-user', { token })).json.item.newsletter_enabled, false);
+  },
+
+  async 'profile: purchases newest first with the points badge; a purchase added later appears after a pull'(ctx) {
+    const { page } = ctx;
+    await testControl(ctx, 'purchases', {
+      email: 'andreea.popescu@example.ro',
+      amount: 153.7,
+      location: 'Corvi Sibiu Promenada',
+    });
+    await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    await ctx.text('Cumpărăturile mele').click();
+    const rows = page.getByTestId('transaction-row').filter({ visible: true });
+    await rows.first().waitFor();
+    assert.match(await rows.first().innerText(), /Corvi Sibiu Promenada[\s\S]*153\.7 RON[\s\S]*\+153p/);
+    const times = await page
+      .getByTestId(/^transaction-row$/)
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((e) => e.innerText.match(/(\d\d)\.(\d\d)\.(\d{4}) (\d\d):(\d\d)/).slice(1)));
+    const keys = times.map(([d, m, y, hh, mm]) => `${y}${m}${d}${hh}${mm}`);
+    assert.deepEqual(keys, [...keys].sort().reverse(), 'newest first');
+    await ctx.shot('transactions');
+
+    await testControl(ctx, 'purchases', {
+      email: 'andreea.popescu@example.ro',
+      amount: 42.5,
+      location: 'Corvi Iași Palas',
+    });
+    // A slow answer, so that the indicator can be seen while the list stays.
+    await ctx.control.fault({ method: 'GET', path: '/api/app-user/transactions/list', delayMs: 3000 });
+    await pullDown(page, page.getByTestId('transaction-history-list').filter({ visible: true }));
+    await page.getByTestId('pull-to-refresh-indicator').waitFor();
+    assert.match(await rows.first().innerText(), /Corvi Sibiu Promenada/, 'the list stays while it is read again');
+    await ctx.shot('transactions-refreshing');
+    await ctx.text('Corvi Iași Palas').waitFor();
+    assert.match(await rows.first().innerText(), /Corvi Iași Palas[\s\S]*42\.5 RON/);
+    assert.equal(await page.getByTestId('pull-to-refresh-indicator').count(), 0, 'the indicator ended');
+    await ctx.shot('transactions-refreshed');
+  },
+
+  async 'profile: sign-out turns the app into guest mode with no request on the old token; sign-in again'(ctx) {
+    const { page } = ctx;
+    const sent = recordRequests(ctx);
+    await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    const token = await storedToken(ctx);
+    await page.getByTestId('profile-logout').click();
+    await settled(page.getByTestId('profile-logout-dialog'));
+    await ctx.shot('sign-out-dialog');
+    const from = sent.length;
+    await ctx.text('Da').click();
+    await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
+    await ctx.shot('profile-guest');
+    assert.equal(await storedToken(ctx), null);
+    await expectGuestEverywhere(ctx);
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('profile-screen').waitFor();
+    // The member's screens ask a guest to join or sign in.
+    for (const [option, screen] of [
+      ['Cumpărăturile mele', 'transaction-history-screen'],
+      ['Comunicări', 'communication-screen'],
+      ['Editează profilul', 'edit-profile-screen'],
+    ]) {
+      await ctx.text(option).click();
+      await page.getByTestId(screen).getByTestId('dashboard-benefits').waitFor();
+      if (option === 'Comunicări') await ctx.shot('communication-guest');
+      await page.getByTestId(screen).getByLabel('Înapoi').click();
+      await page.getByTestId(screen).waitFor({ state: 'detached' });
+    }
+    assertNoRequestWith(sent, token, from);
+
+    await page.getByTestId('dashboard-benefits').filter({ visible: true }).getByText('Autentificare').click();
+    await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
+    await page.getByLabel('Parolă').fill(PASSWORD);
+    await ctx.text('Autentificare').click();
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
+    assertNoRequestWith(sent, token, from);
+  },
+
+  async 'profile: deleting a fresh account turns the app into guest mode and its e-mail no longer signs in'(ctx) {
+    const { page } = ctx;
+    const email = 'sorina.vasile@example.ro';
+    const created = await api(ctx, 'POST', '/app-user', {
+      json: { first_name: 'Sorina', last_name: 'Vasile', email, city: 'Brașov', password: PASSWORD, pet_types: [] },
+    });
+    assert.equal(created.status, 201);
+    // The phone is confirmed as the app's confirmation would, so that the member reaches the profile.
+    const first = (await api(ctx, 'POST', '/signin', { json: { email, password: PASSWORD } })).json.access_token;
+    await api(ctx, 'POST', '/app-user/pin', { token: first, json: { phone: '0712345678' } });
+    const code = await ctx.control.sms('0712345678');
+    assert.equal(
+      (await api(ctx, 'POST', '/app-user/check-pin', { token: first, json: { phone: '0712345678', pin: code } }))
+        .status,
+      200,
+    );
+
+    const sent = recordRequests(ctx);
+    await openProfile(ctx, email, 'Sorina');
+    const token = await storedToken(ctx);
+    await ctx.text('Șterge profilul').click();
+    await page.getByText(/^Ștergi contul Corvi Club\?/).waitFor();
+    await settled(page.getByTestId('profile-delete-dialog'));
+    await ctx.shot('delete-dialog');
+    const from = sent.length;
+    await ctx.text('Confirmat').click();
+    await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
+    const deletion = sent.findIndex((r, i) => i >= from && r.method === 'DELETE' && r.path === '/app-user');
+    assert.ok(deletion >= 0, 'the deletion was sent');
+    assert.equal(await storedToken(ctx), null);
+    await expectGuestEverywhere(ctx);
+    assertNoRequestWith(sent, token, deletion + 1);
+
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('dashboard-benefits').filter({ visible: true }).getByText('Autentificare').click();
+    await page.getByLabel('E-mail').fill(email);
+    await page.getByLabel('Parolă').fill(PASSWORD);
+    await ctx.text('Autentificare').click();
+    await ctx.text('Parolă sau adresă de mail incorectă').waitFor();
+    assert.equal((await api(ctx, 'POST', '/signin', { json: { email, password: PASSWORD } })).status, 403);
+  },
+};

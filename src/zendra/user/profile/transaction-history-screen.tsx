@@ -1,0 +1,111 @@
+import { Fragment, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Transaction } from '../../../domain/transaction/transaction';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { PullToRefreshScrollView } from '../../../platform/pull-to-refresh/pull-to-refresh-scroll-view';
+import { useContainer, useListen, useWatch } from '../../../provider/container';
+import { getTransactionStateNotifierProvider } from '../../../provider/providers';
+import type { TransactionsState } from '../../../provider/transaction/get-transactions-state-notifier';
+import { DividerWidget } from '../../common/widgets/divider-widget';
+import { useMessageBar } from '../../common/widgets/message-bar';
+import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
+import { LoadingStateView, loadingStateStyles } from '../../common/widgets/loading-state-view';
+import { ScreenFrame } from '../../common/widgets/screen-frame';
+import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
+import { useMember } from '../../common/utils/use-member';
+import { ScreenType } from '../../theme/screen-type';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
+import { historyRows, TransactionHistoryWidget } from './transaction-history-widget';
+
+/** "Cumpărăturile mele": the member's purchases, newest first, with their points. */
+export function TransactionHistoryScreen() {
+  const { user } = useMember();
+  return (
+    <ScreenFrame
+      screenType={ScreenType.transactionHistory}
+      navigationBarType={NavigationBarWidgetType.secondary}
+      testID="transaction-history-screen"
+    >
+      {user ? <TransactionHistoryContent /> : <DashboardBenefitsWidget />}
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The purchases as the state holder has them. Pulling fetches them again with a fresh holder;
+ * meanwhile the list on screen stays, and a failed re-read keeps it and shows the failure.
+ */
+function TransactionHistoryContent() {
+  const container = useContainer();
+  const messageBar = useMessageBar();
+  const state = useWatch(getTransactionStateNotifierProvider);
+  // The list shown while a pull re-reads it (and after the re-read failed).
+  const [held, setHeld] = useState<readonly Transaction[] | null>(null);
+  // Set at once on a pull: the answer may arrive before the screen has redrawn.
+  const pulling = useRef(false);
+
+  useListen(getTransactionStateNotifierProvider, (next: TransactionsState) => {
+    if (next.kind === 'success') {
+      pulling.current = false;
+      setHeld(null);
+    } else if (next.kind === 'error' && pulling.current) {
+      pulling.current = false;
+      messageBar.showMessage(next.e.message);
+    }
+  });
+
+  const shown = state.kind === 'success' ? state.transactions : held;
+  const refreshing = held !== null && (state.kind === 'loading' || state.kind === 'idle');
+  const refresh = () => {
+    if (shown === null || refreshing) return;
+    pulling.current = true;
+    setHeld(shown);
+    container.refresh(getTransactionStateNotifierProvider);
+  };
+
+  if (shown !== null) {
+    return <TransactionHistoryScreenBody transactions={shown} refreshing={refreshing} onRefresh={refresh} />;
+  }
+  // Until the first list arrives: the loader's states; its success is drawn above.
+  return <LoadingStateView state={state}>{() => null}</LoadingStateView>;
+}
+
+export function TransactionHistoryScreenBody({
+  transactions,
+  refreshing,
+  onRefresh,
+}: {
+  transactions: readonly Transaction[];
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  const l10n = useLocalizations();
+  const t = useTheme();
+  return (
+    <PullToRefreshScrollView
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      color={t.color('primary')}
+      contentContainerStyle={styles.column}
+      testID="transaction-history-list"
+    >
+      {transactions.length === 0 ? (
+        <View style={loadingStateStyles.centre}>
+          <Text style={[t.text('subtitleMedium'), loadingStateStyles.centredText]}>{l10n.transactions_empty}</Text>
+        </View>
+      ) : (
+        historyRows(transactions).map(({ transaction, pointsSpent }) => (
+          <Fragment key={`${transaction.id}-${pointsSpent ? 'points' : 'purchase'}`}>
+            <TransactionHistoryWidget transaction={transaction} pointsSpent={pointsSpent} />
+            <DividerWidget />
+          </Fragment>
+        ))
+      )}
+    </PullToRefreshScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: spacing.inset },
+});
