@@ -14,8 +14,9 @@ import { card, deferred, fakeUserRepositories, member } from '../../domain/test-
 import { Consent } from '../../domain/user/consent';
 import type { User } from '../../domain/user/user';
 import { UserManager } from '../../domain/user/user-manager';
+import { ClubCard } from '../../domain/loyalty/saved-card';
 import { ContainerScope } from '../../provider/container';
-import { loyaltyProvider, petTypesProvider, userManagerProvider, userStreamProvider } from '../../provider/providers';
+import { clubCardProvider, petTypesProvider, userManagerProvider, userStreamProvider } from '../../provider/providers';
 import { ConsentElement } from '../common/configuration/app-configuration';
 import { RegistrationData } from '../common/utils/registration-data';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
@@ -54,7 +55,9 @@ function open(
         userManagerProvider.overrideWith(() => new UserManager(repo, repo)),
         userStreamProvider.overrideWith(() => members ?? of(user)),
         petTypesProvider.overrideWith(() => of(petTypes)),
-        loyaltyProvider.overrideWith(() => of(card('954187710'))),
+        clubCardProvider.overrideWith(() =>
+          of(new ClubCard({ loyalty: card('954187710'), firstName: null, lastName: null, savedAt: null })),
+        ),
       ]}
     >
       <Screen route={route} payload={payload as never} />
