@@ -21,6 +21,7 @@ import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
 import { petRoutes } from './routes/pets';
+import { shopRoutes, type ShopSettings } from './routes/shop';
 import { testControlRoutes, type TestControls } from './routes/test-controls';
 import { seed } from './seed/seed';
 import { SmsCodes, type SentSms } from './sms';
@@ -67,7 +68,7 @@ function rawClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInstance> {
+async function buildApp(ctx: Ctx, tc: TestControls | null, shop: ShopSettings): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: MAX_JSON_BYTES,
@@ -151,7 +152,8 @@ async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInsta
     { prefix: '/api' },
   );
   mediaRoutes(app, ctx);
-  if (tc) testControlRoutes(app, tc);
+  shopRoutes(app, shop);
+  if (tc) testControlRoutes(app, tc, ctx.db);
   return app;
 }
 
@@ -187,21 +189,24 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       return cache.get(key) as T;
     },
   };
+  const shop: ShopSettings = { denyFraming: false };
   const tc: TestControls | null = opts.testControls
     ? {
         faults: new Faults(),
+        shop,
         sms: sent,
         expireSms: (phone) => sms.expireLatest(phone),
         reset: async () => {
           tc!.faults.clear();
           sent.clear();
+          shop.denyFraming = false;
           await seed(db, media);
           cache.clear();
         },
       }
     : null;
 
-  const app = await buildApp(ctx, tc);
+  const app = await buildApp(ctx, tc, shop);
   try {
     await app.listen({ host: HOST, port: opts.port });
   } catch (err) {

@@ -127,4 +127,40 @@ describe('with --test-controls', () => {
     const again = await t.signIn('andreea.popescu@example.ro');
     expect((await t.request('GET', '/api/app-user/pets', { token: again })).json.data).toHaveLength(3);
   });
+
+  it('replaces, adds and removes information pages until the next reset', async () => {
+    const identifiers = async () =>
+      (await t.request('GET', '/api/static-pages')).json.data.map((p: { page_identifier: string }) => p.page_identifier);
+    const put = (id: string, html: string) =>
+      t.request('PUT', `/__test/static-pages/${id}`, { json: { html_content: html } });
+
+    expect((await put('terms_conditions', '<p>Nou</p>')).status).toBe(200);
+    expect((await put('extra_page', '<p>Extra</p>')).status).toBe(200);
+    expect((await t.request('DELETE', '/__test/static-pages/privacy_policy')).status).toBe(200);
+    expect((await t.request('DELETE', '/__test/static-pages/privacy_policy')).status).toBe(404);
+    const pages = (await t.request('GET', '/api/static-pages')).json.data;
+    expect(pages.find((p: { page_identifier: string }) => p.page_identifier === 'terms_conditions').html_content).toBe(
+      '<p>Nou</p>',
+    );
+    expect(await identifiers()).toEqual(['terms_conditions', 'about_program', 'program_terms', 'extra_page']);
+
+    await t.request('POST', '/__test/reset');
+    expect(await identifiers()).toEqual(['terms_conditions', 'about_program', 'privacy_policy', 'program_terms']);
+  });
+
+  it('serves the stand-in shop, framable until told to forbid framing, and again after a reset', async () => {
+    const framing = async () => {
+      const a = await t.request('GET', '/shop/', { headers: { Origin: 'http://127.0.0.1:9999' } });
+      expect(a.status).toBe(200);
+      expect(a.text).toContain('Magazinul online Corvi');
+      expect(a.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9999');
+      return [a.headers.get('x-frame-options'), a.headers.get('content-security-policy')];
+    };
+    expect(await framing()).toEqual([null, null]);
+    await t.request('POST', '/__test/shop', { json: { deny_framing: true } });
+    expect(await framing()).toEqual(['DENY', "frame-ancestors 'none'"]);
+    await t.request('POST', '/__test/reset');
+    expect(await framing()).toEqual([null, null]);
+  });
 });
+

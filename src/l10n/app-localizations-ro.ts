@@ -128,6 +128,38 @@ export const appLocalizationsRo = {
   loyalty_points_additional: 'Din care puncte cadou',
 
   points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
+
+  // Information pages, Impressum, online shop
+  static_page_under_construction: 'Under construction',
+  impressum_terms_of_use: 'Termeni de utilizare',
+  impressum_privacy_policy: 'Politica de confidențialitate',
+  impressum_email_failed: 'Nu am găsit o aplicație de e-mail. Scrie-ne la adresa afișată.',
+  webshop_cannot_show: 'Magazinul online nu poate fi afișat în aplicație.',
+  webshop_may_not_show: 'Nu se vede magazinul?',
+  webshop_open_in_tab: 'Deschide magazinul într-o filă nouă',
+
+  // Notifications
+  notifications_tab_unread: 'Necitite',
+  notifications_tab_hidden: 'Ascunse',
+  notifications_close: 'Închide',
+  notification_title: 'you have new points',
+  notification_description: 'You have a new points description whihc could be in multiple rows just as title',
+  notification_view_details: 'View details',
+  notification_delete: 'Șterge notificarea',
+
+  // Developer screen
+  developer_title: 'Developer',
+  developer_user: 'User:\n',
+  developer_loyalty: 'Loyalty:\n',
+  developer_login: 'Login',
+  developer_logout: 'Logout',
+  developer_delete_user: 'Delete user',
+  developer_onboarding: 'Onboarding',
+  developer_profile: 'Profile',
+  developer_dashboard: 'Dashboard',
+  developer_webshop: 'Webshop',
+  developer_throw: 'Throw Test Exception',
+  developer_show_onboarding: 'Set showOnboarding to true',
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;

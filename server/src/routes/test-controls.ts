@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { parseFault, type Faults } from '../faults';
 import { notFound } from '../http/errors';
 import { normalizePhone, objectBody, reqString } from '../http/input';
+import { sql, type Db } from '../db';
 import type { SentSms } from '../sms';
+import type { ShopSettings } from './shop';
 
 export interface TestControls {
   faults: Faults;
@@ -10,10 +12,12 @@ export interface TestControls {
   sms: Map<string, SentSms>;
   expireSms(phone: string): boolean;
   reset(): Promise<void>;
+  /** The stand-in online shop's behaviour. */
+  shop: ShopSettings;
 }
 
 /** Development-only switches under /__test; registered only when the server runs with --test-controls. */
-export function testControlRoutes(app: FastifyInstance, tc: TestControls): void {
+export function testControlRoutes(app: FastifyInstance, tc: TestControls, db: Db): void {
   app.post('/__test/faults', async (request, reply) => {
     const fault = parseFault(objectBody(request.body));
     tc.faults.add(fault);
@@ -44,5 +48,32 @@ export function testControlRoutes(app: FastifyInstance, tc: TestControls): void 
   app.post('/__test/reset', async () => {
     await tc.reset();
     return { status_code: 200, message: 'Database re-seeded.' };
+  });
+
+  // Information pages: replace one page's HTML (adding it when missing), or remove it.
+  app.put<{ Params: { identifier: string } }>('/__test/static-pages/:identifier', async (request) => {
+    const body = objectBody(request.body);
+    const html = reqString(body, 'html_content', 5 * 1024 * 1024);
+    const identifier = request.params.identifier;
+    const title = typeof body.title === 'string' ? body.title : identifier;
+    sql(
+      db,
+      'INSERT INTO static_pages (title, html_content, page_identifier) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (page_identifier) DO UPDATE SET html_content = excluded.html_content, title = excluded.title',
+    ).run(title, html, identifier);
+    return { status_code: 200, message: 'Page stored.' };
+  });
+
+  app.delete<{ Params: { identifier: string } }>('/__test/static-pages/:identifier', async (request) => {
+    const removed = sql(db, 'DELETE FROM static_pages WHERE page_identifier = ?').run(request.params.identifier);
+    if (removed.changes === 0) throw notFound(`No page ${request.params.identifier}.`, 'PAGE_NOT_FOUND');
+    return { status_code: 200, message: 'Page removed.' };
+  });
+
+  // The stand-in shop: {"deny_framing": true} makes it forbid being shown in a frame.
+  app.post('/__test/shop', async (request) => {
+    const body = objectBody(request.body);
+    tc.shop.denyFraming = body.deny_framing === true;
+    return { status_code: 200, deny_framing: tc.shop.denyFraming };
   });
 }

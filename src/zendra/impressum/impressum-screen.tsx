@@ -1,0 +1,149 @@
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLocalizations } from '../../l10n/use-localizations';
+import type { ImpressumElement } from '../common/configuration/app-configuration';
+import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
+import { ImpressumButtonWidgetType } from '../common/utils/impressum-button-widget-type';
+import { Images } from '../common/utils/images';
+import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { AppImage } from '../common/widgets/app-image';
+import { DividerWidget } from '../common/widgets/divider-widget';
+import { useMessageBar } from '../common/widgets/message-bar';
+import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
+import { ScreenFrame } from '../common/widgets/screen-frame';
+import { useRouter } from '../navigation/router-context';
+import type { RoutedScreenProps } from '../navigation/router-view';
+import { ScreenType } from '../theme/screen-type';
+import { contactLaunch } from './impressum-actions';
+
+const ICON_SIZE = 24;
+
+export function getImpressumIcon(type: ImpressumButtonWidgetType): string {
+  switch (type) {
+    case ImpressumButtonWidgetType.email:
+      return Images.impressumEmailIcon;
+    case ImpressumButtonWidgetType.phone:
+      return Images.impressumPhoneIcon;
+    case ImpressumButtonWidgetType.facebook:
+      return Images.impressumFacebookIcon;
+    case ImpressumButtonWidgetType.instagram:
+      return Images.impressumInstagramIcon;
+    case ImpressumButtonWidgetType.terms_of_use:
+    case ImpressumButtonWidgetType.privacy_policy:
+      return Images.linkIcon;
+  }
+}
+
+/** Opens a contact with the launcher; false when nothing could open it. */
+async function launch(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A contact button: the kind's icon and the entry's text in a rounded box; a tap opens the contact. */
+function ImpressumButtonWidget({
+  element,
+  elements,
+}: {
+  element: ImpressumElement;
+  elements: readonly ImpressumElement[];
+}) {
+  const l10n = useLocalizations();
+  const messageBar = useMessageBar();
+  const onPress = async () => {
+    // The first entry of a kind decides what every button of that kind opens.
+    const value = elements.find((e) => e.type === element.type)?.value ?? '';
+    const target = contactLaunch(element.type, value);
+    if (!target) return;
+    if (!(await launch(target.url))) {
+      messageBar.showMessage(
+        element.type === ImpressumButtonWidgetType.email ? l10n.impressum_email_failed : l10n.generic_error,
+      );
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: slotColor('buttonSecondaryBackground') },
+        pressed ? styles.pressed : null,
+      ]}
+      testID={`impressum-${element.type}`}
+    >
+      <AppImage source={getImpressumIcon(element.type)} width={ICON_SIZE} height={ICON_SIZE} />
+      <Text style={[slotTextStyle('buttonPrimary', 'buttonSecondaryTint'), styles.buttonText]}>{element.title}</Text>
+    </Pressable>
+  );
+}
+
+/** A link to one of the information pages: its text, then the link icon. */
+function ImpressumLinkWidget({ type }: { type: ImpressumButtonWidgetType }) {
+  const l10n = useLocalizations();
+  const router = useRouter();
+  const isTerms = type === ImpressumButtonWidgetType.terms_of_use;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => router.push(isTerms ? '/termsConditions' : '/privacyPolicy')}
+      style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+    >
+      <Text style={slotTextStyle('buttonSendAgain')}>
+        {isTerms ? l10n.impressum_terms_of_use : l10n.impressum_privacy_policy}
+      </Text>
+      <AppImage source={getImpressumIcon(type)} width={ICON_SIZE} height={ICON_SIZE} style={styles.linkIcon} />
+    </Pressable>
+  );
+}
+
+export function ImpressumScreenBody() {
+  const configuration = DefaultAppConfiguration.current();
+  const elements = configuration?.impressumElements ?? [];
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Text style={slotTextStyle('titleSmall')}>{configuration?.companyName ?? ''}</Text>
+      <Text style={[slotTextStyle('buttonSecondary', 'onBackground'), styles.address]}>
+        {configuration?.companyAddress ?? ''}
+      </Text>
+      <View style={styles.beforeButtons} />
+      {elements.map((element, i) => (
+        <View key={i} style={styles.buttonRow}>
+          <ImpressumButtonWidget element={element} elements={elements} />
+        </View>
+      ))}
+      <DividerWidget />
+      <ImpressumLinkWidget type={ImpressumButtonWidgetType.terms_of_use} />
+      <View style={styles.betweenLinks} />
+      <ImpressumLinkWidget type={ImpressumButtonWidgetType.privacy_policy} />
+    </ScrollView>
+  );
+}
+
+/** "Despre noi": the operator's name and address, the contact buttons and the two page links. */
+export function ImpressumScreen({ route }: RoutedScreenProps) {
+  return (
+    <ScreenFrame
+      screenType={route.screenType ?? ScreenType.impressum}
+      navigationBarType={route.navigationBarType ?? NavigationBarWidgetType.secondary}
+    >
+      <ImpressumScreenBody />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 26 },
+  address: { marginTop: 8 },
+  beforeButtons: { height: 16 },
+  buttonRow: { marginBottom: 14, flexDirection: 'row' },
+  button: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12 },
+  buttonText: { marginLeft: 8 },
+  pressed: { opacity: 0.8 },
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  linkIcon: { marginLeft: 8 },
+  betweenLinks: { height: 14 },
+});
