@@ -156,11 +156,12 @@ describe('with --test-controls', () => {
       expect(a.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9999');
       return [a.headers.get('x-frame-options'), a.headers.get('content-security-policy')];
     };
-    expect(await framing()).toEqual([null, null]);
+    const allowed = [null, "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*"];
+    expect(await framing()).toEqual(allowed);
     await t.request('POST', '/__test/shop', { json: { deny_framing: true } });
     expect(await framing()).toEqual(['DENY', "frame-ancestors 'none'"]);
     await t.request('POST', '/__test/reset');
-    expect(await framing()).toEqual([null, null]);
+    expect(await framing()).toEqual(allowed);
   });
 });
 

@@ -133,7 +133,6 @@ export const appLocalizationsRo = {
   static_page_under_construction: 'Under construction',
   impressum_terms_of_use: 'Termeni de utilizare',
   impressum_privacy_policy: 'Politica de confidențialitate',
-  impressum_email_failed: 'Nu am găsit o aplicație de e-mail. Scrie-ne la adresa afișată.',
   webshop_cannot_show: 'Magazinul online nu poate fi afișat în aplicație.',
   webshop_may_not_show: 'Nu se vede magazinul?',
   webshop_open_in_tab: 'Deschide magazinul într-o filă nouă',

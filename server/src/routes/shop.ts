@@ -47,6 +47,9 @@ export function shopRoutes(app: FastifyInstance, settings: ShopSettings): void {
       .header('Access-Control-Expose-Headers', 'X-Frame-Options, Content-Security-Policy');
     if (settings.denyFraming) {
       reply.header('X-Frame-Options', 'DENY').header('Content-Security-Policy', "frame-ancestors 'none'");
+    } else {
+      // The development app runs on another loopback port.
+      reply.header('Content-Security-Policy', "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*");
     }
     return PAGE;
   });

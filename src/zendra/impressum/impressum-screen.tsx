@@ -1,4 +1,4 @@
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import type { ImpressumElement } from '../common/configuration/app-configuration';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
@@ -7,13 +7,13 @@ import { Images } from '../common/utils/images';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { DividerWidget } from '../common/widgets/divider-widget';
-import { useMessageBar } from '../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
+import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
 import { useRouter } from '../navigation/router-context';
 import type { RoutedScreenProps } from '../navigation/router-view';
 import { ScreenType } from '../theme/screen-type';
-import { contactLaunch } from './impressum-actions';
+import { contactUrl } from './impressum-actions';
 
 const ICON_SIZE = 24;
 
@@ -33,16 +33,6 @@ export function getImpressumIcon(type: ImpressumButtonWidgetType): string {
   }
 }
 
-/** Opens a contact with the launcher; false when nothing could open it. */
-async function launch(url: string): Promise<boolean> {
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** A contact button: the kind's icon and the entry's text in a rounded box; a tap opens the contact. */
 function ImpressumButtonWidget({
   element,
@@ -51,18 +41,13 @@ function ImpressumButtonWidget({
   element: ImpressumElement;
   elements: readonly ImpressumElement[];
 }) {
-  const l10n = useLocalizations();
-  const messageBar = useMessageBar();
-  const onPress = async () => {
+  // A contact that cannot be opened (or whose address is refused) shows the message bar.
+  const open = useOpenExternalLink();
+  const onPress = () => {
     // The first entry of a kind decides what every button of that kind opens.
     const value = elements.find((e) => e.type === element.type)?.value ?? '';
-    const target = contactLaunch(element.type, value);
-    if (!target) return;
-    if (!(await launch(target.url))) {
-      messageBar.showMessage(
-        element.type === ImpressumButtonWidgetType.email ? l10n.impressum_email_failed : l10n.generic_error,
-      );
-    }
+    const url = contactUrl(element.type, value);
+    if (url !== null) void open(url);
   };
   return (
     <Pressable

@@ -1,7 +1,16 @@
-import RenderHtml from '@native-html/render';
-import type { DomVisitorCallbacks, Element } from '@native-html/render';
+import {
+  Document,
+  isDomElement,
+  isDomText,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
+} from '@native-html/render';
+import type { DomVisitorCallbacks, Element, Node } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { FlatList, useWindowDimensions } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
  * Elements that never reach the screen: whatever could run code, load another document or send
@@ -51,17 +60,104 @@ const domVisitors: DomVisitorCallbacks = { onElement: neutralise };
 // Links without an address are not pressable; this also covers anything the visitor missed.
 const renderersProps = { a: { onPress: () => {} } };
 
-/** One information page's HTML, laid out with the renderer's default styles. */
-export const PageHtml = memo(function PageHtml({ html, insetWidth }: { html: string; insetWidth: number }) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+/** About how much text and markup one slice of a page holds before the next slice starts. */
+const SLICE_WEIGHT = 3000;
+type Child = Document['children'][number];
+const WRAPPERS = new Set(['div', 'section', 'article', 'main', 'body']);
+
+function weight(node: Node): number {
+  if (isDomText(node)) return node.data.length;
+  if (isDomElement(node)) return 30 + node.children.reduce((sum, child) => sum + weight(child), 0);
+  return 0;
+}
+
+function findBody(node: Node, depth = 0): Element | null {
+  if (!isDomElement(node) && !(node instanceof Document)) return null;
+  if (isDomElement(node) && node.tagName === 'body') return node;
+  if (depth > 2) return null;
+  for (const child of (node as Element).children) {
+    const body = findBody(child, depth + 1);
+    if (body) return body;
+  }
+  return null;
+}
+
+/**
+ * Cuts a parsed page into slices of whole top-level blocks, so that a long page is laid out a
+ * few slices at a time as the member scrolls instead of all at once. A page wrapped in one
+ * container is cut inside it.
+ */
+export function slicePage(document: Document): Document[] {
+  let nodes: Child[] = (findBody(document) ?? document).children;
+  for (;;) {
+    const blocks = nodes.filter((n) => !(isDomText(n) && n.data.trim() === ''));
+    const only = blocks.length === 1 ? blocks[0] : null;
+    if (!only || !isDomElement(only) || !WRAPPERS.has(only.tagName) || only.children.length < 2) break;
+    nodes = only.children;
+  }
+  const slices: Document[] = [];
+  let current: Child[] = [];
+  let currentWeight = 0;
+  for (const node of nodes) {
+    current.push(node);
+    currentWeight += weight(node);
+    if (currentWeight >= SLICE_WEIGHT) {
+      slices.push(new Document(current));
+      current = [];
+      currentWeight = 0;
+    }
+  }
+  if (current.length > 0) slices.push(new Document(current));
+  return slices;
+}
+
+function PageSlices({
+  html,
+  contentWidth,
+  contentContainerStyle,
+}: {
+  html: string;
+  contentWidth: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  const engine = useAmbientTRenderEngine();
+  // Parsing runs the blocked-tag and attribute rules: the slices hold only what may be drawn.
+  const slices = useMemo(() => slicePage(engine.parseDocument(html)), [engine, html]);
   return (
-    <RenderHtml
-      contentWidth={Math.max(0, width - insetWidth)}
-      source={source}
-      ignoredDomTags={BLOCKED_TAGS}
-      domVisitors={domVisitors}
-      renderersProps={renderersProps}
+    <FlatList
+      data={slices}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => <RenderHTMLSource contentWidth={contentWidth} source={{ dom: item }} />}
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={7}
+      contentContainerStyle={contentContainerStyle}
+      testID="static-page-content"
     />
+  );
+}
+
+/** One information page's HTML, laid out with the renderer's default styles, scrolling vertically. */
+export const PageHtml = memo(function PageHtml({
+  html,
+  insetWidth,
+  contentContainerStyle,
+}: {
+  html: string;
+  /** The horizontal space around the page, taken off the window's width. */
+  insetWidth: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <TRenderEngineProvider ignoredDomTags={BLOCKED_TAGS} domVisitors={domVisitors}>
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        <PageSlices
+          html={html}
+          contentWidth={Math.max(0, width - insetWidth)}
+          contentContainerStyle={contentContainerStyle}
+        />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StaticPage } from '../../domain/static-page/static-page';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
@@ -48,11 +48,7 @@ function StaticPageBody({ identifier }: { identifier: string }) {
     case 'success': {
       const page = findPage(pages.staticPages, identifier);
       if (!page) return <Centred text={l10n.static_page_under_construction} />;
-      return (
-        <ScrollView contentContainerStyle={styles.scroll} testID="static-page-content">
-          <PageHtml html={page.html_content} insetWidth={HORIZONTAL_INSET} />
-        </ScrollView>
-      );
+      return <PageHtml html={page.html_content} insetWidth={HORIZONTAL_INSET} contentContainerStyle={styles.scroll} />;
     }
   }
 }
