@@ -12,9 +12,9 @@ import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { latestOf } from '../loyalty/use-member';
+import { latestOf } from '../common/utils/use-member';
 import { useRouter } from '../navigation/router-context';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 
 /** The error the test button raises; nothing catches it, so the crash reporter records it. */

@@ -11,7 +11,7 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
 import { useRouter } from '../navigation/router-context';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 import { contactUrl } from './impressum-actions';
 

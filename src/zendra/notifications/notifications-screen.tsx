@@ -13,9 +13,9 @@ import { AppBarIconButton } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { SwipeTabs } from '../common/widgets/swipe-tabs';
-import { DashboardNoOffersWidget } from '../dashboard/dashboard-no-offers-widget';
+import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
 import { useRouter } from '../navigation/router-context';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 
 /** The offer id that stands for a hidden notification until notifications have a source of their own. */
