@@ -13,7 +13,7 @@ module.exports = {
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test-support/svg-mock.tsx' },
       setupFiles: ['<rootDir>/src/test-support/setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-confirmation-code-field))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-confirmation-code-field|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',
       ],
     },
     {

@@ -179,7 +179,11 @@ export const journeys = {
     await shop.getByText('Magazinul online Corvi').waitFor();
     const spinners = page.getByTestId('progress-indicator').filter({ visible: true });
     await until(async () => (await spinners.count()) === 0, 'the end of the progress indicator');
-    assert.equal(await page.getByTestId('webshop-fallback').count(), 0, 'a shop that allows the frame gets no fallback');
+    assert.equal(
+      await page.getByTestId('webshop-fallback').count(),
+      0,
+      'a shop that allows the frame gets no fallback',
+    );
     await ctx.shot('webshop');
     await page.getByLabel('Înapoi').filter({ visible: true }).click();
     await page.waitForURL('**/main');

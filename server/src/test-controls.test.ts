@@ -130,7 +130,9 @@ describe('with --test-controls', () => {
 
   it('replaces, adds and removes information pages until the next reset', async () => {
     const identifiers = async () =>
-      (await t.request('GET', '/api/static-pages')).json.data.map((p: { page_identifier: string }) => p.page_identifier);
+      (await t.request('GET', '/api/static-pages')).json.data.map(
+        (p: { page_identifier: string }) => p.page_identifier,
+      );
     const put = (id: string, html: string) =>
       t.request('PUT', `/__test/static-pages/${id}`, { json: { html_content: html } });
 
@@ -164,4 +166,3 @@ describe('with --test-controls', () => {
     expect(await framing()).toEqual(allowed);
   });
 });
-

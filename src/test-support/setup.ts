@@ -20,3 +20,10 @@ jest.mock('react-native-onesignal', () => {
     NotificationWillDisplayEvent: class {},
   };
 });
+
+// The web view is a native view: a plain view stands in, keeping its props for the tests to read.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => require('react').createElement(View, { ...props, testID: 'web-view' });
+  return { WebView, default: WebView };
+});

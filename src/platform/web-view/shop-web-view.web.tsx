@@ -38,7 +38,8 @@ export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWeb
   });
 
   if (verdict === null) return null;
-  const fallback = (v: ShopFallbackProps['verdict']) => renderFallback({ verdict: v, openInNewTab: () => openInNewTab(url) });
+  const fallback = (v: ShopFallbackProps['verdict']) =>
+    renderFallback({ verdict: v, openInNewTab: () => openInNewTab(url) });
   if (verdict === 'forbidden' || verdict === 'unreachable') return fallback(verdict);
   return (
     <View style={styles.fill}>

@@ -8,7 +8,6 @@ import {
   userManagerProvider,
   userStreamProvider,
 } from '../../provider/providers';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -16,6 +15,8 @@ import { latestOf } from '../common/utils/use-member';
 import { useRouter } from '../navigation/router-context';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
+import { radius, spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 /** The error the test button raises; nothing catches it, so the crash reporter records it. */
 export class DeveloperTestException extends Error {
@@ -26,25 +27,27 @@ export class DeveloperTestException extends Error {
 }
 
 function TextButton({ title, onPress, outlined = false }: { title: string; onPress: () => void; outlined?: boolean }) {
+  const t = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
         styles.textButton,
-        outlined ? [styles.outlined, { borderColor: slotColor('greyBorder') }] : null,
+        outlined ? [styles.outlined, { borderColor: t.color('greyBorder') }] : null,
         pressed ? styles.pressed : null,
       ]}
     >
-      <Text style={slotTextStyle('buttonSendAgain', 'textButtonPrimaryTint')}>{title}</Text>
+      <Text style={t.text('buttonSendAgain', 'textButtonPrimaryTint')}>{title}</Text>
     </Pressable>
   );
 }
 
 function Card({ text }: { text: string }) {
+  const t = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: slotColor('background') }]}>
-      <Text style={slotTextStyle('bodyMedium')} selectable>
+    <View style={[styles.card, { backgroundColor: t.color('background') }]}>
+      <Text style={t.text('bodyMedium')} selectable>
         {text}
       </Text>
     </View>
@@ -105,9 +108,14 @@ export function DeveloperScreen({ route }: RoutedScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16 },
-  card: { borderRadius: 12, padding: 16, marginBottom: 8 },
-  textButton: { paddingVertical: 10, paddingHorizontal: 8, alignSelf: 'flex-start', borderRadius: 8 },
+  column: { padding: spacing.md },
+  card: { borderRadius: radius.lg, padding: spacing.md, marginBottom: spacing.sm },
+  textButton: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    alignSelf: 'flex-start',
+    borderRadius: radius.md,
+  },
   outlined: { borderWidth: 1 },
   pressed: { opacity: 0.7 },
 });

@@ -4,7 +4,6 @@ import type { ImpressumElement } from '../common/configuration/app-configuration
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
 import { ImpressumButtonWidgetType } from '../common/utils/impressum-button-widget-type';
 import { Images } from '../common/utils/images';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
@@ -13,6 +12,8 @@ import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
 import { useRouter } from '../navigation/router-context';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
+import { radius, spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { contactUrl } from './impressum-actions';
 
 const ICON_SIZE = 24;
@@ -41,6 +42,7 @@ function ImpressumButtonWidget({
   element: ImpressumElement;
   elements: readonly ImpressumElement[];
 }) {
+  const t = useTheme();
   // A contact that cannot be opened (or whose address is refused) shows the message bar.
   const open = useOpenExternalLink();
   const onPress = () => {
@@ -55,13 +57,13 @@ function ImpressumButtonWidget({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: slotColor('buttonSecondaryBackground') },
+        { backgroundColor: t.color('buttonSecondaryBackground') },
         pressed ? styles.pressed : null,
       ]}
       testID={`impressum-${element.type}`}
     >
       <AppImage source={getImpressumIcon(element.type)} width={ICON_SIZE} height={ICON_SIZE} />
-      <Text style={[slotTextStyle('buttonPrimary', 'buttonSecondaryTint'), styles.buttonText]}>{element.title}</Text>
+      <Text style={[t.text('buttonPrimary', 'buttonSecondaryTint'), styles.buttonText]}>{element.title}</Text>
     </Pressable>
   );
 }
@@ -69,6 +71,7 @@ function ImpressumButtonWidget({
 /** A link to one of the information pages: its text, then the link icon. */
 function ImpressumLinkWidget({ type }: { type: ImpressumButtonWidgetType }) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const router = useRouter();
   const isTerms = type === ImpressumButtonWidgetType.terms_of_use;
   return (
@@ -77,7 +80,7 @@ function ImpressumLinkWidget({ type }: { type: ImpressumButtonWidgetType }) {
       onPress={() => router.push(isTerms ? '/termsConditions' : '/privacyPolicy')}
       style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
     >
-      <Text style={slotTextStyle('buttonSendAgain')}>
+      <Text style={t.text('buttonSendAgain')}>
         {isTerms ? l10n.impressum_terms_of_use : l10n.impressum_privacy_policy}
       </Text>
       <AppImage source={getImpressumIcon(type)} width={ICON_SIZE} height={ICON_SIZE} style={styles.linkIcon} />
@@ -86,12 +89,13 @@ function ImpressumLinkWidget({ type }: { type: ImpressumButtonWidgetType }) {
 }
 
 export function ImpressumScreenBody() {
+  const t = useTheme();
   const configuration = DefaultAppConfiguration.current();
   const elements = configuration?.impressumElements ?? [];
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Text style={slotTextStyle('titleSmall')}>{configuration?.companyName ?? ''}</Text>
-      <Text style={[slotTextStyle('buttonSecondary', 'onBackground'), styles.address]}>
+      <Text style={t.text('titleSmall')}>{configuration?.companyName ?? ''}</Text>
+      <Text style={[t.text('buttonSecondary', 'onBackground'), styles.address]}>
         {configuration?.companyAddress ?? ''}
       </Text>
       <View style={styles.beforeButtons} />
@@ -120,15 +124,19 @@ export function ImpressumScreen({ route }: RoutedScreenProps) {
   );
 }
 
+// The contact list's own rhythm: 14 between entries and a 12 inset inside each box.
+const CONTACT_GAP = 14;
+const CONTACT_INSET = 12;
+
 const styles = StyleSheet.create({
-  column: { paddingBottom: 26 },
-  address: { marginTop: 8 },
-  beforeButtons: { height: 16 },
-  buttonRow: { marginBottom: 14, flexDirection: 'row' },
-  button: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12 },
-  buttonText: { marginLeft: 8 },
+  column: { paddingBottom: spacing.inset },
+  address: { marginTop: spacing.sm },
+  beforeButtons: { height: spacing.md },
+  buttonRow: { marginBottom: CONTACT_GAP, flexDirection: 'row' },
+  button: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.md, padding: CONTACT_INSET },
+  buttonText: { marginLeft: spacing.sm },
   pressed: { opacity: 0.8 },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  linkIcon: { marginLeft: 8 },
-  betweenLinks: { height: 14 },
+  linkIcon: { marginLeft: spacing.sm },
+  betweenLinks: { height: CONTACT_GAP },
 });

@@ -6,7 +6,6 @@ import type { OffersState } from '../../provider/loyalty/get-offers-state-notifi
 import { useWatch } from '../../provider/container';
 import { getOffersStateNotifierProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { AppBarIconButton } from '../common/widgets/navigation-bar-back-button';
@@ -17,6 +16,8 @@ import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-w
 import { useRouter } from '../navigation/router-context';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 /** The offer id that stands for a hidden notification until notifications have a source of their own. */
 const HIDDEN_OFFER_ID = '3';
@@ -31,10 +32,11 @@ export function offersForTab(offers: readonly Offer[], tab: NotificationsTab): r
 /** The fixed sample card shown for each offer. */
 export function NotificationWidget() {
   const l10n = useLocalizations();
+  const t = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: slotColor('background') }]} testID="notification">
+    <View style={[styles.card, { backgroundColor: t.color('background') }]} testID="notification">
       <View style={styles.titleRow}>
-        <Text style={[slotTextStyle('titleSmall'), styles.title]}>{l10n.notification_title}</Text>
+        <Text style={[t.text('titleSmall'), styles.title]}>{l10n.notification_title}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.notification_delete}
@@ -44,7 +46,7 @@ export function NotificationWidget() {
           <AppImage source={Images.deleteIcon} width={24} height={24} />
         </Pressable>
       </View>
-      <Text style={[slotTextStyle('buttonSecondary'), styles.gap]}>{l10n.notification_description}</Text>
+      <Text style={[t.text('buttonSecondary'), styles.gap]}>{l10n.notification_description}</Text>
       <ButtonWidget
         title={l10n.notification_view_details}
         type={ButtonWidgetType.secondary}
@@ -56,6 +58,7 @@ export function NotificationWidget() {
 }
 
 function NotificationsPage({ state, tab }: { state: OffersState; tab: NotificationsTab }) {
+  const t = useTheme();
   switch (state.kind) {
     case 'idle':
       return null;
@@ -64,7 +67,7 @@ function NotificationsPage({ state, tab }: { state: OffersState; tab: Notificati
     case 'error':
       return (
         <View style={styles.centre}>
-          <Text style={[slotTextStyle('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
+          <Text style={[t.text('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
         </View>
       );
     case 'success': {
@@ -131,13 +134,18 @@ export function NotificationsScreen({ route }: RoutedScreenProps) {
   );
 }
 
+// The sample card's own measures: corners of 12, an inset of 20 and 10 between its lines.
+const CARD_RADIUS = 12;
+const CARD_INSET = 20;
+const CARD_GAP = 10;
+
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 20 },
+  card: { borderRadius: CARD_RADIUS, padding: CARD_INSET },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginRight: 8 },
-  gap: { marginTop: 10 },
-  scroll: { paddingBottom: 26 },
-  item: { marginBottom: 24 },
+  title: { flex: 1, marginRight: spacing.sm },
+  gap: { marginTop: CARD_GAP },
+  scroll: { paddingBottom: spacing.inset },
+  item: { marginBottom: spacing.lg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

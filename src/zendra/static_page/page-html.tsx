@@ -92,7 +92,7 @@ export function slicePage(document: Document): Document[] {
   for (;;) {
     const blocks = nodes.filter((n) => !(isDomText(n) && n.data.trim() === ''));
     const only = blocks.length === 1 ? blocks[0] : null;
-    if (!only || !isDomElement(only) || !WRAPPERS.has(only.tagName) || only.children.length < 2) break;
+    if (!only || !isDomElement(only) || !WRAPPERS.has(only.tagName)) break;
     nodes = only.children;
   }
   const slices: Document[] = [];

@@ -3,12 +3,13 @@ import type { StaticPage } from '../../domain/static-page/static-page';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
 import { getStaticPagesStateNotifierProvider } from '../../provider/providers';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 import { PageHtml } from './page-html';
 
 /** The back end's page each information route shows. */
@@ -25,12 +26,13 @@ export function findPage(pages: readonly StaticPage[], identifier: string): Stat
 }
 
 // The body's inset on both sides, taken off the width the HTML lays out in.
-const HORIZONTAL_INSET = 2 * 26;
+const HORIZONTAL_INSET = 2 * spacing.inset;
 
 function Centred({ text }: { text: string }) {
+  const t = useTheme();
   return (
     <View style={styles.centre}>
-      <Text style={[slotTextStyle('bodyMedium'), styles.centredText]}>{text}</Text>
+      <Text style={[t.text('bodyMedium'), styles.centredText]}>{text}</Text>
     </View>
   );
 }
@@ -66,7 +68,7 @@ export function StaticPageScreen({ route }: RoutedScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 26 },
+  scroll: { paddingBottom: spacing.inset },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

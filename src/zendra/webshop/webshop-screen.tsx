@@ -5,13 +5,14 @@ import { settleTrackingAuthorization } from '../../platform/tracking/app-trackin
 import { ShopWebView } from '../../platform/web-view/shop-web-view';
 import type { ShopFallbackProps } from '../../platform/web-view/shop-web-view';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
+import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 let webViewURL: string | undefined;
 
@@ -29,10 +30,11 @@ export const WebshopScreenViewModel = {
 
 function ShopFallback({ verdict, openInNewTab }: ShopFallbackProps) {
   const l10n = useLocalizations();
+  const t = useTheme();
   const blocked = verdict !== 'unknown';
   return (
     <View style={blocked ? styles.blocked : styles.under} testID="webshop-fallback">
-      <Text style={[slotTextStyle('bodyMedium'), styles.line]}>
+      <Text style={[t.text('bodyMedium'), styles.line]}>
         {blocked ? l10n.webshop_cannot_show : l10n.webshop_may_not_show}
       </Text>
       <ButtonWidget title={l10n.webshop_open_in_tab} type={ButtonWidgetType.secondary} onPressed={openInNewTab} />
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 26 },
-  under: { padding: 16, alignItems: 'center' },
-  line: { textAlign: 'center', marginBottom: 12 },
+  blocked: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.inset },
+  under: { padding: spacing.md, alignItems: 'center' },
+  line: { textAlign: 'center', marginBottom: spacing.md },
 });
