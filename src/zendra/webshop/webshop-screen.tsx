@@ -28,7 +28,8 @@ export const WebshopScreenViewModel = {
   },
 };
 
-function ShopFallback({ verdict, openInNewTab }: ShopFallbackProps) {
+/** The browser build's line and button for a shop its frame cannot (or may not) show. */
+export function ShopFallback({ verdict, openInNewTab }: ShopFallbackProps) {
   const l10n = useLocalizations();
   const t = useTheme();
   const blocked = verdict !== 'unknown';
