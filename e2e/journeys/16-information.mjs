@@ -123,6 +123,7 @@ export const journeys = {
     }));
     assert.deepEqual(dom, { frames: 0, scripts: 0, handlers: 0 });
     assert.equal(await page.getByText('Trimite formularul').count(), 0, 'the form is not drawn');
+    assert.equal(await page.getByText(/RAN/).count(), 0, 'no script text is drawn');
   },
 
   async 'information: a page of 200 KB lays out (time and longest task kept as an artefact)'(ctx) {

@@ -49,5 +49,7 @@ export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWeb
   );
 }
 
-const frameStyle = { border: 0, flex: 1, width: '100%', height: '100%' } as const;
+// A frame is transparent where its page draws nothing; a browser tab (and Android's web view)
+// draws such a page on white.
+const frameStyle = { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: 'white' } as const;
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -46,7 +46,7 @@ function TextButton({ title, onPress, outlined = false }: { title: string; onPre
 function Card({ text }: { text: string }) {
   const t = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: t.color('background') }]}>
+    <View style={[styles.card, { backgroundColor: t.color('contentSecondaryBackground') }]}>
       <Text style={t.text('bodyMedium')} selectable>
         {text}
       </Text>

@@ -7,7 +7,7 @@ import {
   TRenderEngineProvider,
   useAmbientTRenderEngine,
 } from '@native-html/render';
-import type { DomVisitorCallbacks, Element, Node } from '@native-html/render';
+import type { Element, Node } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -15,9 +15,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 /**
  * Elements that never reach the screen: whatever could run code, load another document or send
  * what a member types. The renderer draws HTML with native views and never executes a script;
- * leaving these out also keeps their text and their loads away on every platform.
+ * taking these out also keeps their text and their loads away on every platform.
  */
-export const BLOCKED_TAGS = [
+export const BLOCKED_TAGS: ReadonlySet<string> = new Set([
   'script',
   'noscript',
   'style',
@@ -44,20 +44,30 @@ export const BLOCKED_TAGS = [
   'svg',
   'math',
   'template',
-];
+]);
 
-/** Drops event attributes, and the addresses of links: links stay styled but do nothing. */
-export function neutralise(element: Element): void {
-  for (const name of Object.keys(element.attribs)) {
-    const lower = name.toLowerCase();
-    if (lower.startsWith('on') || lower === 'href' || lower === 'srcdoc' || lower === 'formaction') {
-      delete element.attribs[name];
+/**
+ * Takes the blocked elements (with all they hold) out of a parsed page and drops event
+ * attributes and link addresses from the rest: links stay styled but do nothing. The parser's
+ * own tag filter is not used: it lets a script's text join a text node just before it.
+ */
+export function sanitise(node: Document | Element): void {
+  node.children = node.children.filter((child) => !(isDomElement(child) && BLOCKED_TAGS.has(child.tagName)));
+  node.children.forEach((child, i) => {
+    child.prev = node.children[i - 1] ?? null;
+    child.next = node.children[i + 1] ?? null;
+    if (!isDomElement(child)) return;
+    for (const name of Object.keys(child.attribs)) {
+      const lower = name.toLowerCase();
+      if (lower.startsWith('on') || lower === 'href' || lower === 'srcdoc' || lower === 'formaction') {
+        delete child.attribs[name];
+      }
     }
-  }
+    sanitise(child);
+  });
 }
 
-const domVisitors: DomVisitorCallbacks = { onElement: neutralise };
-// Links without an address are not pressable; this also covers anything the visitor missed.
+// Anything that still looks like a link does nothing when pressed.
 const renderersProps = { a: { onPress: () => {} } };
 
 /** About how much text and markup one slice of a page holds before the next slice starts. */
@@ -121,8 +131,12 @@ function PageSlices({
   contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   const engine = useAmbientTRenderEngine();
-  // Parsing runs the blocked-tag and attribute rules: the slices hold only what may be drawn.
-  const slices = useMemo(() => slicePage(engine.parseDocument(html)), [engine, html]);
+  // The slices hold only what may be drawn: the page is cleaned once, right after parsing.
+  const slices = useMemo(() => {
+    const document = engine.parseDocument(html);
+    sanitise(document);
+    return slicePage(document);
+  }, [engine, html]);
   return (
     <FlatList
       data={slices}
@@ -150,7 +164,7 @@ export const PageHtml = memo(function PageHtml({
 }) {
   const { width } = useWindowDimensions();
   return (
-    <TRenderEngineProvider ignoredDomTags={BLOCKED_TAGS} domVisitors={domVisitors}>
+    <TRenderEngineProvider>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>
         <PageSlices
           html={html}

@@ -70,7 +70,8 @@ describe('StaticPageScreen', () => {
   it('draws neither scripts, frames nor forms, and a link inside the page opens nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const html =
-      '<p>Început</p><script>document.title = "x"</script><noscript>Fără script</noscript>' +
+      // Text right before a blocked element must not take in the element's own text.
+      '<p>Început</p>\n<script>document.title = "x"</script>text <noscript>Fără script</noscript>' +
       '<iframe src="https://evil.example/"></iframe><form action="https://evil.example/"><input value="Câmp">' +
       '<button>Trimite</button></form><p><a href="https://www.corvi.ro/">Legătură</a></p>' +
       '<p onclick="alert(1)">Sfârșit</p>';
