@@ -34,7 +34,10 @@ export function ShopFallback({ verdict, openInNewTab }: ShopFallbackProps) {
   const t = useTheme();
   const blocked = verdict !== 'unknown';
   return (
-    <View style={blocked ? styles.blocked : styles.under} testID="webshop-fallback">
+    <View
+      style={[blocked ? styles.blocked : styles.under, { backgroundColor: t.color('contentPrimaryBackground') }]}
+      testID="webshop-fallback"
+    >
       <Text style={[t.text('bodyMedium'), styles.line]}>
         {blocked ? l10n.webshop_cannot_show : l10n.webshop_may_not_show}
       </Text>
