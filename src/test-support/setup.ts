@@ -21,6 +21,15 @@ jest.mock('react-native-onesignal', () => {
   };
 });
 
+// Timed animations finish at once in component tests: frames drawn after the event or effect that
+// started them would update views outside act(). What a screen shows at the end is unchanged.
+{
+  const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
+  const timing = Animated.timing;
+  const instant: typeof timing = (value, config) => timing(value, { ...config, duration: 0, delay: 0 });
+  (Animated as { timing: typeof timing }).timing = instant;
+}
+
 // The web view is a native view: a plain view stands in, keeping its props for the tests to read.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
