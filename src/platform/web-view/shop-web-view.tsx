@@ -1,5 +1,6 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 /** What the browser build shows instead of, or under, a frame that may stay empty. */
@@ -20,10 +21,34 @@ export interface ShopWebViewProps {
 
 /**
  * The online shop in a web view with JavaScript on. Navigation inside it is neither restricted
- * nor intercepted; its page and history go when the view does.
+ * nor intercepted; its page and history go when the view does. The system back action steps back
+ * through the shop's pages first, as in a browser, and leaves the screen from the first page.
  */
 export function ShopWebView({ url, onLoadStart }: ShopWebViewProps) {
-  return <WebView source={{ uri: url }} javaScriptEnabled onLoadStart={onLoadStart} style={styles.fill} />;
+  const view = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!canGoBack.current) return false;
+      view.current?.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <WebView
+      ref={view}
+      source={{ uri: url }}
+      javaScriptEnabled
+      onLoadStart={onLoadStart}
+      onNavigationStateChange={(state) => {
+        canGoBack.current = state.canGoBack;
+      }}
+      style={styles.fill}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { WebView } from 'react-native-webview';
 import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { deferred, flush } from '../../domain/test-support/fakes';
 import { ShopWebView } from '../../platform/web-view/shop-web-view.web';
@@ -53,6 +55,30 @@ describe('WebshopScreen', () => {
     show();
     await act(flush);
     expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  it('steps back through the pages of the shop with the system back action, then lets it leave the screen', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const remove = jest.fn();
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove };
+    });
+    jest.mocked(getTrackingPermissionsAsync).mockResolvedValue({ status: 'granted' } as never);
+    const { unmount } = show();
+    await act(flush);
+    const view = screen.getByTestId('web-view');
+    const goBack = (WebView as unknown as { goBack: jest.Mock }).goBack;
+
+    expect(handlers.at(-1)!()).toBe(false);
+    act(() => view.props.onNavigationStateChange({ canGoBack: true }));
+    expect(handlers.at(-1)!()).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    act(() => view.props.onNavigationStateChange({ canGoBack: false }));
+    expect(handlers.at(-1)!()).toBe(false);
+    unmount();
+    expect(remove).toHaveBeenCalled();
+    listen.mockRestore();
   });
 
   it('reads the start address once per run', () => {
