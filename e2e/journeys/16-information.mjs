@@ -240,7 +240,12 @@ export const journeys = {
     const hidden = page.getByTestId('notifications-tabs-page-hidden').getByTestId('notification');
     await hidden.first().waitFor();
     assert.equal(await hidden.count(), 1);
-    await page.waitForTimeout(400); // the pager's slide, for the screenshot only
+    // The pager has slid when the card lines up with the tab bar.
+    const strip = page.getByRole('tablist').filter({ visible: true });
+    await until(
+      async () => Math.abs((await hidden.first().boundingBox()).x - (await strip.boundingBox()).x) < 0.5,
+      'the pages to settle',
+    );
     await ctx.shot('notifications-hidden');
     await page.getByTestId('notifications-close').click();
     await page.waitForURL('**/main');
