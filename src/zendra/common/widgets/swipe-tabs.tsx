@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
@@ -82,7 +82,7 @@ export function SwipeTabs({
         />
       )}
       initialLayout={{ width }}
-      style={[styles.tabs, style]}
+      style={[styles.tabs, Platform.OS === 'web' ? styles.webPager : null, style]}
     />
   );
 }
@@ -169,6 +169,7 @@ function SwipeTabBar({
               key={route.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={route.title}
               onPress={() => onSelect(i)}
               style={styles.tab}
@@ -197,6 +198,9 @@ function SwipeTabBar({
 
 const styles = StyleSheet.create({
   tabs: { flex: 1, backgroundColor: 'transparent' },
+  // The browser keeps vertical scrolling and leaves sideways drags to the pager (instead of
+  // taking a swipe to the right for "back").
+  webPager: { touchAction: 'pan-y' } as object,
   page: { flex: 1 },
   bar: { marginBottom: PAGES_GAP },
   strip: {
