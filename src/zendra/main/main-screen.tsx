@@ -5,8 +5,10 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
+import { LoyaltyScreen } from '../loyalty/loyalty-screen';
 import { useMember } from '../loyalty/use-member';
 import { useRouter } from '../navigation/router-context';
+import { StoresScreen } from '../stores/stores-screen';
 import { ScreenType } from '../theme/screen-type';
 import { LoyaltyCardPopUp } from './loyalty-card-pop-up';
 import { MainBottomNavigationBar } from './main-bottom-navigation-bar';
@@ -18,8 +20,6 @@ type Overlay = 'card' | 'guest' | null;
 
 /** The tabs whose screens come later, with the frame each will have. */
 const placeholderTabs: Partial<Record<MainTab, readonly [ScreenType, NavigationBarWidgetType | undefined]>> = {
-  [MainTab.stores]: [ScreenType.stores, NavigationBarWidgetType.primary],
-  [MainTab.loyalty]: [ScreenType.loyalty, NavigationBarWidgetType.primary],
   [MainTab.profile]: [ScreenType.profile, undefined],
 };
 
@@ -27,6 +27,8 @@ function TabBody({ tab, l10n }: { tab: MainTab; l10n: AppLocalizations }) {
   if (tab === MainTab.barcode) {
     return <DashboardScreen screenType={ScreenType.dashboard} navigationBarType={NavigationBarWidgetType.primary} />;
   }
+  if (tab === MainTab.loyalty) return <LoyaltyScreen />;
+  if (tab === MainTab.stores) return <StoresScreen />;
   // The online shop is never current: it opens over the main screen.
   const placeholder = placeholderTabs[tab];
   if (!placeholder) return null;
