@@ -5,9 +5,9 @@ import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import { installConfiguration } from '../common/widgets/test-harness';
 import { ScreenType } from '../theme/screen-type';
 import { DashboardScreen } from './dashboard-screen';
-import { clubCard, coupon, dashboardWorld, member } from './dashboard-test-fixtures';
-import type { DashboardWorld } from './dashboard-test-fixtures';
-import { OfferCouponWidget } from './offer-coupon-widget';
+import { clubCard, coupon, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
+import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
+import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
 

@@ -13,9 +13,9 @@ import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/nav
 import { NetworkImage } from '../common/widgets/network-image';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
-import { OfferCouponWidget } from '../dashboard/offer-coupon-widget';
-import { scrimColor } from '../main/scrim';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
+import { scrimColor } from '../common/utils/scrim';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 import { detailsLink, itemTexts, shareRequest, validityLine } from './loyalty-details';
 
@@ -129,9 +129,8 @@ export function LoyaltyDetailsScreenBody({ data }: { data: LoyaltyDetailsData })
 }
 
 /** Details of one offer or coupon, with the share action in the app bar. */
-export function LoyaltyDetailsScreen({ payload }: RoutedScreenProps) {
+export function LoyaltyDetailsScreen({ payload: data }: RoutedScreenProps<LoyaltyDetailsData>) {
   const l10n = useLocalizations();
-  const data = payload as LoyaltyDetailsData;
   return (
     <ScreenFrame
       screenType={ScreenType.loyaltyDetails}

@@ -19,11 +19,11 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { SwipeTabs } from '../common/widgets/swipe-tabs';
-import { DashboardBenefitsWidget } from '../dashboard/dashboard-benefits-widget';
-import { DashboardNoOffersWidget } from '../dashboard/dashboard-no-offers-widget';
-import { OfferCouponWidget } from '../dashboard/offer-coupon-widget';
+import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
+import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
+import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
 import { ScreenType } from '../theme/screen-type';
-import { latestOf } from './use-member';
+import { latestOf } from '../common/utils/use-member';
 
 /** The tab a member lands on: the coupons. */
 export const COUPONS_TAB = 1;

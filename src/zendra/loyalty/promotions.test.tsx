@@ -10,8 +10,8 @@ import { appLocalizationsRo as l10n } from '../../l10n/app-localizations-ro';
 import { shareImage } from '../../platform/share/share';
 import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import { installConfiguration } from '../common/widgets/test-harness';
-import { coupon, dashboardWorld, member } from '../dashboard/dashboard-test-fixtures';
-import type { DashboardWorld } from '../dashboard/dashboard-test-fixtures';
+import { coupon, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
+import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
 import { findRoute } from '../navigation/route-table';
 import { LoyaltyDetailsScreen } from './loyalty-details-screen';
 import { shareRequest, validityLine } from './loyalty-details';
@@ -175,10 +175,7 @@ describe('LoyaltyScreen', () => {
 });
 
 function showDetails(data: LoyaltyDetailsData) {
-  const payload: unknown = data;
-  return dashboardWorld().render(
-    <LoyaltyDetailsScreen route={findRoute('/loyalty/loyaltyDetails')!} payload={payload} />,
-  );
+  return dashboardWorld().render(<LoyaltyDetailsScreen route={findRoute('/loyalty/loyaltyDetails')!} payload={data} />);
 }
 
 describe('LoyaltyDetailsScreen', () => {

@@ -11,7 +11,7 @@ import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/nav
 import { NetworkImage } from '../common/widgets/network-image';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 import { openingHoursLines } from './opening-hours';
 
@@ -79,9 +79,8 @@ export function StoresDetailsScreenBody({ store }: { store: Store }) {
 }
 
 /** One store: photo, contacts, opening hours, the way there and the share action. */
-export function StoresDetailsScreen({ payload }: RoutedScreenProps) {
+export function StoresDetailsScreen({ payload: store }: RoutedScreenProps<Store>) {
   const l10n = useLocalizations();
-  const store = payload as Store;
   return (
     <ScreenFrame
       screenType={ScreenType.storesDetails}

@@ -176,10 +176,7 @@ describe('StoresScreen', () => {
 
 describe('StoresDetailsScreen', () => {
   function showDetails(s: Store) {
-    const payload: unknown = s;
-    return storesWorld([]).render(
-      <StoresDetailsScreen route={findRoute('/stores/storesDetails')!} payload={payload} />,
-    );
+    return storesWorld([]).render(<StoresDetailsScreen route={findRoute('/stores/storesDetails')!} payload={s} />);
   }
 
   const text = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.+/)[0].props.children;

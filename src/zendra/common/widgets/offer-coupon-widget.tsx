@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { Coupon } from '../../domain/loyalty/coupon';
-import type { Offer } from '../../domain/loyalty/offer';
-import { Images } from '../common/utils/images';
-import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
-import { slotColor } from '../common/utils/theme-style';
-import { AppImage } from '../common/widgets/app-image';
-import { NetworkImage } from '../common/widgets/network-image';
-import { useRouter } from '../navigation/router-context';
+import type { Coupon } from '../../../domain/loyalty/coupon';
+import type { Offer } from '../../../domain/loyalty/offer';
+import { Images } from '../utils/images';
+import { LoyaltyDetailsData } from '../utils/loyalty-details-data';
+import { slotColor } from '../utils/theme-style';
+import { AppImage } from './app-image';
+import { NetworkImage } from './network-image';
+import { useRouter } from '../../navigation/router-context';
 
 /** The proportions of the card until its image has loaded (those of the chain's artwork). */
 const DEFAULT_ASPECT_RATIO = 16 / 9;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useLocalizations } from '../../l10n/use-localizations';
-import { Images } from '../common/utils/images';
-import { slotTextStyle } from '../common/utils/theme-style';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { Images } from '../utils/images';
+import { slotTextStyle } from '../utils/theme-style';
 import { FullWidthAssetImage } from './asset-image';
 import { DashboardCard } from './dashboard-card';
 
