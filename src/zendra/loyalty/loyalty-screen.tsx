@@ -14,7 +14,6 @@ import {
   userStreamProvider,
 } from '../../provider/providers';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -24,17 +23,19 @@ import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-w
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
 import { ScreenType } from '../theme/screen-type';
 import { latestOf } from '../common/utils/use-member';
+import { useTheme } from '../theme/use-theme';
+import { spacing } from '../theme/tokens';
 
 /** The tab a member lands on: the coupons. */
 export const COUPONS_TAB = 1;
 export const OFFERS_TAB = 0;
-const ITEM_GAP = 24;
 
 /** Centred text in place of a list: a failure's message. */
 function CentredMessage({ text }: { text: string }) {
+  const t = useTheme();
   return (
     <View style={styles.centre}>
-      <Text style={[slotTextStyle('bodyMedium'), styles.centredText]}>{text}</Text>
+      <Text style={[t.text('bodyMedium'), styles.centredText]}>{text}</Text>
     </View>
   );
 }
@@ -172,7 +173,7 @@ export function LoyaltyScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1 },
-  item: { marginBottom: ITEM_GAP },
+  item: { marginBottom: spacing.lg },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

@@ -247,9 +247,17 @@ describe('LoyaltyDetailsScreen', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it("shares the item's picture from the app bar", () => {
+  it("shares the item's picture from the app bar, once for two quick taps", async () => {
+    const download = deferred<boolean>();
+    jest.mocked(shareImage).mockReturnValueOnce(download.promise);
     showDetails(couponData({ name: 'Reducere 10%' }));
     fireEvent.press(screen.getByTestId('loyalty-details-share'));
+    fireEvent.press(screen.getByTestId('loyalty-details-share'));
+    await act(async () => {
+      download.resolve(true);
+      await flush();
+    });
+    expect(shareImage).toHaveBeenCalledTimes(1);
     expect(shareImage).toHaveBeenCalledWith({
       imageUrl: 'https://img.example/coupon1.png',
       title: 'Reducere 10%',

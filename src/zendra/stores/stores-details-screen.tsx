@@ -3,10 +3,10 @@ import type { Store } from '../../domain/store/store';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { shareLink } from '../../platform/share/share';
 import { Images } from '../common/utils/images';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
+import { useForm } from '../common/widgets/form';
 import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { NetworkImage } from '../common/widgets/network-image';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -14,24 +14,28 @@ import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 import { openingHoursLines } from './opening-hours';
+import { useTheme } from '../theme/use-theme';
+import { radius, spacing } from '../theme/tokens';
 
 const PHOTO_HEIGHT = 250;
 
 /** An information row: the icon and the value, or "Undefined" when the store has none. */
 function StoreDetailsWidget({ icon, value, testID }: { icon: string; value: string | null; testID: string }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   return (
     <View style={styles.row} testID={testID}>
       <AppImage source={icon} width={24} height={24} />
-      <Text style={[slotTextStyle('subtitleMedium'), styles.rowText]}>{value ?? l10n.stores_undefined}</Text>
+      <Text style={[t.text('subtitleMedium'), styles.rowText]}>{value ?? l10n.stores_undefined}</Text>
     </View>
   );
 }
 
 /** The store's photo, or the logo when it has none. */
 function StorePhoto({ store }: { store: Store }) {
+  const t = useTheme();
   return (
-    <View style={[styles.photo, { backgroundColor: slotColor('greyBorder') }]} testID="store-photo">
+    <View style={[styles.photo, { backgroundColor: t.color('greyBorder') }]} testID="store-photo">
       {store.image ? (
         <NetworkImage url={store.image} style={StyleSheet.absoluteFill} accessibilityLabel={store.name} />
       ) : (
@@ -42,12 +46,15 @@ function StorePhoto({ store }: { store: Store }) {
 }
 
 export function StoresDetailsScreenBody({ store }: { store: Store }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const openLink = useOpenExternalLink();
+  // One tap opens the map once, however fast the second tap follows.
+  const guard = useForm();
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="store-details-scroll">
-        <Text style={slotTextStyle('headlineMedium')} accessibilityRole="header">
+        <Text style={t.text('headlineMedium')} accessibilityRole="header">
           {store.name}
         </Text>
         <StorePhoto store={store} />
@@ -57,10 +64,10 @@ export function StoresDetailsScreenBody({ store }: { store: Store }) {
           <StoreDetailsWidget icon={Images.phoneIcon} value={store.phone} testID="store-phone" />
         </View>
         <DividerWidget />
-        <Text style={slotTextStyle('titleSmall')}>{''}</Text>
+        <Text style={t.text('titleSmall')}>{''}</Text>
         <View style={styles.hours} testID="store-hours">
           {openingHoursLines(store.workingHours, l10n).map((line) => (
-            <Text key={line} style={[slotTextStyle('subtitleMedium'), styles.hoursLine]}>
+            <Text key={line} style={[t.text('subtitleMedium'), styles.hoursLine]}>
               {line}
             </Text>
           ))}
@@ -71,7 +78,7 @@ export function StoresDetailsScreenBody({ store }: { store: Store }) {
           title={l10n.stores_directions}
           type={ButtonWidgetType.primary}
           // Google's link on every platform: it opens the maps app on Android and the map site elsewhere.
-          onPressed={() => void openLink(store.googleMapsLink ?? '')}
+          onPressed={() => void guard.submit(() => openLink(store.googleMapsLink ?? ''))}
         />
       </View>
     </View>
@@ -81,6 +88,7 @@ export function StoresDetailsScreenBody({ store }: { store: Store }) {
 /** One store: photo, contacts, opening hours, the way there and the share action. */
 export function StoresDetailsScreen({ payload: store }: RoutedScreenProps<Store>) {
   const l10n = useLocalizations();
+  const guard = useForm();
   return (
     <ScreenFrame
       screenType={ScreenType.storesDetails}
@@ -89,7 +97,7 @@ export function StoresDetailsScreen({ payload: store }: RoutedScreenProps<Store>
         <AppBarIconButton
           image={Images.navigationBarShare}
           label={l10n.share_action}
-          onPress={() => void shareLink({ title: store.name, link: store.googleMapsLink ?? '' })}
+          onPress={() => void guard.submit(() => shareLink({ title: store.name, link: store.googleMapsLink ?? '' }))}
           testID="store-details-share"
         />
       }
@@ -102,11 +110,12 @@ export function StoresDetailsScreen({ payload: store }: RoutedScreenProps<Store>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  photo: { marginTop: 8, height: PHOTO_HEIGHT, width: '100%', borderRadius: 12, overflow: 'hidden' },
-  rows: { marginTop: 24, gap: 16 },
+  photo: { marginTop: spacing.sm, height: PHOTO_HEIGHT, width: '100%', borderRadius: radius.lg, overflow: 'hidden' },
+  rows: { marginTop: spacing.lg, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { marginLeft: 16, flex: 1 },
-  hours: { marginTop: 16 },
-  hoursLine: { marginBottom: 8 },
-  footer: { paddingTop: 16, paddingBottom: 48 },
+  rowText: { marginLeft: spacing.md, flex: 1 },
+  hours: { marginTop: spacing.md },
+  hoursLine: { marginBottom: spacing.sm },
+  // The button stands 48 above the bottom edge: twice the large gap.
+  footer: { paddingTop: spacing.md, paddingBottom: 2 * spacing.lg },
 });

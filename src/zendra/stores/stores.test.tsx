@@ -241,9 +241,12 @@ describe('StoresDetailsScreen', () => {
   it.each([
     ['its maps link', 'https://maps.example/?q=1', 'https://maps.example/?q=1'],
     ['an empty link when it has none', null, ''],
-  ])('shares the name with %s', (_case, googleMapsLink, link) => {
+  ])('shares the name with %s', async (_case, googleMapsLink, link) => {
     showDetails(store('Corvi Iași Palas', { googleMapsLink }));
-    fireEvent.press(screen.getByTestId('store-details-share'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('store-details-share'));
+      await flush();
+    });
     expect(shareLink).toHaveBeenCalledWith({ title: 'Corvi Iași Palas', link });
   });
 });

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
-import { slotTextStyle } from '../utils/theme-style';
 import { ProgressIndicator } from './progress-indicator';
+import { useTheme } from '../../theme/use-theme';
+import { spacing } from '../../theme/tokens';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
@@ -32,6 +33,7 @@ export function NetworkImage({
   accessibilityLabel,
   testID = 'network-image',
 }: NetworkImageProps) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const [load, setLoad] = useState<{ url: string; state: Load }>({ url, state: 'loading' });
   // A new address starts loading afresh.
@@ -62,7 +64,7 @@ export function NetworkImage({
       )}
       {state === 'failed' && (
         <View style={styles.centre}>
-          <Text style={[slotTextStyle('buttonSecondary', 'error'), styles.centredText]}>{l10n.generic_error}</Text>
+          <Text style={[t.text('buttonSecondary', 'error'), styles.centredText]}>{l10n.generic_error}</Text>
         </View>
       )}
     </View>
@@ -78,7 +80,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: spacing.md,
   },
   centredText: { textAlign: 'center' },
 });

@@ -5,10 +5,10 @@ import type { Coupon } from '../../../domain/loyalty/coupon';
 import type { Offer } from '../../../domain/loyalty/offer';
 import { Images } from '../utils/images';
 import { LoyaltyDetailsData } from '../utils/loyalty-details-data';
-import { slotColor } from '../utils/theme-style';
 import { AppImage } from './app-image';
 import { NetworkImage } from './network-image';
 import { useRouter } from '../../navigation/router-context';
+import { useTheme } from '../../theme/use-theme';
 
 /** The proportions of the card until its image has loaded (those of the chain's artwork). */
 const DEFAULT_ASPECT_RATIO = 16 / 9;
@@ -30,6 +30,7 @@ export function offerCouponImageUrl(offer: Offer | null, coupon: Coupon | null):
 
 /** One offer or coupon as an image card; the app logo stands in for a missing image. */
 export function OfferCouponWidget({ offer, coupon, clickable, style }: OfferCouponWidgetProps) {
+  const t = useTheme();
   const router = useRouter();
   const url = offerCouponImageUrl(offer, coupon);
   // The card takes the proportions of its picture once it has loaded.
@@ -47,7 +48,7 @@ export function OfferCouponWidget({ offer, coupon, clickable, style }: OfferCoup
       }}
       style={({ pressed }) => [
         styles.card,
-        { backgroundColor: slotColor('greyBorder'), aspectRatio },
+        { backgroundColor: t.color('greyBorder'), aspectRatio },
         pressed ? styles.pressed : null,
         style,
       ]}

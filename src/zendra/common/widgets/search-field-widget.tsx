@@ -1,10 +1,13 @@
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
+import { radius, spacing } from '../../theme/tokens';
 
 export interface SearchFieldWidgetProps {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  readonly onEditingComplete?: () => void;
   /** Read out for the field; the visible hint is `placeholder`. */
   readonly label: string;
   readonly placeholder: string;
@@ -17,17 +20,19 @@ export interface SearchFieldWidgetProps {
 export function SearchFieldWidget({
   value,
   onChangeText,
+  onEditingComplete,
   label,
   placeholder,
   clearLabel,
   style,
   testID = 'search-field',
 }: SearchFieldWidgetProps) {
+  const t = useTheme();
   return (
     <View
       style={[
         styles.box,
-        { backgroundColor: slotColor('formInputBackground'), borderColor: slotColor('formInputBorder') },
+        { backgroundColor: t.color('formInputBackground'), borderColor: t.color('formInputBorder') },
         style,
       ]}
     >
@@ -39,10 +44,11 @@ export function SearchFieldWidget({
         clearButtonMode="never"
         enterKeyHint="search"
         onChangeText={onChangeText}
+        onSubmitEditing={onEditingComplete}
         placeholder={placeholder}
-        placeholderTextColor={slotColor('grey500')}
+        placeholderTextColor={t.color('grey500')}
         returnKeyType="search"
-        style={[slotTextStyle('subtitleMedium'), styles.input, Platform.OS === 'web' ? styles.webInput : null]}
+        style={[t.text('subtitleMedium'), styles.input, Platform.OS === 'web' ? styles.webInput : null]}
         value={value}
         testID={testID}
       />
@@ -55,7 +61,7 @@ export function SearchFieldWidget({
           style={styles.clear}
           testID={`${testID}-clear`}
         >
-          <Text style={slotTextStyle('titleSmall', 'grey500')}>×</Text>
+          <Text style={t.text('titleSmall', 'grey500')}>×</Text>
         </Pressable>
       )}
     </View>
@@ -66,13 +72,14 @@ const styles = StyleSheet.create({
   box: {
     minHeight: 48,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
+  // As the form fields' inputs: 48 high with 12 inside.
   input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
   // The browser's focus ring would draw a second outline inside the field's own.
   webInput: { outlineStyle: 'none' } as object,
-  clear: { paddingHorizontal: 14, alignSelf: 'stretch', justifyContent: 'center' },
+  clear: { paddingHorizontal: spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
 });
