@@ -100,10 +100,13 @@ async function buildApp(ctx: Ctx, tc: TestControls | null, shop: ShopSettings): 
     if (!request.raw.complete) reply.header('Connection', 'close');
   });
 
+  // Every answer varies by origin, also one to a request without it: a picture the browser
+  // cached for an <img> must not be reused for the app's own fetch of it, which needs the header.
   app.addHook('onRequest', async (request, reply) => {
+    reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Origin', origin);
     }
   });
 
@@ -153,7 +156,7 @@ async function buildApp(ctx: Ctx, tc: TestControls | null, shop: ShopSettings): 
   );
   mediaRoutes(app, ctx);
   shopRoutes(app, shop);
-  if (tc) testControlRoutes(app, tc, ctx.db);
+  if (tc) testControlRoutes(app, tc);
   return app;
 }
 
@@ -203,6 +206,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           await seed(db, media);
           cache.clear();
         },
+        db,
+        clearCached: () => cache.clear(),
       }
     : null;
 

@@ -14,6 +14,9 @@ describe('without --test-controls', () => {
     ['DELETE', '/__test/faults'],
     ['GET', '/__test/sms?phone=0722123456'],
     ['POST', '/__test/reset'],
+    ['POST', '/__test/tokens/revoke'],
+    ['POST', '/__test/coupon-definitions/url'],
+    ['POST', '/__test/bulk'],
   ])('%s %s is an unknown path', async (method, path) => {
     const a = await t.request(method, path, method === 'GET' ? {} : { json: { path: '/api/locations', status: 500 } });
     expect(a.status).toBe(404);
@@ -164,5 +167,48 @@ describe('with --test-controls', () => {
     expect(await framing()).toEqual(['DENY', "frame-ancestors 'none'"]);
     await t.request('POST', '/__test/reset');
     expect(await framing()).toEqual(allowed);
+  });
+
+  describe('data controls', () => {
+    afterEach(() => t.request('POST', '/__test/reset'));
+    const andreea = 'andreea.popescu@example.ro';
+
+    it("revokes a member's tokens: the app's token is refused from then on", async () => {
+      const token = await t.signIn(andreea);
+      expect((await t.request('GET', '/api/app-user', { token })).status).toBe(200);
+      expect((await t.request('POST', '/__test/tokens/revoke', { json: { email: andreea } })).status).toBe(200);
+      expect((await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).status).toBe(401);
+      expect((await t.request('POST', '/__test/tokens/revoke', { json: { email: 'nobody@example.ro' } })).status).toBe(
+        404,
+      );
+    });
+
+    it('gives the coupons of a kind another link', async () => {
+      const token = await t.signIn(andreea);
+      const list = async () => (await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).json.data;
+      const [first] = await list();
+      const set = await t.request('POST', '/__test/coupon-definitions/url', {
+        json: { name: first.name, url: 'javascript:alert(1)' },
+      });
+      expect(set.status).toBe(200);
+      expect((await list())[0].couponURL).toBe('javascript:alert(1)');
+      const unknown = await t.request('POST', '/__test/coupon-definitions/url', { json: { name: 'Nimic', url: 'x' } });
+      expect(unknown.status).toBe(404);
+    });
+
+    it('adds numbered stores and coupons for the list benchmark', async () => {
+      const token = await t.signIn(andreea);
+      const before = (await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).json.data.length;
+      const seededStores = (await t.request('GET', '/api/locations')).json.data.length;
+      const bulk = await t.request('POST', '/__test/bulk', { json: { email: andreea, stores: 120, coupons: 40 } });
+      expect(bulk.json.item).toEqual({ stores: 120, coupons: 40 });
+      const stores = (await t.request('GET', '/api/locations')).json.data;
+      expect(stores).toHaveLength(seededStores + 120);
+      expect(new Set(stores.map((s: { location_name: string }) => s.location_name)).size).toBe(stores.length);
+      const coupons = (await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).json.data;
+      expect(coupons).toHaveLength(before + 40);
+      expect(new Set(coupons.map((c: { code: string }) => c.code)).size).toBe(coupons.length);
+      expect((await t.request('POST', '/__test/bulk', { json: { email: andreea, stores: -1 } })).status).toBe(400);
+    });
   });
 });

@@ -159,6 +159,33 @@ export const appLocalizationsRo = {
   developer_webshop: 'Webshop',
   developer_throw: 'Throw Test Exception',
   developer_show_onboarding: 'Set showOnboarding to true',
+
+  // Promotions
+  loyalty_tab_offers: 'Oferte',
+  loyalty_tab_coupons: 'Cupoane',
+  loyalty_valid_until: (date: string) => `Utilizabilă pâna la ${date}`,
+  loyalty_learn_more: 'Află mai multe',
+  loyalty_use_coupon: 'FOLOSIȚI CUPONUL',
+  loyalty_scan_code: 'Scanează codul la casa de marcat',
+  loyalty_close: 'Închide',
+  loyalty_share_default_title: 'Zendra',
+  offers_title: 'Offers',
+  share_action: 'Distribuie',
+
+  // Stores
+  stores_undefined: 'Undefined',
+  stores_directions: 'Cum se ajunge la noi?',
+  stores_search_label: 'Caută un magazin',
+  stores_search_placeholder: 'Nume, oraș sau adresă',
+  stores_search_clear: 'Șterge căutarea',
+  stores_search_empty: (query: string) => `Niciun magazin nu corespunde căutării „${query}”.`,
+  weekday_monday: 'Luni',
+  weekday_tuesday: 'Marți',
+  weekday_wednesday: 'Miercuri',
+  weekday_thursday: 'Joi',
+  weekday_friday: 'Vineri',
+  weekday_saturday: 'Sâmbătă',
+  weekday_sunday: 'Duminică',
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;

@@ -4,7 +4,7 @@ import type { Loyalty } from '../../domain/loyalty/loyalty';
 import type { User } from '../../domain/user/user';
 import { LoyaltyCard } from '../common/widgets/loyalty-card';
 import { elasticOut } from './elastic-out';
-import { scrimColor } from './scrim';
+import { scrimColor } from '../common/utils/scrim';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';
 
 export const POP_UP_ANIMATION_MS = 200;

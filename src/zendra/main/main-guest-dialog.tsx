@@ -3,7 +3,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
 import { useRouter } from '../navigation/router-context';
-import { scrimColor } from './scrim';
+import { scrimColor } from '../common/utils/scrim';
 
 /**
  * Asks a guest who taps the card tab to sign in or register. Tapping outside or the back action

@@ -34,14 +34,14 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    ['stores', 'Magazine'],
-    ['loyalty', 'Promoții'],
-    ['profile', 'Profil'],
-  ])('switches to %s and labels only that item "%s"', async (tab, label) => {
+    ['stores', 'Magazine', 'stores-screen'],
+    ['loyalty', 'Promoții', 'loyalty-screen'],
+    ['profile', 'Profil', 'main-tab-placeholder'],
+  ])('switches to %s and labels only that item "%s"', async (tab, label, body) => {
     await showMain();
     await tap(tab);
     expect(screen.queryByTestId('dashboard')).toBeNull();
-    expect(screen.getByTestId('main-tab-placeholder')).toBeTruthy();
+    expect(screen.getByTestId(body)).toBeTruthy();
     expect(screen.getByTestId(`main-tab-${tab}`)).toBeSelected();
     expect(visibleLabels()).toEqual([label]);
   });

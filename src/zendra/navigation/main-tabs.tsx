@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
+import { LoyaltyScreen } from '../loyalty/loyalty-screen';
 import { getLabel, MainTab } from '../main/main-tab';
 import { MainTabPlaceholder } from '../main/main-tab-placeholder';
+import { StoresScreen } from '../stores/stores-screen';
 import { ScreenType } from '../theme/screen-type';
 
 // The tab registry: the body each tab of the main screen shows, one line per tab. Like the route
@@ -29,8 +31,8 @@ function HomeTab() {
 
 // prettier-ignore
 export const mainTabBodies: Readonly<Record<BodyTab, ComponentType>> = {
-  [MainTab.stores]: placeholder(MainTab.stores, ScreenType.stores, NavigationBarWidgetType.primary),
+  [MainTab.stores]: StoresScreen,
   [MainTab.barcode]: HomeTab,
-  [MainTab.loyalty]: placeholder(MainTab.loyalty, ScreenType.loyalty, NavigationBarWidgetType.primary),
+  [MainTab.loyalty]: LoyaltyScreen,
   [MainTab.profile]: placeholder(MainTab.profile, ScreenType.profile),
 };

@@ -6,12 +6,17 @@ import { RegistrationData } from '../common/utils/registration-data';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { DeveloperScreen } from '../developer/developer-screen';
 import { ImpressumScreen } from '../impressum/impressum-screen';
+import { LoyaltyDetailsScreen } from '../loyalty/loyalty-details-screen';
+import { LoyaltyScreen } from '../loyalty/loyalty-screen';
 import { MyZendraScreen } from '../loyalty/my-zendra-screen';
 import { MainScreen } from '../main/main-screen';
 import { NotificationsScreen } from '../notifications/notifications-screen';
+import { OffersScreen } from '../offers/offers-screen';
 import { OnboardingScreen } from '../onboarding/onboarding-screen';
 import { SplashScreen } from '../splash/splash-screen';
 import { StaticPageScreen } from '../static_page/static-page-screen';
+import { StoresDetailsScreen } from '../stores/stores-details-screen';
+import { StoresScreen } from '../stores/stores-screen';
 import { ScreenType } from '../theme/screen-type';
 import { LoginScreen } from '../user/login-screen';
 import { WebshopScreen } from '../webshop/webshop-screen';
@@ -109,17 +114,17 @@ export const routes = {
   '/profile/communication': route(Placeholder, T.communication, S),
   '/profile/transactionHistory': route(Placeholder, T.transactionHistory, S),
   '/impressum': route(ImpressumScreen, T.impressum, S),
-  '/loyalty': route(Placeholder, T.loyalty, P),
-  '/loyalty/loyaltyDetails': route(Placeholder, T.loyaltyDetails, S, loyaltyDetailsData),
-  '/offers': route(Placeholder, null, null),
+  '/loyalty': route(LoyaltyScreen, T.loyalty, P),
+  '/loyalty/loyaltyDetails': route(LoyaltyDetailsScreen, T.loyaltyDetails, S, loyaltyDetailsData),
+  '/offers': route(OffersScreen, null, null),
   '/webshop': route(WebshopScreen, T.webshop, S),
   '/developer': route(DeveloperScreen, null, null),
   '/termsConditions': route(StaticPageScreen, T.terms_conditions, S),
   '/aboutProgram': route(StaticPageScreen, T.about_program, S),
   '/privacyPolicy': route(StaticPageScreen, T.privacy_policy, S),
   '/programTerms': route(StaticPageScreen, T.program_terms, S),
-  '/stores': route(Placeholder, T.stores, P),
-  '/stores/storesDetails': route(Placeholder, T.storesDetails, S, store),
+  '/stores': route(StoresScreen, T.stores, P),
+  '/stores/storesDetails': route(StoresDetailsScreen, T.storesDetails, S, store),
   '/profile/myPets': route(Placeholder, T.my_pets, S),
   '/addPet': route(Placeholder, T.add_pet, S),
   '/myPets/editPet': route(Placeholder, T.edit_pet, S, pet),

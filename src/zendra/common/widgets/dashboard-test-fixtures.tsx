@@ -8,6 +8,7 @@ import { GiftCoupon } from '../../../domain/loyalty/coupon-category';
 import { CustomerType } from '../../../domain/loyalty/customer-type';
 import { Loyalty } from '../../../domain/loyalty/loyalty';
 import { LoyaltyManager } from '../../../domain/loyalty/loyalty-manager';
+import type { Offer } from '../../../domain/loyalty/offer';
 import type { PushRepository } from '../../../domain/notification/push-repository';
 import type { KeyValueStore, LocalStorage } from '../../../domain/storage/local-storage';
 import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
@@ -51,6 +52,8 @@ export interface DashboardWorld {
   loyalty?: Loyalty | null;
   /** The coupon list, or a promise the test settles itself. */
   coupons?: Coupon[] | Promise<Coupon[]>;
+  /** The offer list, or a promise the test settles itself. */
+  offers?: Offer[] | Promise<Offer[]>;
   /** The stored add-pet flag. */
   showAddPet?: boolean;
   playerId?: string | null;
@@ -60,12 +63,13 @@ export function dashboardWorld({
   user = member(),
   loyalty = clubCard(),
   coupons = [],
+  offers = [],
   showAddPet = true,
   playerId = 'player-7',
 }: DashboardWorld = {}) {
   const users = fakeUserRepositories();
   const getCoupons = jest.fn(() => Promise.resolve(coupons));
-  const getOffers = jest.fn(async () => []);
+  const getOffers = jest.fn(() => Promise.resolve(offers));
   const storage = {
     getShowDashboardAddPet: jest.fn(async () => showAddPet),
     setShowDashboardAddPet: jest.fn(async (_value: boolean) => {}),

@@ -20,13 +20,16 @@ async function show(props: Partial<SwipeTabsProps> = {}) {
 }
 
 describe('SwipeTabs', () => {
-  it('starts on the initial tab and shows its page', async () => {
+  it('starts on the initial tab, with both pages built', async () => {
     await show({ initialIndex: 1 });
     expect(selectedTabs()).toEqual([
       ['Oferte', false],
       ['Cupoane', true],
     ]);
     expect(screen.getByText('lista cupoanelor')).toBeTruthy();
+    // The other page is there, hidden from accessibility until it is swiped to.
+    expect(screen.queryByText('lista ofertelor')).toBeNull();
+    expect(screen.getByText('lista ofertelor', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('moves to a tapped tab and reports it', async () => {

@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
+import { radius, spacing } from '../../theme/tokens';
 
 export const TAB_BAR_HEIGHT = 41;
+/** The strip's inset around the tabs: a one-off, the tabs' boxes sit 3 inside the strip. */
 const STRIP_INSET = 3;
-const STRIP_RADIUS = 8;
-const INDICATOR_RADIUS = 6;
-/** Space between the tab bar and the pages. */
-const PAGES_GAP = 24;
-const LABEL_PADDING = 16;
 
 export interface SwipeTabPage {
   /** Unique among the pages; also names the tab's test id. */
@@ -82,7 +79,7 @@ export function SwipeTabs({
         />
       )}
       initialLayout={{ width }}
-      style={[styles.tabs, style]}
+      style={[styles.tabs, Platform.OS === 'web' ? styles.webPager : null, style]}
     />
   );
 }
@@ -100,6 +97,7 @@ function SwipeTabBar({
   onSelect: (index: number) => void;
   testID: string;
 }) {
+  const t = useTheme();
   const [stripWidth, setStripWidth] = useState(0);
   const { routes, index: selected } = navigationState;
   const count = routes.length;
@@ -115,7 +113,7 @@ function SwipeTabBar({
           styles.indicator,
           {
             width: tabWidth,
-            backgroundColor: slotColor('tabbarActiveBackground'),
+            backgroundColor: t.color('tabbarActiveBackground'),
             transform: [
               {
                 translateX: position.interpolate({
@@ -136,7 +134,7 @@ function SwipeTabBar({
       <View
         accessibilityRole="tablist"
         onLayout={(e: LayoutChangeEvent) => setStripWidth(e.nativeEvent.layout.width)}
-        style={[styles.strip, { backgroundColor: slotColor('tabbarInactiveBackground') }]}
+        style={[styles.strip, { backgroundColor: t.color('tabbarInactiveBackground') }]}
       >
         {slidingIndicator}
         {routes.map((route, i) => {
@@ -151,7 +149,7 @@ function SwipeTabBar({
                 StyleSheet.absoluteFill,
                 styles.box,
                 {
-                  backgroundColor: slotColor('tabbarActiveBackground'),
+                  backgroundColor: t.color('tabbarActiveBackground'),
                   opacity:
                     count > 1
                       ? position.interpolate({
@@ -169,6 +167,7 @@ function SwipeTabBar({
               key={route.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               accessibilityLabel={route.title}
               onPress={() => onSelect(i)}
               style={styles.tab}
@@ -179,7 +178,7 @@ function SwipeTabBar({
                 {indicatorSize === 'label' && box}
                 <Text
                   numberOfLines={1}
-                  style={slotTextStyle('tabbarPrimary', isSelected ? 'tabbarActiveTint' : 'tabbarInactiveTint')}
+                  style={t.text('tabbarPrimary', isSelected ? 'tabbarActiveTint' : 'tabbarInactiveTint')}
                 >
                   {route.title}
                 </Text>
@@ -189,7 +188,7 @@ function SwipeTabBar({
         })}
       </View>
       {showDivider && (
-        <View style={[styles.divider, { backgroundColor: slotColor('greyBorder') }]} testID={`${testID}-divider`} />
+        <View style={[styles.divider, { backgroundColor: t.color('greyBorder') }]} testID={`${testID}-divider`} />
       )}
     </View>
   );
@@ -197,11 +196,15 @@ function SwipeTabBar({
 
 const styles = StyleSheet.create({
   tabs: { flex: 1, backgroundColor: 'transparent' },
+  // The browser keeps vertical scrolling and leaves sideways drags to the pager (instead of
+  // taking a swipe to the right for "back").
+  webPager: { touchAction: 'pan-y' } as object,
   page: { flex: 1 },
-  bar: { marginBottom: PAGES_GAP },
+  // Space between the tab bar and the pages.
+  bar: { marginBottom: spacing.lg },
   strip: {
     height: TAB_BAR_HEIGHT,
-    borderRadius: STRIP_RADIUS,
+    borderRadius: radius.md,
     padding: STRIP_INSET,
     flexDirection: 'row',
   },
@@ -210,10 +213,10 @@ const styles = StyleSheet.create({
     top: STRIP_INSET,
     bottom: STRIP_INSET,
     left: STRIP_INSET,
-    borderRadius: INDICATOR_RADIUS,
+    borderRadius: radius.sm,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { borderRadius: INDICATOR_RADIUS },
-  labelWrap: { paddingHorizontal: LABEL_PADDING, paddingVertical: 6 },
-  divider: { height: 1, marginTop: 8 },
+  box: { borderRadius: radius.sm },
+  labelWrap: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  divider: { height: 1, marginTop: spacing.sm },
 });
