@@ -50,6 +50,13 @@ export const journeys = {
   async 'information: Despre noi leads to the terms page; the e-mail button asks to open mailto with %40'(ctx) {
     const { page } = ctx;
     await ctx.skipOnboarding();
+    // The profile screen is not built yet: the dashboard's link to the programme
+    // page stands for the way in, then the Impressum opens by its address.
+    await ctx.open('/main');
+    await ctx.text('Află mai multe').click();
+    await page.waitForURL('**/aboutProgram');
+    await ctx.text('Bine ai venit în Corvi Club!').waitFor();
+    await ctx.shot('about-program');
     await ctx.open('/impressum');
     await ctx.text('Despre noi').waitFor();
     await ctx.text('Corvi Pet Shop S.R.L.').waitFor();
