@@ -14,7 +14,7 @@ module.exports = {
       setupFiles: ['<rootDir>/src/test-support/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test-support/no-act-warnings.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-confirmation-code-field))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-confirmation-code-field|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',
       ],
     },
     {

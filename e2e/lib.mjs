@@ -40,6 +40,17 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
   page.on('requestfailed', (r) =>
     consoleLines.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText}`),
   );
+  // Hand-offs to other applications (mailto:, tel:) never become page loads: the browser only
+  // asks for them, which the DevTools protocol reports. New tabs are pages of the context.
+  const externalNavigations = [];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (e) => {
+    if (!/^(https?|about|data|blob):/i.test(e.url)) externalNavigations.push(e.url);
+  });
+  const newTabs = [];
+  context.on('page', (p) => newTabs.push(p));
+  let expectedCrashes = { count: 0, match: /$^/ };
   let shots = 0;
   const apiOrigin = new URL(apiUrl).origin;
   return {
@@ -68,11 +79,32 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
           body: JSON.stringify(rule),
         }),
     },
-    /** Fails on any uncaught page error and on anything the app's crash hooks recorded. */
+    /** Addresses the page asked the browser to hand to another application (mailto:, tel:, ...). */
+    externalNavigations,
+    /** Tabs the page opened. */
+    newTabs,
+    /**
+     * Declares the crash reports the journey causes on purpose: exactly `count`, each matching
+     * `match`. The browser also sees those errors as uncaught; those that match are not failures.
+     */
+    expectCrashReports: (count, match = /./) => {
+      expectedCrashes = { count, match };
+    },
+    /** The crash reports recorded so far. */
+    crashReports: () => page.evaluate(() => globalThis.__crashReports ?? []),
+    /** Fails on any uncaught page error and on anything the app's crash hooks recorded, beyond what was declared. */
     async assertNoPageErrors() {
       const reports = await page.evaluate(() => globalThis.__crashReports ?? []).catch(() => []);
-      const all = [...pageErrors, ...reports.map((r) => `crash report: ${r.message}`)];
-      if (all.length) throw new Error(`uncaught page errors:\n${all.join('\n')}`);
+      const { count, match } = expectedCrashes;
+      const unexpected = [
+        ...pageErrors.filter((e) => count === 0 || !match.test(e)),
+        ...reports.filter((r) => !match.test(r.message)).map((r) => `crash report: ${r.message}`),
+      ];
+      const expectedReports = reports.filter((r) => match.test(r.message)).length;
+      if (expectedReports !== count) {
+        unexpected.push(`expected ${count} crash report(s) matching ${match}, got ${expectedReports}`);
+      }
+      if (unexpected.length) throw new Error(`uncaught page errors:\n${unexpected.join('\n')}`);
     },
     close: async () => {
       writeFileSync(path.join(dir, 'console.log'), consoleLines.join('\n'));

@@ -80,7 +80,15 @@ async function main() {
     const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_URL: apiUrl },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_API_URL: apiUrl,
+        // The back end's stand-in shop page, for the online-shop screen.
+        EXPO_PUBLIC_WEBSHOP_URL: `http://127.0.0.1:${apiPort}/shop/`,
+      },
     });
     if (r.status !== 0) throw new Error('web export failed');
     writeFileSync(portFile, String(apiPort));

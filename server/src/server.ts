@@ -21,6 +21,7 @@ import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
 import { petRoutes } from './routes/pets';
+import { shopRoutes, type ShopSettings } from './routes/shop';
 import { testControlRoutes, type TestControls } from './routes/test-controls';
 import { seed } from './seed/seed';
 import { SmsCodes, type SentSms } from './sms';
@@ -67,7 +68,7 @@ function rawClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInstance> {
+async function buildApp(ctx: Ctx, tc: TestControls | null, shop: ShopSettings): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: MAX_JSON_BYTES,
@@ -99,10 +100,13 @@ async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInsta
     if (!request.raw.complete) reply.header('Connection', 'close');
   });
 
+  // Every answer varies by origin, also one to a request without it: a picture the browser
+  // cached for an <img> must not be reused for the app's own fetch of it, which needs the header.
   app.addHook('onRequest', async (request, reply) => {
+    reply.header('Vary', 'Origin');
     const origin = request.headers.origin;
     if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Origin', origin);
     }
   });
 
@@ -151,6 +155,7 @@ async function buildApp(ctx: Ctx, tc: TestControls | null): Promise<FastifyInsta
     { prefix: '/api' },
   );
   mediaRoutes(app, ctx);
+  shopRoutes(app, shop);
   if (tc) testControlRoutes(app, tc);
   return app;
 }
@@ -187,22 +192,26 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       return cache.get(key) as T;
     },
   };
+  const shop: ShopSettings = { denyFraming: false };
   const tc: TestControls | null = opts.testControls
     ? {
         faults: new Faults(),
+        shop,
         sms: sent,
         expireSms: (phone) => sms.expireLatest(phone),
-        db,
         reset: async () => {
           tc!.faults.clear();
           sent.clear();
+          shop.denyFraming = false;
           await seed(db, media);
           cache.clear();
         },
+        db,
+        clearCached: () => cache.clear(),
       }
     : null;
 
-  const app = await buildApp(ctx, tc);
+  const app = await buildApp(ctx, tc, shop);
   try {
     await app.listen({ host: HOST, port: opts.port });
   } catch (err) {

@@ -15,6 +15,9 @@ describe('without --test-controls', () => {
     ['GET', '/__test/sms?phone=0722123456'],
     ['POST', '/__test/reset'],
     ['POST', '/__test/purchases'],
+    ['POST', '/__test/tokens/revoke'],
+    ['POST', '/__test/coupon-definitions/url'],
+    ['POST', '/__test/bulk'],
   ])('%s %s is an unknown path', async (method, path) => {
     const a = await t.request(method, path, method === 'GET' ? {} : { json: { path: '/api/locations', status: 500 } });
     expect(a.status).toBe(404);
@@ -128,6 +131,7 @@ describe('with --test-controls', () => {
     const again = await t.signIn('andreea.popescu@example.ro');
     expect((await t.request('GET', '/api/app-user/pets', { token: again })).json.data).toHaveLength(3);
   });
+
   it('adds a purchase that the member history then lists first, and refuses an unknown member', async () => {
     const token = await t.signIn('elena.dumitrescu@example.ro');
     const before = (await t.request('GET', '/api/app-user/transactions/list', { token })).json.data as unknown[];
@@ -147,5 +151,86 @@ describe('with --test-controls', () => {
       (await t.request('POST', '/__test/purchases', { json: { email: 'elena.dumitrescu@example.ro', amount: '9' } }))
         .status,
     ).toBe(400);
+  });
+
+  it('replaces, adds and removes information pages until the next reset', async () => {
+    const identifiers = async () =>
+      (await t.request('GET', '/api/static-pages')).json.data.map(
+        (p: { page_identifier: string }) => p.page_identifier,
+      );
+    const put = (id: string, html: string) =>
+      t.request('PUT', `/__test/static-pages/${id}`, { json: { html_content: html } });
+
+    expect((await put('terms_conditions', '<p>Nou</p>')).status).toBe(200);
+    expect((await put('extra_page', '<p>Extra</p>')).status).toBe(200);
+    expect((await t.request('DELETE', '/__test/static-pages/privacy_policy')).status).toBe(200);
+    expect((await t.request('DELETE', '/__test/static-pages/privacy_policy')).status).toBe(404);
+    const pages = (await t.request('GET', '/api/static-pages')).json.data;
+    expect(pages.find((p: { page_identifier: string }) => p.page_identifier === 'terms_conditions').html_content).toBe(
+      '<p>Nou</p>',
+    );
+    expect(await identifiers()).toEqual(['terms_conditions', 'about_program', 'program_terms', 'extra_page']);
+
+    await t.request('POST', '/__test/reset');
+    expect(await identifiers()).toEqual(['terms_conditions', 'about_program', 'privacy_policy', 'program_terms']);
+  });
+
+  it('serves the stand-in shop, framable until told to forbid framing, and again after a reset', async () => {
+    const framing = async () => {
+      const a = await t.request('GET', '/shop/', { headers: { Origin: 'http://127.0.0.1:9999' } });
+      expect(a.status).toBe(200);
+      expect(a.text).toContain('Magazinul online Corvi');
+      expect(a.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9999');
+      return [a.headers.get('x-frame-options'), a.headers.get('content-security-policy')];
+    };
+    const allowed = [null, "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*"];
+    expect(await framing()).toEqual(allowed);
+    await t.request('POST', '/__test/shop', { json: { deny_framing: true } });
+    expect(await framing()).toEqual(['DENY', "frame-ancestors 'none'"]);
+    await t.request('POST', '/__test/reset');
+    expect(await framing()).toEqual(allowed);
+  });
+
+  describe('data controls', () => {
+    afterEach(() => t.request('POST', '/__test/reset'));
+    const andreea = 'andreea.popescu@example.ro';
+
+    it("revokes a member's tokens: the app's token is refused from then on", async () => {
+      const token = await t.signIn(andreea);
+      expect((await t.request('GET', '/api/app-user', { token })).status).toBe(200);
+      expect((await t.request('POST', '/__test/tokens/revoke', { json: { email: andreea } })).status).toBe(200);
+      expect((await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).status).toBe(401);
+      expect((await t.request('POST', '/__test/tokens/revoke', { json: { email: 'nobody@example.ro' } })).status).toBe(
+        404,
+      );
+    });
+
+    it('gives the coupons of a kind another link', async () => {
+      const token = await t.signIn(andreea);
+      const list = async () => (await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).json.data;
+      const [first] = await list();
+      const set = await t.request('POST', '/__test/coupon-definitions/url', {
+        json: { name: first.name, url: 'javascript:alert(1)' },
+      });
+      expect(set.status).toBe(200);
+      expect((await list())[0].couponURL).toBe('javascript:alert(1)');
+      const unknown = await t.request('POST', '/__test/coupon-definitions/url', { json: { name: 'Nimic', url: 'x' } });
+      expect(unknown.status).toBe(404);
+    });
+
+    it('adds numbered stores and coupons for the list benchmark', async () => {
+      const token = await t.signIn(andreea);
+      const before = (await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).json.data.length;
+      const seededStores = (await t.request('GET', '/api/locations')).json.data.length;
+      const bulk = await t.request('POST', '/__test/bulk', { json: { email: andreea, stores: 120, coupons: 40 } });
+      expect(bulk.json.item).toEqual({ stores: 120, coupons: 40 });
+      const stores = (await t.request('GET', '/api/locations')).json.data;
+      expect(stores).toHaveLength(seededStores + 120);
+      expect(new Set(stores.map((s: { location_name: string }) => s.location_name)).size).toBe(stores.length);
+      const coupons = (await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).json.data;
+      expect(coupons).toHaveLength(before + 40);
+      expect(new Set(coupons.map((c: { code: string }) => c.code)).size).toBe(coupons.length);
+      expect((await t.request('POST', '/__test/bulk', { json: { email: andreea, stores: -1 } })).status).toBe(400);
+    });
   });
 });

@@ -134,7 +134,6 @@ export const appLocalizationsRo = {
   generic_error: 'A avut loc o eroare. Încearcă din nou.',
   error_page_title: 'Pagina nu a fost găsită',
   error_page_button: 'Înapoi la început',
-  placeholder_coming_soon: 'Această secțiune va fi disponibilă în curând.',
 
   // Main screen
   main_tab_webshop: 'Magazin online',
@@ -246,6 +245,63 @@ export const appLocalizationsRo = {
   pets_delete_question: 'Esti sigur că vrei să ștergi profilul animăluțui tău? Dacă da, toate datele vor fi șterse.',
   pets_delete_confirm: 'Confirmat',
   pets_delete_cancel: 'Anulare',
+  // Information pages, Impressum, online shop
+  static_page_under_construction: 'Under construction',
+  impressum_terms_of_use: 'Termeni de utilizare',
+  impressum_privacy_policy: 'Politica de confidențialitate',
+  webshop_cannot_show: 'Magazinul online nu poate fi afișat în aplicație.',
+  webshop_may_not_show: 'Nu se vede magazinul?',
+  webshop_open_in_tab: 'Deschide magazinul într-o filă nouă',
+
+  // Notifications
+  notifications_tab_unread: 'Necitite',
+  notifications_tab_hidden: 'Ascunse',
+  notifications_close: 'Închide',
+  notification_title: 'you have new points',
+  notification_description: 'You have a new points description whihc could be in multiple rows just as title',
+  notification_view_details: 'View details',
+  notification_delete: 'Șterge notificarea',
+
+  // Developer screen
+  developer_title: 'Developer',
+  developer_user: 'User:\n',
+  developer_loyalty: 'Loyalty:\n',
+  developer_login: 'Login',
+  developer_logout: 'Logout',
+  developer_delete_user: 'Delete user',
+  developer_onboarding: 'Onboarding',
+  developer_profile: 'Profile',
+  developer_dashboard: 'Dashboard',
+  developer_webshop: 'Webshop',
+  developer_throw: 'Throw Test Exception',
+  developer_show_onboarding: 'Set showOnboarding to true',
+
+  // Promotions
+  loyalty_tab_offers: 'Oferte',
+  loyalty_tab_coupons: 'Cupoane',
+  loyalty_valid_until: (date: string) => `Utilizabilă pâna la ${date}`,
+  loyalty_learn_more: 'Află mai multe',
+  loyalty_use_coupon: 'FOLOSIȚI CUPONUL',
+  loyalty_scan_code: 'Scanează codul la casa de marcat',
+  loyalty_close: 'Închide',
+  loyalty_share_default_title: 'Zendra',
+  offers_title: 'Offers',
+  share_action: 'Distribuie',
+
+  // Stores
+  stores_undefined: 'Undefined',
+  stores_directions: 'Cum se ajunge la noi?',
+  stores_search_label: 'Caută un magazin',
+  stores_search_placeholder: 'Nume, oraș sau adresă',
+  stores_search_clear: 'Șterge căutarea',
+  stores_search_empty: (query: string) => `Niciun magazin nu corespunde căutării „${query}”.`,
+  weekday_monday: 'Luni',
+  weekday_tuesday: 'Marți',
+  weekday_wednesday: 'Miercuri',
+  weekday_thursday: 'Joi',
+  weekday_friday: 'Vineri',
+  weekday_saturday: 'Sâmbătă',
+  weekday_sunday: 'Duminică',
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;

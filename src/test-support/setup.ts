@@ -29,3 +29,17 @@ jest.mock('react-native-onesignal', () => {
   const instant: typeof timing = (value, config) => timing(value, { ...config, duration: 0, delay: 0 });
   (Animated as { timing: typeof timing }).timing = instant;
 }
+
+// The web view is a native view: a plain view stands in, keeping its props for the tests to read;
+// its `goBack` (through a ref) is the mock `WebView.goBack`.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const goBack = jest.fn();
+  const WebView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ goBack }));
+    return React.createElement(View, { ...props, testID: 'web-view' });
+  });
+  WebView.goBack = goBack;
+  return { WebView, default: WebView };
+});

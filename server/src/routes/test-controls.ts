@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
+import { revokeTokens } from '../auth';
 import { localIso } from '../dates';
 import { sql, type Db } from '../db';
 import { parseFault, type Faults } from '../faults';
 import { badRequest, notFound } from '../http/errors';
 import { normalizePhone, objectBody, optString, reqString, type JsonObject } from '../http/input';
+import { addBulkCatalogue, BULK_LIMIT } from '../seed/bulk';
 import type { SentSms } from '../sms';
 import { transactionDto, type TransactionRow } from '../wire';
+import type { ShopSettings } from './shop';
 
 export interface TestControls {
   faults: Faults;
@@ -14,8 +17,11 @@ export interface TestControls {
   sms: Map<string, SentSms>;
   expireSms(phone: string): boolean;
   reset(): Promise<void>;
-  /** The database, for controls that add data as the chain's systems would (a purchase at the till). */
-  db?: Db;
+  /** The stand-in online shop's behaviour. */
+  shop: ShopSettings;
+  db: Db;
+  /** Forgets the answers built once per seed, after a control changed the data they come from. */
+  clearCached(): void;
 }
 
 /** A number member; null or missing gives null. */
@@ -23,6 +29,19 @@ function optNumber(obj: JsonObject, key: string): number | null {
   const v = obj[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw badRequest(`"${key}" trebuie să fie un număr.`, 'FIELD_TYPE');
+  return v;
+}
+
+function memberIdByEmail(db: Db, email: string): number {
+  const row = sql(db, 'SELECT id FROM members WHERE email = ?').get(email) as { id: number } | undefined;
+  if (!row) throw notFound(`No member ${email}.`, 'MEMBER_NOT_FOUND');
+  return row.id;
+}
+
+function count(body: Record<string, unknown>, key: string): number {
+  const v = body[key] ?? 0;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < 0 || v > BULK_LIMIT)
+    throw badRequest(`"${key}" must be a whole number from 0 to ${BULK_LIMIT}.`, 'BULK_INVALID');
   return v;
 }
 
@@ -59,7 +78,6 @@ export function testControlRoutes(app: FastifyInstance, tc: TestControls): void 
   // pointsSpent?, time? (local ISO, default now)}. Answers the purchase as the history lists it.
   app.post('/__test/purchases', async (request, reply) => {
     const db = tc.db;
-    if (!db) throw notFound('Purchases cannot be added here.', 'NOT_AVAILABLE');
     const b = objectBody(request.body);
     const email = reqString(b, 'email', 200).trim().toLowerCase();
     const member = sql(db, 'SELECT id FROM members WHERE lower(email) = ?').get(email) as { id: number } | undefined;
@@ -99,8 +117,62 @@ export function testControlRoutes(app: FastifyInstance, tc: TestControls): void 
     return { item: transactionDto(row) };
   });
 
+  // Signs the member out on the back end only: the app keeps a token that is no longer accepted.
+  app.post('/__test/tokens/revoke', async (request) => {
+    const email = reqString(objectBody(request.body), 'email', 200);
+    revokeTokens(tc.db, memberIdByEmail(tc.db, email));
+    return { status_code: 200, message: 'Tokens revoked.' };
+  });
+
+  // Gives the coupons of a kind (named as the app shows it) another link.
+  app.post('/__test/coupon-definitions/url', async (request) => {
+    const body = objectBody(request.body);
+    const name = reqString(body, 'name', 200);
+    const url = reqString(body, 'url', 2000);
+    const changed = sql(tc.db, 'UPDATE coupon_definitions SET coupon_url = ? WHERE name = ?').run(url, name).changes;
+    if (changed === 0) throw notFound(`No coupon kind named ${name}.`, 'COUPON_NOT_FOUND');
+    tc.clearCached();
+    return { item: { name, url, kinds: changed } };
+  });
+
+  // Long lists for the list benchmark: {"stores": 5000, "coupons": 2000, "email": "..."}.
+  app.post('/__test/bulk', async (request) => {
+    const body = objectBody(request.body);
+    const memberId = memberIdByEmail(tc.db, reqString(body, 'email', 200));
+    const added = addBulkCatalogue(tc.db, memberId, { stores: count(body, 'stores'), coupons: count(body, 'coupons') });
+    tc.clearCached();
+    return { item: added };
+  });
+
   app.post('/__test/reset', async () => {
     await tc.reset();
     return { status_code: 200, message: 'Database re-seeded.' };
+  });
+
+  // Information pages: replace one page's HTML (adding it when missing), or remove it.
+  app.put<{ Params: { identifier: string } }>('/__test/static-pages/:identifier', async (request) => {
+    const body = objectBody(request.body);
+    const html = reqString(body, 'html_content', 5 * 1024 * 1024);
+    const identifier = request.params.identifier;
+    const title = typeof body.title === 'string' ? body.title : identifier;
+    sql(
+      tc.db,
+      'INSERT INTO static_pages (title, html_content, page_identifier) VALUES (?, ?, ?) ' +
+        'ON CONFLICT (page_identifier) DO UPDATE SET html_content = excluded.html_content, title = excluded.title',
+    ).run(title, html, identifier);
+    return { status_code: 200, message: 'Page stored.' };
+  });
+
+  app.delete<{ Params: { identifier: string } }>('/__test/static-pages/:identifier', async (request) => {
+    const removed = sql(tc.db, 'DELETE FROM static_pages WHERE page_identifier = ?').run(request.params.identifier);
+    if (removed.changes === 0) throw notFound(`No page ${request.params.identifier}.`, 'PAGE_NOT_FOUND');
+    return { status_code: 200, message: 'Page removed.' };
+  });
+
+  // The stand-in shop: {"deny_framing": true} makes it forbid being shown in a frame.
+  app.post('/__test/shop', async (request) => {
+    const body = objectBody(request.body);
+    tc.shop.denyFraming = body.deny_framing === true;
+    return { status_code: 200, deny_framing: tc.shop.denyFraming };
   });
 }

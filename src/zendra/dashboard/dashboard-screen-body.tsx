@@ -17,9 +17,9 @@ import { useRouter } from '../navigation/router-context';
 import { DashboardAboutWidget } from './dashboard-about-widget';
 import { DashboardAddPetWidget } from './dashboard-add-pet-widget';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
-import { DashboardNoOffersWidget } from './dashboard-no-offers-widget';
+import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
 import { DashboardTextButton } from './dashboard-text-button';
-import { OfferCouponWidget } from './offer-coupon-widget';
+import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
 import { spacing } from '../theme/tokens';
 
 /** How many coupons the dashboard shows; "Vezi tot" leads to the rest. */

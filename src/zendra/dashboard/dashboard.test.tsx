@@ -7,7 +7,7 @@ import { ScreenType } from '../theme/screen-type';
 import { DashboardScreen } from './dashboard-screen';
 import { clubCard, coupon, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
 import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
-import { OfferCouponWidget } from './offer-coupon-widget';
+import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
 

@@ -35,8 +35,8 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    ['stores', 'Magazine', 'main-tab-placeholder'],
-    ['loyalty', 'Promoții', 'main-tab-placeholder'],
+    ['stores', 'Magazine', 'stores-screen'],
+    ['loyalty', 'Promoții', 'loyalty-screen'],
     ['profile', 'Profil', 'profile-screen'],
   ])('switches to %s and labels only that item "%s"', async (tab, label, body) => {
     await showMain();

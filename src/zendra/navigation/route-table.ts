@@ -4,13 +4,22 @@ import { Store } from '../../domain/store/store';
 import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import { RegistrationData } from '../common/utils/registration-data';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
+import { DeveloperScreen } from '../developer/developer-screen';
+import { ImpressumScreen } from '../impressum/impressum-screen';
+import { LoyaltyDetailsScreen } from '../loyalty/loyalty-details-screen';
+import { LoyaltyScreen } from '../loyalty/loyalty-screen';
 import { MyZendraScreen } from '../loyalty/my-zendra-screen';
 import { MainScreen } from '../main/main-screen';
+import { NotificationsScreen } from '../notifications/notifications-screen';
+import { OffersScreen } from '../offers/offers-screen';
 import { OnboardingScreen } from '../onboarding/onboarding-screen';
 import { AddPetScreen, EditPetScreen } from '../pets/add-edit-pet-screen';
 import { MyPetsScreen } from '../pets/my-pets-screen';
 import { PetDetailsScreen } from '../pets/pet-details-screen';
 import { SplashScreen } from '../splash/splash-screen';
+import { StaticPageScreen } from '../static_page/static-page-screen';
+import { StoresDetailsScreen } from '../stores/stores-details-screen';
+import { StoresScreen } from '../stores/stores-screen';
 import { ScreenType } from '../theme/screen-type';
 import { ChoosePasswordScreen } from '../user/choose-password-screen';
 import { ConsentsScreen } from '../user/consents-screen';
@@ -26,12 +35,11 @@ import { RegistrationSummaryScreen } from '../user/registration-summary-screen';
 import { RegistrationTypeSelectionScreen } from '../user/registration-type-selection-screen';
 import { VerifyLoyaltyCardScreen } from '../user/verify-loyalty-card-screen';
 import { VerifyMobilePhonePinScreen } from '../user/verify-mobile-phone-pin-screen';
-import { PlaceholderScreen } from './placeholder-screen';
+import { WebshopScreen } from '../webshop/webshop-screen';
 
 // The route registry: one entry per location with its screen, screen type, bar type and payload.
 //
-// Giving a location its screen is a one-line change here: import the screen and put it in place of
-// `PlaceholderScreen` on the location's line. A screen is a component of `RoutedScreenProps<P>`,
+// A location's screen is named on its line. A screen is a component of `RoutedScreenProps<P>`,
 // with `P` the payload type of its line, so it reads `payload` with no cast:
 //
 //   export function StoresDetailsScreen({ route, payload }: RoutedScreenProps<Store>) { ... }
@@ -93,7 +101,6 @@ const pet = rule((p): p is Pet => p instanceof Pet, 'Pet');
 const T = ScreenType;
 const P = NavigationBarWidgetType.primary;
 const S = NavigationBarWidgetType.secondary;
-const Placeholder = PlaceholderScreen;
 
 /** All locations of the app, flat, in the order of registration: one line each. */
 // prettier-ignore
@@ -119,23 +126,23 @@ export const routes = {
   '/profile/editProfile': route(EditProfileScreen, T.edit_profile, S),
   '/profile/communication': route(CommunicationScreen, T.communication, S),
   '/profile/transactionHistory': route(TransactionHistoryScreen, T.transactionHistory, S),
-  '/impressum': route(Placeholder, T.impressum, S),
-  '/loyalty': route(Placeholder, T.loyalty, P),
-  '/loyalty/loyaltyDetails': route(Placeholder, T.loyaltyDetails, S, loyaltyDetailsData),
-  '/offers': route(Placeholder, null, null),
-  '/webshop': route(Placeholder, T.webshop, S),
-  '/developer': route(Placeholder, null, null),
-  '/termsConditions': route(Placeholder, T.terms_conditions, S),
-  '/aboutProgram': route(Placeholder, T.about_program, S),
-  '/privacyPolicy': route(Placeholder, T.privacy_policy, S),
-  '/programTerms': route(Placeholder, T.program_terms, S),
-  '/stores': route(Placeholder, T.stores, P),
-  '/stores/storesDetails': route(Placeholder, T.storesDetails, S, store),
+  '/impressum': route(ImpressumScreen, T.impressum, S),
+  '/loyalty': route(LoyaltyScreen, T.loyalty, P),
+  '/loyalty/loyaltyDetails': route(LoyaltyDetailsScreen, T.loyaltyDetails, S, loyaltyDetailsData),
+  '/offers': route(OffersScreen, null, null),
+  '/webshop': route(WebshopScreen, T.webshop, S),
+  '/developer': route(DeveloperScreen, null, null),
+  '/termsConditions': route(StaticPageScreen, T.terms_conditions, S),
+  '/aboutProgram': route(StaticPageScreen, T.about_program, S),
+  '/privacyPolicy': route(StaticPageScreen, T.privacy_policy, S),
+  '/programTerms': route(StaticPageScreen, T.program_terms, S),
+  '/stores': route(StoresScreen, T.stores, P),
+  '/stores/storesDetails': route(StoresDetailsScreen, T.storesDetails, S, store),
   '/profile/myPets': route(MyPetsScreen, T.my_pets, S),
   '/addPet': route(AddPetScreen, T.add_pet, S),
   '/myPets/editPet': route(EditPetScreen, T.edit_pet, S, pet),
   '/myPets/petsDetails': route(PetDetailsScreen, T.petsDetails, S, pet),
-  '/notifications': route(Placeholder, T.notifications, P),
+  '/notifications': route(NotificationsScreen, T.notifications, P),
   '/registration/registrationLoyaltyCardSuccess': route(RegistrationLoyaltyCardSuccess, T.registration_summary, P),
 };
 

@@ -10,6 +10,7 @@ import { CustomerType } from '../../../domain/loyalty/customer-type';
 import { Loyalty } from '../../../domain/loyalty/loyalty';
 import { LoyaltyManager } from '../../../domain/loyalty/loyalty-manager';
 import { ClubCard } from '../../../domain/loyalty/saved-card';
+import type { Offer } from '../../../domain/loyalty/offer';
 import type { PushRepository } from '../../../domain/notification/push-repository';
 import type { KeyValueStore, LocalStorage } from '../../../domain/storage/local-storage';
 import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
@@ -56,6 +57,8 @@ export interface DashboardWorld {
   coupons?: Coupon[] | Promise<Coupon[]>;
   /** When the card shown is the phone's saved copy: the time it was received. */
   savedAt?: DateTime | null;
+  /** The offer list, or a promise the test settles itself. */
+  offers?: Offer[] | Promise<Offer[]>;
   /** The stored add-pet flag. */
   showAddPet?: boolean;
   playerId?: string | null;
@@ -66,12 +69,13 @@ export function dashboardWorld({
   loyalty = clubCard(),
   savedAt = null,
   coupons = [],
+  offers = [],
   showAddPet = true,
   playerId = 'player-7',
 }: DashboardWorld = {}) {
   const users = fakeUserRepositories();
   const getCoupons = jest.fn(() => Promise.resolve(coupons));
-  const getOffers = jest.fn(async () => []);
+  const getOffers = jest.fn(() => Promise.resolve(offers));
   const storage = {
     getShowDashboardAddPet: jest.fn(async () => showAddPet),
     setShowDashboardAddPet: jest.fn(async (_value: boolean) => {}),

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useLocalizations } from '../../l10n/use-localizations';
-import { Images } from '../common/utils/images';
-import { slotTextStyle } from '../common/utils/theme-style';
-import { FullWidthAssetImage } from '../common/widgets/asset-image';
-import { DashboardCard } from '../common/widgets/dashboard-card';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { Images } from '../utils/images';
+import { slotTextStyle } from '../utils/theme-style';
+import { FullWidthAssetImage } from './asset-image';
+import { DashboardCard } from './dashboard-card';
 
-/** The empty state of the coupon and offer lists. */
+/** The empty state of the coupon and offer lists and of the notification tabs. */
 export function DashboardNoOffersWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   const l10n = useLocalizations();
   return (

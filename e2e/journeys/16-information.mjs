@@ -1,0 +1,277 @@
+// The Impressum, the information pages, the online shop, the notifications and the developer screen.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const path_ = (page) => new URL(page.url()).pathname;
+
+async function until(check, what, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+function apiOrigin(ctx) {
+  return new URL(ctx.apiUrl).origin;
+}
+
+async function putPage(ctx, identifier, html) {
+  const r = await fetch(`${apiOrigin(ctx)}/__test/static-pages/${identifier}`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ html_content: html }),
+  });
+  assert.equal(r.status, 200);
+}
+
+/** About 200 KB of ordinary page markup: headings, paragraphs, lists, bold text and links. */
+function largePage() {
+  const sections = [];
+  let size = 0;
+  for (let i = 1; size < 200 * 1024; i++) {
+    const section =
+      `<h3>${i}. Secțiunea ${i}</h3>` +
+      `<p>Corvi Club îți oferă puncte la fiecare cumpărătură. <strong>Punctele</strong> se acordă pentru ` +
+      `fiecare leu cheltuit în magazinele Corvi și online, conform <a href="https://www.corvi.ro/">regulamentului</a>.</p>` +
+      `<ul><li>Cupoane personale pentru animăluțul tău</li><li>Oferte exclusive pentru membri</li>` +
+      `<li>Puncte cadou de ziua animăluțului</li></ul>` +
+      `<p>Datele tale sunt prelucrate conform politicii de confidențialitate, iar punctele expiră la ` +
+      `sfârșitul anului următor celui în care au fost acordate.</p>`;
+    sections.push(section);
+    size += section.length;
+  }
+  sections.push('<p>Sfârșitul paginii de test.</p>');
+  return sections.join('\n');
+}
+
+export const journeys = {
+  async 'information: Despre noi leads to the terms page; the e-mail button asks to open mailto with %40'(ctx) {
+    const { page } = ctx;
+    await ctx.skipOnboarding();
+    // The profile screen is not built yet: the dashboard's link to the programme
+    // page stands for the way in, then the Impressum opens by its address.
+    await ctx.open('/main');
+    await ctx.text('Află mai multe').click();
+    await page.waitForURL('**/aboutProgram');
+    await ctx.text('Bine ai venit în Corvi Club!').waitFor();
+    await ctx.shot('about-program');
+    await ctx.open('/impressum');
+    await ctx.text('Despre noi').waitFor();
+    await ctx.text('Corvi Pet Shop S.R.L.').waitFor();
+    await ctx.text('contact@corvi.ro').waitFor();
+    await ctx.shot('impressum');
+
+    await page.getByTestId('impressum-email').click();
+    await until(() => ctx.externalNavigations.length > 0, 'the mailto hand-off');
+    assert.deepEqual(ctx.externalNavigations, ['mailto:contact%40corvi.ro?subject=&body=']);
+
+    await ctx.text('Termeni de utilizare').click();
+    await page.waitForURL('**/termsConditions');
+    await ctx.text('Termenii si condițiile').waitFor();
+    await ctx.text('Termeni și condiții de utilizare a aplicației Corvi Club').waitFor();
+    await ctx.shot('terms-page');
+    await page.getByLabel('Înapoi').filter({ visible: true }).click();
+    await page.waitForURL('**/impressum');
+
+    await ctx.text('Politica de confidențialitate').click();
+    await page.waitForURL('**/privacyPolicy');
+    await ctx.text('Ce date colectăm').waitFor();
+  },
+
+  async 'information: a removed page shows "Under construction"; a page with a script, frame and form runs and loads nothing'(
+    ctx,
+  ) {
+    const { page } = ctx;
+    const api = apiOrigin(ctx);
+    const r = await fetch(`${api}/__test/static-pages/privacy_policy`, { method: 'DELETE' });
+    assert.equal(r.status, 200);
+    await ctx.skipOnboarding();
+    await ctx.open('/privacyPolicy');
+    await ctx.text('Under construction').waitFor();
+    await ctx.shot('under-construction');
+
+    const hostile = [
+      `<h2>Pagină cu conținut activ</h2>`,
+      `<script>document.title = 'SCRIPT RAN'; fetch('${api}/api/pet-types?from=script');</script>`,
+      `<p onclick="document.title = 'HANDLER RAN'">Text vizibil</p>`,
+      `<img src="${api}/media/none.png?from=img-onerror" onerror="document.title = 'ONERROR RAN'">`,
+      `<iframe src="${api}/api/locations?from=iframe"></iframe>`,
+      `<iframe srcdoc="<script>parent.document.title = 'SRCDOC RAN'</script>"></iframe>`,
+      `<form action="${api}/api/offers?from=form" method="post"><input name="q" value="Câmp"><button>Trimite formularul</button></form>`,
+      `<object data="${api}/api/offers?from=object"></object><embed src="${api}/api/offers?from=embed">`,
+      `<p><a href="${api}/api/offers?from=link">Legătura din pagină</a></p>`,
+      `<p>Ultimul paragraf.</p>`,
+    ].join('\n');
+    await putPage(ctx, 'about_program', hostile);
+    const loads = [];
+    page.on('request', (req) => {
+      if (/from=(script|iframe|form|object|embed|link)/.test(req.url())) loads.push(req.url());
+    });
+    await ctx.open('/aboutProgram');
+    await ctx.text('Ultimul paragraf.').waitFor();
+    const titleBefore = await page.title();
+    await ctx.text('Text vizibil').click();
+    await ctx.text('Legătura din pagină').click();
+    await page.waitForLoadState('networkidle');
+    await ctx.shot('active-content-page');
+
+    assert.equal(path_(page), '/aboutProgram', 'the link inside the page is not followed');
+    assert.equal(ctx.newTabs.length, 0, 'no tab was opened');
+    const title = await page.title();
+    assert.ok(!/RAN/.test(title), `the document title stays (${title})`);
+    assert.equal(title, titleBefore);
+    assert.deepEqual(loads, [], 'nothing of the page was fetched');
+    const dom = await page.evaluate(() => ({
+      frames: document.querySelectorAll('iframe, object, embed, form, input, button[type=submit]').length,
+      scripts: [...document.scripts].filter((s) => s.textContent.includes('RAN')).length,
+      handlers: document.querySelectorAll('[onclick], [onerror]').length,
+    }));
+    assert.deepEqual(dom, { frames: 0, scripts: 0, handlers: 0 });
+    assert.equal(await page.getByText('Trimite formularul').count(), 0, 'the form is not drawn');
+    assert.equal(await page.getByText(/RAN/).count(), 0, 'no script text is drawn');
+  },
+
+  async 'information: a page of 200 KB lays out (time and longest task kept as an artefact)'(ctx) {
+    const { page } = ctx;
+    const html = largePage();
+    await putPage(ctx, 'terms_conditions', html);
+    await ctx.skipOnboarding();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await ctx.open('/impressum');
+    await ctx.text('Termeni de utilizare').waitFor();
+    const tapped = await page.evaluate(() => performance.now());
+    await ctx.text('Termeni de utilizare').click();
+    await ctx.text('1. Secțiunea 1').waitFor({ timeout: 30000 });
+    const shown = await page.evaluate(() => performance.now());
+    await ctx.shot('large-page');
+    // Scroll to the end the way a member would, a flick at a time, until the last paragraph is laid out.
+    const last = page.getByText('Sfârșitul paginii de test.');
+    await page.mouse.move(195, 500);
+    let flicks = 0;
+    while ((await last.count()) === 0) {
+      assert.ok(++flicks < 400, 'the end of the page is reached');
+      await page.mouse.wheel(0, 1500);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    }
+    const ended = await page.evaluate(() => performance.now());
+    const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.start >= from), tapped);
+    const figures = {
+      htmlBytes: Buffer.byteLength(html),
+      tapToFirstTextMs: Math.round(shown - tapped),
+      tapToEndScrolledMs: Math.round(ended - tapped),
+      flicks,
+      longestTaskMs: Math.round(Math.max(0, ...tasks.map((t) => t.duration))),
+      longTasksOver50Ms: tasks.length,
+    };
+    console.log(`  200 KB page: ${JSON.stringify(figures)}`);
+    writeFileSync(path.join(process.cwd(), '.artifacts', 'e2e', 'large-page.json'), JSON.stringify(figures, null, 2));
+    await ctx.shot('large-page-end');
+    await ctx.text('Termenii si condițiile').waitFor();
+  },
+
+  async 'online shop: the tab opens the local shop page inside the app and back returns to the main screen'(ctx) {
+    const { page } = ctx;
+    await ctx.skipOnboarding();
+    await ctx.open('/main');
+    await page.getByTestId('main-tab-webshop').click();
+    await page.waitForURL('**/webshop');
+    await ctx.text('Magazin online').waitFor();
+    const shop = page.frameLocator('[data-testid=webshop-frame]');
+    await shop.getByText('Magazinul online Corvi').waitFor();
+    const spinners = page.getByTestId('progress-indicator').filter({ visible: true });
+    await until(async () => (await spinners.count()) === 0, 'the end of the progress indicator');
+    assert.equal(
+      await page.getByTestId('webshop-fallback').count(),
+      0,
+      'a shop that allows the frame gets no fallback',
+    );
+    await ctx.shot('webshop');
+    await page.getByLabel('Înapoi').filter({ visible: true }).click();
+    await page.waitForURL('**/main');
+    await ctx.text('Autentifică-te').waitFor();
+  },
+
+  async 'online shop: a shop that forbids framing or cannot be reached gets the line and the new-tab button'(ctx) {
+    const { page } = ctx;
+    const api = apiOrigin(ctx);
+    await fetch(`${api}/__test/shop`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deny_framing: true }),
+    });
+    await ctx.skipOnboarding();
+    await ctx.open('/main');
+    await page.getByTestId('main-tab-webshop').click();
+    await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0, 'no frame for a shop that forbids it');
+    await ctx.shot('webshop-framing-forbidden');
+    await ctx.text('Deschide magazinul într-o filă nouă').click();
+    await until(() => ctx.newTabs.length === 1, 'the shop in a new tab');
+    await ctx.newTabs[0].waitForLoadState('domcontentloaded');
+    assert.equal(ctx.newTabs[0].url(), `${api}/shop/`);
+    await ctx.newTabs[0].close();
+
+    await page.getByLabel('Înapoi').filter({ visible: true }).click();
+    await page.waitForURL('**/main');
+    await ctx.control.fault({ path: '/shop/', drop: true, count: 2 });
+    await page.getByTestId('main-tab-webshop').click();
+    await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
+  },
+
+  async 'notifications: the seeded offers split by id, and the close icon leads to the main screen'(ctx) {
+    const { page } = ctx;
+    const offers = await (
+      await fetch(`${ctx.apiUrl}offers`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      })
+    ).json();
+    const ids = offers.data.map((o) => String(o.id));
+    assert.ok(ids.includes('3'), 'the seed has an offer of id 3');
+    await ctx.skipOnboarding();
+    await ctx.open('/notifications');
+    await ctx.text('Notificări').waitFor();
+    const unread = page.getByTestId('notifications-tabs-page-unread').getByTestId('notification');
+    await unread.first().waitFor();
+    assert.equal(await unread.count(), ids.filter((id) => id !== '3').length);
+    await ctx.shot('notifications-unread');
+    await page.getByRole('tab', { name: 'Ascunse' }).click();
+    const hidden = page.getByTestId('notifications-tabs-page-hidden').getByTestId('notification');
+    await hidden.first().waitFor();
+    assert.equal(await hidden.count(), 1);
+    // The pager has slid when the card lines up with the tab bar.
+    const strip = page.getByRole('tablist').filter({ visible: true });
+    await until(
+      async () => Math.abs((await hidden.first().boundingBox()).x - (await strip.boundingBox()).x) < 0.5,
+      'the pages to settle',
+    );
+    await ctx.shot('notifications-hidden');
+    await page.getByTestId('notifications-close').click();
+    await page.waitForURL('**/main');
+    await ctx.text('Autentifică-te').waitFor();
+  },
+
+  async 'developer: "Throw Test Exception" records one crash report and the app keeps navigating'(ctx) {
+    const { page } = ctx;
+    ctx.expectCrashReports(1, /Test Exception/);
+    await ctx.skipOnboarding();
+    await ctx.open('/developer');
+    await ctx.text('Developer').waitFor();
+    await page.getByText(/^User:\s+null$/).waitFor();
+    await ctx.shot('developer');
+    await ctx.text('Throw Test Exception').click();
+    await until(async () => (await ctx.crashReports()).length === 1, 'the crash report');
+    await ctx.text('Dashboard').click();
+    await page.waitForURL('**/main');
+    await ctx.text('Autentifică-te').waitFor();
+    assert.equal((await ctx.crashReports()).length, 1);
+  },
+};

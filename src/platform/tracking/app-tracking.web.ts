@@ -1,0 +1,2 @@
+/** Browsers have no app-tracking authorization: nothing to read or ask. */
+export async function settleTrackingAuthorization(): Promise<void> {}

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { probeFraming, type FramingVerdict } from './framing';
+import type { ShopFallbackProps, ShopWebViewProps } from './shop-web-view';
+
+export type { ShopFallbackProps, ShopWebViewProps };
+
+function openInNewTab(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/**
+ * The online shop in the browser: an embedded frame of the shop's address. A shop that forbids
+ * framing or cannot be reached gets the fallback in place of the frame; one whose answer does
+ * not say gets the frame with the fallback under it.
+ */
+export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWebViewProps) {
+  const [verdict, setVerdict] = useState<FramingVerdict | null>(null);
+  const reported = useRef(false);
+  const started = () => {
+    if (reported.current) return;
+    reported.current = true;
+    onLoadStart();
+  };
+
+  useEffect(() => {
+    let shown = true;
+    void probeFraming(url, window.location.origin).then((v) => {
+      if (shown) setVerdict(v);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [url]);
+
+  useEffect(() => {
+    if (verdict === 'forbidden' || verdict === 'unreachable') started();
+  });
+
+  if (verdict === null) return null;
+  const fallback = (v: ShopFallbackProps['verdict']) =>
+    renderFallback({ verdict: v, openInNewTab: () => openInNewTab(url) });
+  if (verdict === 'forbidden' || verdict === 'unreachable') return fallback(verdict);
+  return (
+    <View style={styles.fill}>
+      <iframe src={url} title={title} onLoad={started} style={frameStyle} data-testid="webshop-frame" />
+      {verdict === 'unknown' && fallback('unknown')}
+    </View>
+  );
+}
+
+// A frame is transparent where its page draws nothing; a browser tab (and Android's web view)
+// draws such a page on white.
+const frameStyle = { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: 'white' } as const;
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,179 @@
+import { useState } from 'react';
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { Coupon } from '../../domain/loyalty/coupon';
+import type { Offer } from '../../domain/loyalty/offer';
+import type { User } from '../../domain/user/user';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { useWatch } from '../../provider/container';
+import type { CouponsState } from '../../provider/loyalty/get-coupons-state-notifier';
+import type { OffersState } from '../../provider/loyalty/get-offers-state-notifier';
+import {
+  getCouponsStateNotifierProvider,
+  getOffersStateNotifierProvider,
+  userStreamProvider,
+} from '../../provider/providers';
+import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
+import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
+import { ProgressIndicator } from '../common/widgets/progress-indicator';
+import { ScreenFrame } from '../common/widgets/screen-frame';
+import { SwipeTabs } from '../common/widgets/swipe-tabs';
+import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
+import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
+import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
+import { ScreenType } from '../theme/screen-type';
+import { latestOf } from '../common/utils/use-member';
+import { useTheme } from '../theme/use-theme';
+import { spacing } from '../theme/tokens';
+
+/** The tab a member lands on: the coupons. */
+export const COUPONS_TAB = 1;
+export const OFFERS_TAB = 0;
+
+/** Centred text in place of a list: a failure's message. */
+function CentredMessage({ text }: { text: string }) {
+  const t = useTheme();
+  return (
+    <View style={styles.centre}>
+      <Text style={[t.text('bodyMedium'), styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A virtualised column of cards, each followed by 24 of space; an empty list shows the empty card. */
+function CardList<T>({
+  items,
+  keyOf,
+  card,
+  testID,
+}: {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  card: (item: T) => ReactElement;
+  testID: string;
+}) {
+  if (items.length === 0) return <DashboardNoOffersWidget />;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <View style={styles.item}>{card(item)}</View>}
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+      testID={testID}
+    />
+  );
+}
+
+/** The offers by the offers state. */
+export function OffersList({ state }: { state: OffersState }) {
+  switch (state.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return <ProgressIndicator fill />;
+    case 'error':
+      return <CentredMessage text={state.e.message} />;
+    case 'success':
+      return (
+        <CardList
+          items={state.offers}
+          keyOf={(o: Offer) => o.id}
+          card={(o) => <OfferCouponWidget offer={o} coupon={null} clickable />}
+          testID="offers-list"
+        />
+      );
+  }
+}
+
+/** The coupons by the coupons state; a refused sign-in leads to the guest prompt. */
+export function CouponsList({ state }: { state: CouponsState }) {
+  switch (state.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return <ProgressIndicator fill />;
+    case 'error':
+      return state.e.type === 'unauthorizedError' ? (
+        <DashboardBenefitsWidget />
+      ) : (
+        <CentredMessage text={state.e.message} />
+      );
+    case 'success':
+      return (
+        <CardList
+          items={state.coupons}
+          keyOf={(c: Coupon) => c.id}
+          card={(c) => <OfferCouponWidget offer={null} coupon={c} clickable />}
+          testID="coupons-list"
+        />
+      );
+  }
+}
+
+function OffersPage() {
+  return <OffersList state={useWatch(getOffersStateNotifierProvider)} />;
+}
+
+function CouponsPage() {
+  return <CouponsList state={useWatch(getCouponsStateNotifierProvider)} />;
+}
+
+/**
+ * The offers and, for a member of a flavour with coupons, the coupons on a second tab. The
+ * coupons are only fetched where they are shown: a guest's fetch could only be refused.
+ */
+export function LoyaltyScreenBody({ user, initialIndex }: { user: User | null; initialIndex: number }) {
+  const l10n = useLocalizations();
+  // Fixed when the body is first built: a later sign-in does not move the selected tab.
+  const [firstIndex] = useState(initialIndex);
+  const couponsEnabled = DefaultAppConfiguration.current()?.couponsEnabled ?? false;
+  if (!user || !couponsEnabled) {
+    return (
+      <View style={styles.fill} testID="loyalty-offers-only">
+        <OffersPage />
+      </View>
+    );
+  }
+  return (
+    <SwipeTabs
+      initialIndex={firstIndex}
+      pages={[
+        { key: 'offers', title: l10n.loyalty_tab_offers, render: () => <OffersPage /> },
+        { key: 'coupons', title: l10n.loyalty_tab_coupons, render: () => <CouponsPage /> },
+      ]}
+      testID="loyalty-tabs"
+    />
+  );
+}
+
+/** "Promoții": the chain's offers and the member's coupons. */
+export function LoyaltyScreen() {
+  const userValue = useWatch(userStreamProvider);
+  const user = latestOf(userValue);
+  return (
+    <ScreenFrame
+      screenType={ScreenType.loyalty}
+      navigationBarType={NavigationBarWidgetType.primary}
+      testID="loyalty-screen"
+    >
+      {/* The body is built once the member is known, so a member lands on the coupons. */}
+      {userValue.kind === 'loading' ? (
+        <ProgressIndicator fill />
+      ) : (
+        <LoyaltyScreenBody user={user} initialIndex={user ? COUPONS_TAB : OFFERS_TAB} />
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { flex: 1 },
+  item: { marginBottom: spacing.lg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,125 @@
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Store } from '../../domain/store/store';
+import { useLocalizations } from '../../l10n/use-localizations';
+import { useWatch } from '../../provider/container';
+import { getStoreStateNotifierProvider } from '../../provider/providers';
+import { ValidatorErrorType } from '../common/utils/validator-error-type';
+import { DividerWidget } from '../common/widgets/divider-widget';
+import { useForm } from '../common/widgets/form';
+import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
+import { ProgressIndicator } from '../common/widgets/progress-indicator';
+import { ScreenFrame } from '../common/widgets/screen-frame';
+import { SearchFieldWidget } from '../common/widgets/search-field-widget';
+import { useField } from '../common/widgets/use-field';
+import { useRouter } from '../navigation/router-context';
+import { ScreenType } from '../theme/screen-type';
+import { buildStoreIndex, searchStores } from './store-search';
+import { useTheme } from '../theme/use-theme';
+import { spacing } from '../theme/tokens';
+
+const acceptAnyText = () => ValidatorErrorType.none;
+
+/** One store of the list: name and address; opens the store's details. */
+export function StoreWidget({ store }: { store: Store }) {
+  const t = useTheme();
+  const router = useRouter();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push('/stores/storesDetails', store)}
+      style={({ pressed }) => [styles.store, pressed ? styles.pressed : null]}
+      testID="store-item"
+    >
+      <Text style={t.text('titleSmall')}>{store.name}</Text>
+      <Text style={[t.text('subtitleMedium', 'grey'), styles.address]}>{store.address ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+/** The search field over the virtualised list of the stores it lets through. */
+function StoreList({ stores }: { stores: readonly Store[] }) {
+  const t = useTheme();
+  const l10n = useLocalizations();
+  const form = useForm();
+  // The search has no rule: every text is a query.
+  const search = useField(form, acceptAnyText);
+  const query = search.text;
+  const index = useMemo(() => buildStoreIndex(stores), [stores]);
+  const shown = useMemo(() => searchStores(index, query), [index, query]);
+
+  return (
+    <View style={styles.fill}>
+      <SearchFieldWidget
+        value={search.text}
+        onChangeText={search.setText}
+        onEditingComplete={search.done}
+        label={l10n.stores_search_label}
+        placeholder={l10n.stores_search_placeholder}
+        clearLabel={l10n.stores_search_clear}
+        style={styles.search}
+        testID="stores-search"
+      />
+      {shown.length === 0 && query.trim() !== '' ? (
+        <Text style={[t.text('subtitleMedium'), styles.empty]} testID="stores-search-empty">
+          {l10n.stores_search_empty(query.trim())}
+        </Text>
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={(store, i) => `${i}:${store.name}`}
+          renderItem={({ item }) => (
+            <View>
+              <StoreWidget store={item} />
+              <DividerWidget />
+            </View>
+          )}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          showsVerticalScrollIndicator={false}
+          style={styles.fill}
+          testID="stores-list"
+        />
+      )}
+    </View>
+  );
+}
+
+/** "Magazine": every store of the chain, searchable. */
+export function StoresScreen() {
+  const t = useTheme();
+  const state = useWatch(getStoreStateNotifierProvider);
+  let body = null;
+  if (state.kind === 'loading') body = <ProgressIndicator fill />;
+  else if (state.kind === 'error')
+    body = (
+      <View style={styles.centre}>
+        <Text style={[t.text('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
+      </View>
+    );
+  else if (state.kind === 'success') body = <StoreList stores={state.stores} />;
+
+  return (
+    <ScreenFrame
+      screenType={ScreenType.stores}
+      navigationBarType={NavigationBarWidgetType.primary}
+      testID="stores-screen"
+    >
+      {body}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  search: { marginBottom: spacing.md },
+  store: { alignItems: 'flex-start' },
+  address: { marginTop: spacing.sm },
+  pressed: { opacity: 0.7 },
+  empty: { textAlign: 'center', marginTop: spacing.lg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+});
