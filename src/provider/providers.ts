@@ -146,7 +146,9 @@ const _staticPageRepositoryProvider = valueEntry(
 
 export const userManagerProvider = valueEntry('userManagerProvider', (ref) => {
   const repository = ref.watch(_userRepositoryProvider);
-  return new UserManager(repository, repository, new BehaviorSubject<User | null>(null));
+  // A guest's client has no token to show: its manager does not ask for the member.
+  const signedIn = ref.watch(_httpClientProvider).hasToken;
+  return new UserManager(repository, repository, new BehaviorSubject<User | null>(null), { signedIn });
 });
 
 export const userStreamProvider = streamEntry<User | null>(

@@ -3,18 +3,36 @@ import type { DateTime } from '../common/date-time';
 import { debugLog } from '../common/log';
 import type { UploadFile } from '../common/upload-file';
 import { valueEquals } from '../common/value';
+import { isTokenRefused } from '../error/app-error';
 import type { AuthRepository } from './auth-repository';
 import type { User } from './user';
 import type { UserAuth } from './user-auth';
 import type { UserRepository } from './user-repository';
 
+export interface UserManagerOptions {
+  /**
+   * Whether the repositories send a member's token. Without one the back end can only refuse the
+   * member, so a guest's manager never asks for it. True unless given.
+   */
+  readonly signedIn?: boolean;
+}
+
 /** Holds the current member (none at first) and runs the account operations. */
 export class UserManager {
+  private readonly signedIn: boolean;
+  /** The member request under way, shared by the refreshes that ask while it runs. */
+  private inFlight: Promise<void> | null = null;
+  /** Counts member requests, so that only the latest one started publishes. */
+  private requests = 0;
+
   constructor(
     private readonly auth: AuthRepository,
     private readonly users: UserRepository,
     private readonly current: BehaviorSubject<User | null> = new BehaviorSubject<User | null>(null),
-  ) {}
+    options: UserManagerOptions = {},
+  ) {
+    this.signedIn = options.signedIn ?? true;
+  }
 
   /**
    * The current member. Every reading is a stream of its own: when it gains its first listener it
@@ -33,19 +51,39 @@ export class UserManager {
     });
   }
 
-  /** Reads the member again; any failure publishes none and goes no further. */
-  async refresh(): Promise<void> {
+  /**
+   * Reads the member again, sharing a request already under way. A failure goes no further: the
+   * back end refusing the token (401) publishes none; any other failure (no answer, a time-out, a
+   * server error) keeps the member already published.
+   */
+  refresh(): Promise<void> {
+    if (!this.signedIn) return Promise.resolve();
+    return (this.inFlight ??= this.load());
+  }
+
+  /** Reads the member with a new request, for after a change the request under way may not show. */
+  private reload(): Promise<void> {
+    if (!this.signedIn) return Promise.resolve();
+    return (this.inFlight = this.load());
+  }
+
+  private async load(): Promise<void> {
+    const request = ++this.requests;
+    const latest = () => request === this.requests;
     try {
-      this.current.next(await this.users.getUser());
-    } catch {
-      this.current.next(null);
+      const user = await this.users.getUser();
+      if (latest()) this.current.next(user);
+    } catch (e) {
+      if (latest() && isTokenRefused(e)) this.current.next(null);
+    } finally {
+      if (latest()) this.inFlight = null;
     }
   }
 
   async login(email: string, password: string, phone?: string | null): Promise<UserAuth> {
     const auth = await this.auth.login(email, password, phone);
     debugLog('Token: ');
-    void this.refresh();
+    void this.reload();
     return auth;
   }
 
@@ -63,30 +101,31 @@ export class UserManager {
 
   async updateUser(user: User): Promise<User> {
     const updated = await this.users.updateUser(user);
-    void this.refresh();
+    void this.reload();
     return updated;
   }
 
   async setProfileImage(file: UploadFile): Promise<User> {
     const updated = await this.users.setProfileImage(file);
-    void this.refresh();
+    void this.reload();
     return updated;
   }
 
   async deleteProfileImage(): Promise<User> {
     const updated = await this.users.deleteProfileImage();
-    void this.refresh();
+    void this.reload();
     return updated;
   }
 
   /** Completes only once the refreshed member has been published. */
   async verifyPhoneNumber(phone: string, pin: string): Promise<void> {
     await this.auth.verifyPhoneNumber(phone, pin);
-    await this.refresh();
+    await this.reload();
   }
 
   async logout(): Promise<void> {
     await this.auth.logout();
+    this.requests++; // a member request still under way no longer publishes
     this.current.next(null);
   }
 
