@@ -82,7 +82,10 @@ async function start(token: string | null, beforeConfig: (container: Container) 
   const stops = [routerProvider, userStreamProvider, loyaltyProvider].map((entry) => container.listen(entry, () => {}));
   const router = container.read(routerProvider);
   beforeConfig(container);
-  container.write(configProvider, new Config({ flavor: Flavor.prodCorvi, baseBackendUrl: server.baseUrl }));
+  container.write(
+    configProvider,
+    new Config({ flavor: Flavor.prodCorvi, baseBackendUrl: server.baseUrl, oneSignalAppId: 'push-id' }),
+  );
   const settled = async (state: string) => {
     await until(() => router.navigationState.toString().includes(state), state);
     // Anything the new state sets off is handed to the transport within a few turns.
