@@ -79,7 +79,11 @@ async function start(token: string | null, beforeConfig: (container: Container) 
   const container = new Container({
     overrides: [localStorageProvider.overrideWithValue(new PrefsLocalStorage(memoryStore(), secure))],
   });
-  const stops = [routerProvider, userStreamProvider, loyaltyProvider].map((entry) => container.listen(entry, () => {}));
+  const stops = [
+    container.listen(routerProvider, () => {}),
+    container.listen(userStreamProvider, () => {}),
+    container.listen(loyaltyProvider, () => {}),
+  ];
   const router = container.read(routerProvider);
   beforeConfig(container);
   container.write(
