@@ -52,6 +52,11 @@ export function isTokenRefused(error: unknown): boolean {
   return error instanceof AppError && error.status === 401;
 }
 
+/** No usable answer came (no connection, a time-out) or the server failed (5xx): trying again may help. */
+export function isTransientFailure(error: unknown): boolean {
+  return error instanceof AppError && error.type === 'appError' && (error.status === null || error.status >= 500);
+}
+
 /** A refusal with a status from 400 to 499, or a refused sign-in. */
 export class UnauthorizedError extends AppError {
   override get type(): 'unauthorizedError' {

@@ -7,12 +7,26 @@ import { LoyaltyManager } from './loyalty-manager';
 const none = { getCoupons: async () => [], getOffers: async () => [] };
 
 describe('LoyaltyManager.loyalty', () => {
+  it('follows the member as published without reading the member itself', async () => {
+    const users = fakeUserRepositories();
+    const userManager = new UserManager(users, users);
+    const cards = fakeLoyaltyRepository(async () => card());
+    const seen: (Loyalty | null)[] = [];
+    new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    await flush();
+    expect([users.getUser.mock.calls.length, seen]).toEqual([0, [null]]);
+    userManager.user.subscribe();
+    await flush();
+    expect([users.getUser.mock.calls.length, seen]).toEqual([1, [null, card()]]);
+  });
+
   it('fetches the card for a member and gives none after logout without a request', async () => {
     const users = fakeUserRepositories();
     const userManager = new UserManager(users, users);
     const cards = fakeLoyaltyRepository(async () => card());
     const seen: (Loyalty | null)[] = [];
     new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    void userManager.refresh(); // the navigation state's watch loads the member
     await flush();
     expect(seen).toEqual([null, card()]);
     await userManager.logout();
@@ -31,6 +45,7 @@ describe('LoyaltyManager.loyalty', () => {
     });
     const seen: (Loyalty | null)[] = [];
     new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    void userManager.refresh(); // the navigation state's watch loads the member
     await flush();
     users.getUser.mockResolvedValueOnce(member({ city: 'Iași' }));
     await userManager.refresh();
@@ -46,6 +61,7 @@ describe('LoyaltyManager.loyalty', () => {
     const cards = fakeLoyaltyRepository(() => responses.shift()!);
     const seen: (Loyalty | null)[] = [];
     new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    void userManager.refresh(); // the navigation state's watch loads the member
     await flush(); // member 1 arrives, its fetch is pending
     users.getUser.mockResolvedValueOnce(member({ city: 'Iași' }));
     await userManager.refresh(); // member 2 waits for the first fetch

@@ -15,10 +15,12 @@ export class LoyaltyManager {
 
   /**
    * The member's club card, or none: for each member value, strictly one at a time, none gives
-   * none and a member gives the fetched card, or none when the fetch fails.
+   * none and a member gives the fetched card, or none when the fetch fails. It follows the member
+   * as published and asks nothing of the member itself (the navigation state's watch loads it),
+   * so a screen that starts watching the card later sends no second member read.
    */
   get loyalty(): Observable<Loyalty | null> {
-    return this.userManager.user.pipe(
+    return this.userManager.currentUser.pipe(
       concatMap((user) =>
         user === null ? of(null) : from(this.loyalties.getLoyalty()).pipe(catchError(() => of<Loyalty | null>(null))),
       ),

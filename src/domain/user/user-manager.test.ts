@@ -54,6 +54,40 @@ describe('UserManager', () => {
     expect(seen).toEqual(expected);
   });
 
+  it.each([
+    ['no answer', new AppError('Error'), 2],
+    ['a server error', new AppError('Server error', 502), 2],
+    ['the token refused', new UnauthorizedError('Token expired', 401), 1],
+    ['a member that is not verified', new UserNotVerified('Error', 422), 1],
+    ['an answer that cannot be decoded', new DecodingError('no item'), 1],
+  ])('reads a member not loaded yet again a second later after %s', async (_name, failure, reads) => {
+    jest.useFakeTimers();
+    try {
+      const repo = fakeUserRepositories();
+      repo.getUser.mockImplementationOnce(() => Promise.reject(failure));
+      const manager = new UserManager(repo, repo);
+      const { seen } = collect(manager);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(repo.getUser).toHaveBeenCalledTimes(reads);
+      expect(seen).toEqual(reads === 2 ? [null, member()] : [null]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up after three more tries', async () => {
+    jest.useFakeTimers();
+    try {
+      const repo = fakeUserRepositories({ getUser: () => Promise.reject(new AppError('Error')) });
+      const { seen } = collect(new UserManager(repo, repo));
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(repo.getUser).toHaveBeenCalledTimes(4);
+      expect(seen).toEqual([null]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shares one request among refreshes that ask while it runs', async () => {
     const read = deferred<User>();
     const repo = fakeUserRepositories({ getUser: () => read.promise });

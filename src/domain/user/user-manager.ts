@@ -3,11 +3,14 @@ import type { DateTime } from '../common/date-time';
 import { debugLog } from '../common/log';
 import type { UploadFile } from '../common/upload-file';
 import { valueEquals } from '../common/value';
-import { isTokenRefused } from '../error/app-error';
+import { isTransientFailure, isTokenRefused } from '../error/app-error';
 import type { AuthRepository } from './auth-repository';
 import type { User } from './user';
 import type { UserAuth } from './user-auth';
 import type { UserRepository } from './user-repository';
+
+/** The waits before reading the member again when the first read got no usable answer. */
+const RETRY_DELAYS_MS = [1000, 2000, 4000];
 
 export interface UserManagerOptions {
   /**
@@ -36,8 +39,8 @@ export class UserManager {
 
   /**
    * The current member. Every reading is a stream of its own: when it gains its first listener it
-   * refreshes the member; it delivers the current value first, then later ones, never the same
-   * member twice in a row.
+   * refreshes the member (a request, shared with one already under way); it delivers the current
+   * value first, then later ones, never the same member twice in a row.
    */
   get user(): Observable<User | null> {
     let listeners = 0;
@@ -52,9 +55,18 @@ export class UserManager {
   }
 
   /**
+   * The current member as published, first the current value, never the same member twice in a
+   * row. Watching it costs no request: the app's navigation state watches `user`, which loads it.
+   */
+  get currentUser(): Observable<User | null> {
+    return this.current.pipe(distinctUntilChanged<User | null>(valueEquals));
+  }
+
+  /**
    * Reads the member again, sharing a request already under way. A failure goes no further: the
    * back end refusing the token (401) publishes none; any other failure (no answer, a time-out, a
-   * server error) keeps the member already published.
+   * server error) keeps the member already published, and while none is published yet, a read
+   * that got no answer or a server error is tried again after 1, 2 and 4 s.
    */
   refresh(): Promise<void> {
     if (!this.signedIn) return Promise.resolve();
@@ -67,14 +79,21 @@ export class UserManager {
     return (this.inFlight = this.load());
   }
 
-  private async load(): Promise<void> {
+  private async load(attempt = 0): Promise<void> {
     const request = ++this.requests;
     const latest = () => request === this.requests;
     try {
       const user = await this.users.getUser();
       if (latest()) this.current.next(user);
     } catch (e) {
-      if (latest() && isTokenRefused(e)) this.current.next(null);
+      if (!latest()) return;
+      if (isTokenRefused(e)) this.current.next(null);
+      else if (this.current.value === null && isTransientFailure(e) && attempt < RETRY_DELAYS_MS.length) {
+        // A member with a token but not loaded yet would be shown as a guest: try again a few times.
+        setTimeout(() => {
+          if (latest()) this.inFlight = this.load(attempt + 1);
+        }, RETRY_DELAYS_MS[attempt]);
+      }
     } finally {
       if (latest()) this.inFlight = null;
     }

@@ -1,0 +1,185 @@
+// On a slow network, on a reload and on the way back: where requests go, slow answers, a member
+// kept through a failed refresh, an expired sign-in, and the onboarding pager after a round trip.
+import assert from 'node:assert/strict';
+
+const PASSWORD = 'Corvi123';
+const BACK = 'Înapoi';
+
+/** Records every request the page makes: method, origin, path, kind and bearer header. */
+function recordRequests(page) {
+  const seen = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    seen.push({
+      method: r.method(),
+      origin: url.origin,
+      path: url.pathname,
+      kind: r.resourceType(),
+      authorization: r.headers().authorization,
+    });
+  });
+  return seen;
+}
+
+const memberReads = (requests) => requests.filter((r) => r.method === 'GET' && r.path === '/api/app-user');
+
+async function signIn(ctx, email) {
+  await ctx.page.getByLabel('E-mail').fill(email);
+  await ctx.page.getByLabel('Parolă').fill(PASSWORD);
+  await ctx.text('Autentificare').click();
+}
+
+async function openSignIn(ctx) {
+  await ctx.text('Autentifică-te').click();
+  await ctx.page.getByLabel('Parolă').waitFor();
+}
+
+/** The onboarding's three views of the current page: the pager's position, the active dot and the buttons. */
+async function onboardingPages(page) {
+  return page.evaluate(() => {
+    const scroller = document.querySelector('[data-testid="onboarding-scroll"]');
+    const dots = [...document.querySelectorAll('[data-testid^="onboarding-dot"]')];
+    const visible = (t) =>
+      [...document.querySelectorAll('div, span')].some(
+        (e) => e.childElementCount === 0 && e.textContent === t && e.offsetParent !== null,
+      );
+    return {
+      pager: scroller ? Math.round(scroller.scrollLeft / scroller.clientWidth) : null,
+      dots: dots.findIndex((d) => d.dataset.testid === 'onboarding-dot-active'),
+      buttons: visible('Înregistrare') && visible('Autentificare') ? 3 : visible('CONTINUĂ') ? 'not last' : null,
+    };
+  });
+}
+
+/** Waits until the pager has settled and checks that the three views agree on `expected`. */
+async function expectOnboardingPage(ctx, expected) {
+  let last;
+  for (let i = 0; i < 50; i++) {
+    last = await onboardingPages(ctx.page);
+    if (last.pager === expected && last.dots === expected) break;
+    await ctx.page.waitForTimeout(100);
+  }
+  assert.deepEqual(last, { pager: expected, dots: expected, buttons: expected === 3 ? 3 : 'not last' });
+}
+
+export const journeys = {
+  async 'a start as guest and as member, and a sign-in, send requests to the back end only, the token only there'(ctx) {
+    const { page, apiUrl } = ctx;
+    const api = new URL(apiUrl).origin;
+    const requests = recordRequests(page);
+    await ctx.skipOnboarding();
+    await ctx.open('/main');
+    await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
+    await ctx.text('Despre program').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(memberReads(requests).length, 0, 'a guest start does not ask for the member');
+
+    await openSignIn(ctx);
+    await signIn(ctx, 'andreea.popescu@example.ro');
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
+    await ctx.text('Cupoane').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1000);
+    const signInAt = requests.findIndex((r) => r.path === '/api/signin');
+    assert.deepEqual(
+      memberReads(requests.slice(signInAt)).map((r) => r.authorization?.startsWith('Bearer ')),
+      [true],
+      'a sign-in reads the member once, with the token',
+    );
+
+    const beforeReload = requests.length;
+    await page.reload();
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
+    await ctx.text('Cupoane').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1000);
+    const reads = memberReads(requests.slice(beforeReload));
+    assert.equal(reads.length, 1, 'a member start reads the member once');
+    assert.equal(reads[0].origin, api);
+
+    for (const r of requests) {
+      if (r.authorization !== undefined) assert.equal(r.origin, api, `token sent to ${r.origin}${r.path}`);
+      if (r.kind === 'xhr' || r.kind === 'fetch') assert.equal(r.origin, api, `request to ${r.origin}${r.path}`);
+    }
+    await ctx.shot('member-after-reload');
+  },
+
+  async 'a slow back end: a 20 s sign-in and a 17 s coupon list succeed; a dropped member read keeps the member; an expired token leads to guest content'(
+    ctx,
+  ) {
+    const { page } = ctx;
+    await ctx.skipOnboarding();
+    await ctx.open('/main');
+    await openSignIn(ctx);
+    await ctx.control.fault({ method: 'POST', path: '/signin', delayMs: 20000 });
+    await ctx.control.fault({ method: 'POST', path: '/app-user/coupons/list', delayMs: 17000 });
+    const started = Date.now();
+    await signIn(ctx, 'andreea.popescu@example.ro');
+    await page.getByRole('progressbar').first().waitFor();
+    await ctx.shot('signing-in-slowly');
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 40000 });
+    assert.ok(Date.now() - started >= 19000, 'the sign-in took its 20 s');
+    await ctx.text('Vezi tot').waitFor({ timeout: 40000 });
+    assert.ok(Date.now() - started >= 36000, 'the coupons came after their 17 s');
+    assert.equal(await page.getByTestId('offer-coupon').count(), 3, 'the top three coupons');
+    assert.equal(await ctx.text('Error').count(), 0);
+    await ctx.shot('coupons-after-17-s');
+
+    // The member read of the next start loses its connection: the member's dashboard still comes.
+    await ctx.control.fault({ method: 'GET', path: '/app-user', drop: true });
+    await page.reload();
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
+    await ctx.text('Vezi tot').waitFor({ timeout: 15000 });
+    await ctx.shot('member-after-dropped-read');
+
+    // The back end no longer accepts the token: a reload shows guest content.
+    await ctx.control.fault({
+      method: 'GET',
+      path: '/app-user',
+      status: 401,
+      body: { message: 'Token expired' },
+      count: 5,
+    });
+    await page.reload();
+    await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
+    await ctx.text('Hai cu noi în Corvi Club!').waitFor();
+    assert.equal(await ctx.text('Salutare Andreea!').count(), 0);
+    await ctx.shot('guest-after-expired-token');
+  },
+
+  async 'the onboarding pager, dots and buttons agree after quick taps, a sign-in visit and the way back'(ctx) {
+    const { page } = ctx;
+    await ctx.open('/');
+    await ctx.text('Bine ai venit în lumea Corvi!').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(300);
+    // Two quick presses, then "Sari", then "Autentificare".
+    await ctx.text('CONTINUĂ').click();
+    await ctx.text('CONTINUĂ').click();
+    await ctx.text('Sari').click();
+    await ctx.text('Autentificare').click();
+    await page.getByLabel('Parolă').waitFor();
+    // The app's own arrow back.
+    await page.getByRole('button', { name: BACK }).filter({ visible: true }).first().click();
+    await ctx.text('Înregistrare').waitFor();
+    await expectOnboardingPage(ctx, 3);
+    await ctx.shot('onboarding-back-by-arrow');
+
+    // Again, back by the browser this time.
+    await ctx.text('Autentificare').click();
+    await page.getByLabel('Parolă').waitFor();
+    await page.goBack();
+    await ctx.text('Înregistrare').waitFor();
+    await expectOnboardingPage(ctx, 3);
+    await ctx.shot('onboarding-back-by-browser');
+
+    // Swiping back by the pager, then quick taps from the first card.
+    await page.evaluate(() => {
+      const s = document.querySelector('[data-testid="onboarding-scroll"]');
+      s.scrollTo({ left: 0 });
+    });
+    await expectOnboardingPage(ctx, 0);
+    await ctx.text('CONTINUĂ').click();
+    await ctx.text('CONTINUĂ').click();
+    await ctx.text('CONTINUĂ').click();
+    await expectOnboardingPage(ctx, 3);
+    await ctx.shot('onboarding-after-quick-taps');
+  },
+};
