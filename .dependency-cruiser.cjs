@@ -2,6 +2,24 @@
 const REACT =
   '^(react|react-native|react-dom|react-native-[a-z-]+|@react-native[a-z-]*/|@react-navigation/|expo|expo-[a-z-]+|@expo/)';
 
+// The UI's feature folders; everything else under src/zendra is shared (common, theme, navigation, app).
+const FEATURES = [
+  'dashboard',
+  'developer',
+  'impressum',
+  'loyalty',
+  'main',
+  'notifications',
+  'offers',
+  'onboarding',
+  'pets',
+  'splash',
+  'static_page',
+  'stores',
+  'user',
+  'webshop',
+].join('|');
+
 module.exports = {
   forbidden: [
     {
@@ -46,6 +64,22 @@ module.exports = {
       to: { path: '^src/data' },
     },
     {
+      name: 'provider-not-zendra',
+      comment: 'the provider layer wires data to domain for the UI and knows nothing of the UI',
+      severity: 'error',
+      from: { path: '^src/provider' },
+      to: { path: '^src/zendra' },
+    },
+    {
+      name: 'feature-folders-apart',
+      comment:
+        'a feature folder imports only common/, theme/, navigation/, l10n and container entries; what two features share moves to common/. ' +
+        'navigation/ (the route and tab registries) and app/ (the root) may name feature screens.',
+      severity: 'error',
+      from: { path: `^src/zendra/(${FEATURES})/` },
+      to: { path: `^src/zendra/(${FEATURES})/`, pathNot: '^src/zendra/$1/' },
+    },
+    {
       name: 'server-apart',
       comment: 'the local back end and the app never import each other',
       severity: 'error',
@@ -58,7 +92,13 @@ module.exports = {
       from: { path: '^src' },
       to: { path: '^server' },
     },
-    { name: 'no-circular', severity: 'error', from: { path: '^src' }, to: { circular: true } },
+    {
+      name: 'no-circular',
+      comment: 'no import cycle at run time; the route registry and the screens name each other only as types',
+      severity: 'error',
+      from: { path: '^src' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

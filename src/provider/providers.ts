@@ -21,9 +21,8 @@ import { KaloStaticPageRepository } from '../data/static-page/kalo-static-page-r
 import { KaloStoreRepository } from '../data/store/kalo-store-repository';
 import { KaloTransactionRepository } from '../data/transaction/kalo-transaction-repository';
 import { KaloUserRepository } from '../data/user/kalo-user-repository';
-import { NavigationStateNotifier } from '../zendra/navigation/navigation-state';
-import { ZendraRouter } from '../zendra/navigation/zendra-router';
 import { holderEntry, StateNotifier } from './container';
+import { NavigationStateNotifier } from './navigation/navigation-state';
 import { GetCouponsStateNotifier, type CouponsState } from './loyalty/get-coupons-state-notifier';
 import { GetOffersStateNotifier, type OffersState } from './loyalty/get-offers-state-notifier';
 import { GetPetsStateNotifier, type PetsState } from './pet/get-pets-state-notifier';
@@ -270,14 +269,13 @@ export const getStaticPagesStateNotifierProvider = holderEntry<StaticPagesState,
 
 // Navigation.
 
-/** Built once for the run: it depends only on the three stable stream objects. */
-export const routerProvider = valueEntry('routerProvider', (ref) => {
+/** The facts the redirect rules read. Built once for the run: it depends only on the three stable stream objects. */
+export const navigationStateProvider = valueEntry('navigationStateProvider', (ref) => {
   const notifier = new NavigationStateNotifier(
     ref.watch(accessTokenProvider.stream),
     ref.watch(userStreamProvider.stream),
     ref.watch(showOnboardingProvider.stream),
   );
-  const router = new ZendraRouter(notifier);
-  ref.onDispose(() => router.dispose());
-  return router;
+  ref.onDispose(() => notifier.dispose());
+  return notifier;
 });

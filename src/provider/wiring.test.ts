@@ -10,7 +10,7 @@ import {
   configProvider,
   localStorageProvider,
   pushRepositoryProvider,
-  routerProvider,
+  navigationStateProvider,
   userLoginStateNotifier,
   userLogoutStateNotifier,
   userStreamProvider,
@@ -66,15 +66,15 @@ describe('the wiring through sign-in and sign-out', () => {
       overrides: [localStorageProvider.overrideWithValue(new PrefsLocalStorage(memoryStore(), memoryStore()))],
     });
     expect((container.read(pushRepositoryProvider) as DefaultPushRepository).appId).toBe('');
-    const stop = container.listen(routerProvider, () => {});
-    const router = container.read(routerProvider);
+    const stop = container.listen(navigationStateProvider, () => {});
+    const navigation = container.read(navigationStateProvider);
     const userStream = container.read(userStreamProvider.stream);
     container.write(
       configProvider,
       new Config({ flavor: Flavor.prodCorvi, baseBackendUrl: server.baseUrl, oneSignalAppId: 'push-id' }),
     );
     expect((container.read(pushRepositoryProvider) as DefaultPushRepository).appId).toBe('push-id');
-    await until(() => router.navigationState.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
+    await until(() => navigation.value.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
 
     const guestClient = container.read(_httpClientProvider);
     const pendingStores = guestClient.getStores();
@@ -85,7 +85,7 @@ describe('the wiring through sign-in and sign-out', () => {
     await until(() => container.read(_httpClientProvider) !== guestClient, 'a new client');
     expect(container.read(userLoginStateNotifier).kind).toBe('idle');
     expect(container.read(userUpdateStateNotifier).kind).toBe('idle');
-    await until(() => router.navigationState.toString().includes('phoneVerified: false, loggedIn: true'), 'member');
+    await until(() => navigation.value.toString().includes('phoneVerified: false, loggedIn: true'), 'member');
     expect(container.read(userStreamProvider.stream)).toBe(userStream);
     const memberRequests = server.requests.filter((r) => r.path === '/api/app-user' && r.headers.authorization);
     expect(memberRequests.length).toBeGreaterThan(0);
@@ -98,9 +98,41 @@ describe('the wiring through sign-in and sign-out', () => {
     const memberClient = container.read(_httpClientProvider);
     await container.read(userLogoutStateNotifier.notifier).logout();
     await until(() => container.read(_httpClientProvider) !== memberClient, 'a guest client again');
-    await until(() => router.navigationState.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
+    await until(() => navigation.value.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
     expect(container.read(userLogoutStateNotifier).kind).toBe('idle');
     expect(container.read(userStreamProvider.stream)).toBe(userStream);
+    stop();
+    container.dispose();
+  });
+
+  it('sends exactly these requests, in this order, for one sign-in', async () => {
+    const container = new Container({
+      overrides: [localStorageProvider.overrideWithValue(new PrefsLocalStorage(memoryStore(), memoryStore()))],
+    });
+    const stop = container.listen(navigationStateProvider, () => {});
+    const stopUser = container.listen(userStreamProvider, () => {});
+    const navigation = container.read(navigationStateProvider);
+    container.write(
+      configProvider,
+      new Config({ flavor: Flavor.prodCorvi, baseBackendUrl: server.baseUrl, oneSignalAppId: '' }),
+    );
+    await until(() => navigation.value.toString().includes('phoneVerified: null, loggedIn: false'), 'guest');
+    const from = server.requests.length;
+
+    await container.read(userLoginStateNotifier.notifier).login('mihai@example.ro', 'Corvi123', null);
+    await until(() => navigation.value.toString().includes('phoneVerified: false, loggedIn: true'), 'member');
+    await until(() => container.read(userLoginStateNotifier).kind === 'idle', 'the holder rebuilt');
+    // Nothing waits for the absence of a request: give a late one a moment to arrive.
+    await new Promise((r) => setTimeout(r, 200));
+    const all = server.requests
+      .slice(from)
+      .map((r) => `${r.method} ${r.path}${r.headers.authorization ? ` (${r.headers.authorization})` : ''}`);
+    // The guest's own requests may still be arriving on a busy machine: count from the sign-in.
+    const sent = all.slice(all.indexOf('POST /api/signin'));
+    // Today's exchange: the sign-in, the member asked on the guest client (no token), then again
+    // by the client rebuilt on the new token.
+    expect(sent).toEqual(['POST /api/signin', 'GET /api/app-user', 'GET /api/app-user (Bearer tok-1)']);
+    stopUser();
     stop();
     container.dispose();
   });

@@ -39,6 +39,8 @@ describe('failed exchanges', () => {
     ],
     ['404 with an empty body', stores, { status: 404 }, 'unauthorizedError', 'Unauthorized'],
     ['500 with only an error member', stores, { status: 500, json: { error: 'boom' } }, 'appError', 'boom'],
+    ['500 with an empty message', stores, { status: 500, json: { message: '', error: 'boom' } }, 'appError', 'boom'],
+    ['422 with empty texts', stores, { status: 422, json: { message: '', error: '' } }, 'unauthorizedError', 'Error'],
     ['502 with an HTML page', stores, { status: 502, ...HTML }, 'appError', 'Server error'],
     ['400 with an empty object', stores, { status: 400, json: {} }, 'unauthorizedError', 'Error'],
     ['503 with an empty object', stores, { status: 503, json: {} }, 'appError', 'Error'],

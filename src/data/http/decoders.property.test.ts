@@ -17,6 +17,10 @@ import * as answers from './answers';
 
 jest.setTimeout(60000);
 
+// One fixed seed: the same cases every run, so a failure here is a fault, never bad luck. This
+// seed once found `{"message": ""}` giving an empty message.
+fc.configureGlobal({ seed: 421683864 });
+
 const KEYS = [
   // member, card, coupon, offer, purchase, store, pet, page, envelope and error keys
   ...['id', 'first_name', 'last_name', 'email', 'phone', 'city', 'avatar', 'date_of_birth', 'pet_types', 'name'],

@@ -99,21 +99,18 @@ describe('PrefsLocalStorage', () => {
     expect(seen).toEqual(['abc', null]);
   });
 
-  it('publishes a written token only after the writer has finished what it does next', async () => {
-    // A sign-in sets its success state right after the write; the new token must not rebuild the
-    // holder before that.
+  it('has published a written token and flag by the time the write resolves', async () => {
+    // No timers of its own: when its value starts a rebuild is the container's business.
     const { storage } = setup();
-    const seen: (string | null)[] = [];
-    storage.accessToken.subscribe((t) => seen.push(t));
+    const tokens: (string | null)[] = [];
+    const flags: boolean[] = [];
+    storage.accessToken.subscribe((t) => tokens.push(t));
+    storage.showOnboarding.subscribe((f) => flags.push(f));
     await settle();
-    const signIn = async () => {
-      await storage.setAccessToken('abc');
-      for (let i = 0; i < 20; i++) await Promise.resolve();
-      return [...seen];
-    };
-    expect(await signIn()).toEqual([null]);
-    await settle();
-    expect(seen).toEqual([null, 'abc']);
+    await storage.setAccessToken('abc');
+    expect(tokens).toEqual([null, 'abc']);
+    await storage.setShowOnboarding(false);
+    expect(flags).toEqual([true, false]);
   });
 
   it('treats a stored empty string as a token', async () => {

@@ -35,9 +35,7 @@ export class PrefsLocalStorage implements LocalStorage {
   async setAccessToken(token: string | null): Promise<void> {
     if (token === null) await this.secure.removeItem(StorageKeys.accessToken);
     else await this.secure.setItem(StorageKeys.accessToken, token);
-    // The refresh starts on the next turn of the event loop: whoever awaited this write (a sign-in
-    // setting its success state) finishes first, before the new token rebuilds what depends on it.
-    setTimeout(() => void this.refreshToken(), 0);
+    await this.refreshToken();
   }
 
   getShowOnboarding(): Promise<boolean> {
@@ -46,7 +44,7 @@ export class PrefsLocalStorage implements LocalStorage {
 
   async setShowOnboarding(value: boolean): Promise<void> {
     await this.writeFlag(StorageKeys.showOnboarding, value);
-    setTimeout(() => void this.refreshOnboarding(), 0);
+    await this.refreshOnboarding();
   }
 
   getShowDashboardAddPet(): Promise<boolean> {

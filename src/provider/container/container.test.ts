@@ -245,7 +245,7 @@ describe('rebuilds', () => {
 });
 
 describe('stream entries', () => {
-  it('shows loading until the current build yields, then data or error', () => {
+  it('shows loading until the current build yields, then data or error', async () => {
     const events = new Subject<number>();
     const generation = stateEntry('generation', () => 1);
     const numbers = streamEntry('numbers', (ref) => {
@@ -261,9 +261,11 @@ describe('stream entries', () => {
 
     expect(c.read(numbers)).toEqual({ kind: 'loading' });
     events.next(7);
+    await nextMacrotask();
     c.write(generation, 2);
     events.next(8);
     events.error('broken');
+    await nextMacrotask();
 
     expect(seen).toEqual([
       { kind: 'data', value: 7 },
@@ -274,7 +276,7 @@ describe('stream entries', () => {
     expect(c.read(failing)).toEqual({ kind: 'error', error: new Error('no stream') });
   });
 
-  it('keeps one stream object that follows the current build and replays its latest event', () => {
+  it('keeps one stream object that follows the current build and replays its latest event', async () => {
     const token = stateEntry('token', () => 'a');
     const manager = valueEntry('manager', (ref) => ({
       token: ref.watch(token),
@@ -289,10 +291,12 @@ describe('stream entries', () => {
     stream.subscribe((user) => seen.push(user));
     const oldManager = c.read(manager);
     oldManager.user.next('ana');
+    await nextMacrotask();
 
     c.write(token, 'b');
     oldManager.user.next('stale');
     c.read(manager).user.next('bob');
+    await nextMacrotask();
     const late: (string | null)[] = [];
     c.read(userStream.stream).subscribe((user) => late.push(user));
 
@@ -404,5 +408,74 @@ describe('overrides', () => {
 
     expect([faked.read(derived), faked.read(count)]).toEqual(['fake!', 5]);
     expect(new Container().read(derived)).toBe('real!');
+  });
+});
+
+describe('the ordering rule', () => {
+  /** A sign-in in small: its operation stores a new token, which the holder's own entry watches. */
+  class SignIn extends StateNotifier<string> {
+    constructor(private readonly store: (token: string) => void) {
+      super('idle');
+    }
+
+    async signIn(): Promise<void> {
+      this.state = 'progress';
+      await Promise.resolve(); // the request
+      this.store('tok');
+      await Promise.resolve(); // the storage's own write
+      this.state = 'success';
+    }
+  }
+
+  it('lets a holder whose operation changes the token publish its success before the token rebuilds it', async () => {
+    const tokens = new BehaviorSubject<string | null>(null);
+    const token = streamEntry('token', () => tokens);
+    let builds = 0;
+    const signIn = holderEntry<string, SignIn>('signIn', (ref) => {
+      ref.watch(token);
+      builds++;
+      return new SignIn((t) => tokens.next(t));
+    });
+    const container = new Container();
+    const heard: string[] = [];
+    const stop = container.listen(signIn, (state) => heard.push(state));
+
+    await container.read(signIn.notifier).signIn();
+    expect(heard).toEqual(['progress', 'success']);
+    expect(builds).toBe(1);
+
+    await nextMacrotask();
+    expect(container.read(token)).toEqual({ kind: 'data', value: 'tok' });
+    expect(heard).toEqual(['progress', 'success', 'idle']); // rebuilt on the new token, after the success
+    expect(builds).toBe(2);
+    stop();
+    container.dispose();
+  });
+
+  it('applies the events of one turn in order, and drops those of a subscription a rebuild ended', async () => {
+    const first = new Subject<number>();
+    const second = new Subject<number>();
+    const source = stateEntry('source', () => first);
+    const stream = streamEntry('numbers', (ref) => ref.watch(source));
+    const container = new Container();
+    const seen: unknown[] = [];
+    const stop = container.listen(stream, (v) => seen.push(v));
+    first.next(1);
+    first.next(2);
+    expect(seen).toEqual([]);
+    await nextMacrotask();
+    expect(seen).toEqual([
+      { kind: 'data', value: 1 },
+      { kind: 'data', value: 2 },
+    ]);
+    first.next(3);
+    container.write(source, second);
+    second.next(4);
+    await nextMacrotask();
+    expect(container.read(stream)).toEqual({ kind: 'data', value: 4 });
+    expect(seen.at(-1)).toEqual({ kind: 'data', value: 4 });
+    expect(seen).not.toContainEqual({ kind: 'data', value: 3 });
+    stop();
+    container.dispose();
   });
 });

@@ -105,6 +105,11 @@ function unwrap(value: unknown): unknown {
  * brings the entries it watches up to date and is rebuilt only if one of them yielded a new value. So every entry
  * is rebuilt after the entries it watches and at most once. Listeners hear about the changes after the cascade,
  * when every entry is consistent again.
+ *
+ * The ordering rule: a stream entry's new value starts its cascade on the next turn of the event loop, scheduled
+ * here and nowhere else. The operation under way when the stream published (a sign-in whose request stored the new
+ * token) so finishes and publishes its own state first; only then does the new value rebuild what watches it,
+ * that operation's holder included. Storage, holders and screens never sequence each other with timers.
  */
 export class Container {
   private readonly nodes = new Map<Definition, Node>();
@@ -116,6 +121,9 @@ export class Container {
   private readonly notifications: (() => void)[] = [];
   /** The entries whose builders are running, outermost first, to name a cycle. */
   private readonly buildStack: Node[] = [];
+  /** Stream events waiting for the next turn (the ordering rule above). */
+  private readonly deferredEvents: (() => void)[] = [];
+  private deferredTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private cascading = false;
   private notifying = false;
   private disposed = false;
@@ -191,6 +199,8 @@ export class Container {
     for (const node of [...this.nodes.values()]) visit(node);
     this.marked.length = 0;
     this.notifications.length = 0;
+    this.deferredEvents.length = 0;
+    clearTimeout(this.deferredTimer);
   }
 
   private assertOpen(): void {
@@ -314,8 +324,26 @@ export class Container {
       }
     };
     // Events delivered while the stream is being attached are the build's first value, not a change.
-    if (node.mounting) apply();
-    else this.change(node, apply);
+    if (node.mounting) {
+      apply();
+      return;
+    }
+    const generation = node.generation;
+    this.deferredEvents.push(() => {
+      // A rebuild or release in the meantime ended the subscription this event came from.
+      if (node.alive && node.generation === generation) this.change(node, apply);
+    });
+    this.deferredTimer ??= setTimeout(() => this.flushDeferredEvents(), 0);
+  }
+
+  /** Applies the stream events of the turn that has ended, in order, in one cascade. */
+  private flushDeferredEvents(): void {
+    this.deferredTimer = undefined;
+    if (this.disposed) return;
+    const events = this.deferredEvents.splice(0);
+    this.batch(() => {
+      for (const event of events) event();
+    });
   }
 
   private refFor(node: Node, generation: number): Ref {

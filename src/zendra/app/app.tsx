@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Config } from '../../domain/config/config';
 import { useContainer, useWatch } from '../../provider/container';
-import { configProvider, routerProvider } from '../../provider/providers';
+import { configProvider } from '../../provider/providers';
 import { addPostFrameCallback } from '../common/utils/post-frame';
 import { MessageBarProvider } from '../common/widgets/message-bar';
 import { RouterView } from '../navigation/router-view';
-import { fallbackScreen, screens } from '../navigation/screens';
+import { routerProvider } from '../navigation/zendra-router';
 
 /** The root of the interface: fixed Romanian locale, the app theme, the router. */
 export function App({ config }: { config: Config }) {
@@ -24,7 +24,7 @@ export function App({ config }: { config: Config }) {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <MessageBarProvider>
-        <RouterView router={router} screens={screens} fallback={fallbackScreen} />
+        <RouterView router={router} />
       </MessageBarProvider>
     </SafeAreaProvider>
   );

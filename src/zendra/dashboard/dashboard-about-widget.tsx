@@ -6,7 +6,7 @@ import { Images } from '../common/utils/images';
 import { slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { useRouter } from '../navigation/router-context';
-import { DashboardCard } from './dashboard-card';
+import { DashboardCard } from '../common/widgets/dashboard-card';
 import { DashboardTextButton } from './dashboard-text-button';
 
 /** The club programme's selling points shown as tiles on the about card. */

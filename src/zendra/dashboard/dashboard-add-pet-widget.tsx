@@ -5,7 +5,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { useContainer } from '../../provider/container';
 import { localStorageProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
-import { DashboardPromptCard } from './dashboard-prompt-card';
+import { DashboardPromptCard } from '../common/widgets/dashboard-prompt-card';
 
 /**
  * The prompt to add a pet. Hidden until the stored flag has been read; "Șterge" stores the flag

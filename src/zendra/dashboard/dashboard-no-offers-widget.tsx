@@ -3,8 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { Images } from '../common/utils/images';
 import { slotTextStyle } from '../common/utils/theme-style';
-import { FullWidthAssetImage } from './asset-image';
-import { DashboardCard } from './dashboard-card';
+import { FullWidthAssetImage } from '../common/widgets/asset-image';
+import { DashboardCard } from '../common/widgets/dashboard-card';
 
 /** The empty state of the coupon and offer lists. */
 export function DashboardNoOffersWidget({ style }: { style?: StyleProp<ViewStyle> }) {

@@ -16,10 +16,11 @@ import { updatePushMessaging } from '../common/utils/update-push-messaging';
 import { useRouter } from '../navigation/router-context';
 import { DashboardAboutWidget } from './dashboard-about-widget';
 import { DashboardAddPetWidget } from './dashboard-add-pet-widget';
-import { DashboardBenefitsWidget } from './dashboard-benefits-widget';
+import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
 import { DashboardNoOffersWidget } from './dashboard-no-offers-widget';
 import { DashboardTextButton } from './dashboard-text-button';
 import { OfferCouponWidget } from './offer-coupon-widget';
+import { spacing } from '../theme/tokens';
 
 /** How many coupons the dashboard shows; "Vezi tot" leads to the rest. */
 export const TOP_COUPONS = 3;
@@ -87,7 +88,7 @@ export function DashboardScreenBody({ user, coupons }: { user: User | null; coup
 }
 
 const styles = StyleSheet.create({
-  content: { paddingLeft: 26, paddingTop: 26, paddingRight: 26 },
+  content: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
   gap: { marginBottom: 24 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
 });

@@ -12,8 +12,8 @@ import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import type { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
-import { pointsText } from '../loyalty/points-text';
-import { useMember } from '../loyalty/use-member';
+import { pointsText } from '../common/utils/points-text';
+import { useMember } from '../common/utils/use-member';
 import { useRouter } from '../navigation/router-context';
 import {
   getBackgroundColor,
@@ -21,8 +21,9 @@ import {
   getNavigationBarForegroundColor,
   ScreenType,
 } from '../theme/screen-type';
-import { FillImage } from './asset-image';
+import { FillImage } from '../common/widgets/asset-image';
 import { DashboardScreenBody } from './dashboard-screen-body';
+import { spacing } from '../theme/tokens';
 
 export const DASHBOARD_APP_BAR_HEIGHT = 100;
 const NO_COUPONS: readonly never[] = [];
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   greeting: { paddingHorizontal: 20, paddingVertical: 10 },
   link: { fontWeight: '700' },
   content: { flex: 1, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden' },
-  inset: { paddingLeft: 26, paddingTop: 26, paddingRight: 26 },
+  inset: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

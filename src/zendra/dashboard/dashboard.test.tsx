@@ -5,8 +5,8 @@ import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import { installConfiguration } from '../common/widgets/test-harness';
 import { ScreenType } from '../theme/screen-type';
 import { DashboardScreen } from './dashboard-screen';
-import { clubCard, coupon, dashboardWorld, member } from './dashboard-test-fixtures';
-import type { DashboardWorld } from './dashboard-test-fixtures';
+import { clubCard, coupon, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
+import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
 import { OfferCouponWidget } from './offer-coupon-widget';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { flush } from '../../domain/test-support/fakes';
 import { installConfiguration } from '../common/widgets/test-harness';
-import { clubCard, dashboardWorld, member } from '../dashboard/dashboard-test-fixtures';
-import type { DashboardWorld } from '../dashboard/dashboard-test-fixtures';
+import { clubCard, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
+import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
 import { findRoute } from '../navigation/route-table';
-import { cardImageDataUri } from './card-image';
-import { LoyaltyCard } from './loyalty-card';
+import { cardImageDataUri } from '../common/utils/card-image';
+import { LoyaltyCard } from '../common/widgets/loyalty-card';
 import { MyZendraScreen } from './my-zendra-screen';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));

@@ -8,13 +8,14 @@ import { AppImage } from '../common/widgets/app-image';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { DashboardBenefitsWidget } from '../dashboard/dashboard-benefits-widget';
-import type { RoutedScreenProps } from '../navigation/router-view';
+import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
+import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
-import { LoyaltyCard } from './loyalty-card';
+import { LoyaltyCard } from '../common/widgets/loyalty-card';
 import { LoyaltyPointsWidget, LoyaltyPointsWidgetType } from './loyalty-points-widget';
-import { pointsText } from './points-text';
-import { useMember } from './use-member';
+import { pointsText } from '../common/utils/points-text';
+import { useMember } from '../common/utils/use-member';
+import { spacing } from '../theme/tokens';
 
 /** "Punctele mele": the club card and the two balances; a guest gets the sign-in prompt. */
 export function MyZendraScreen({ route }: RoutedScreenProps) {
@@ -60,7 +61,7 @@ export function MyZendraScreenBody({ user, loyalty }: { user: User; loyalty: Loy
 }
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 26 },
+  column: { paddingBottom: spacing.inset },
   afterCard: { height: 32 },
   infoRow: { flexDirection: 'row', alignItems: 'center' },
   infoText: { marginLeft: 8, flexShrink: 1 },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
 import type { Loyalty } from '../../domain/loyalty/loyalty';
 import type { User } from '../../domain/user/user';
-import { LoyaltyCard } from '../loyalty/loyalty-card';
+import { LoyaltyCard } from '../common/widgets/loyalty-card';
 import { elasticOut } from './elastic-out';
 import { scrimColor } from './scrim';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';

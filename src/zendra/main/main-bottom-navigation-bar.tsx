@@ -5,7 +5,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { getAccessibilityLabel, getIcon, getLabel, MainTab, mainTabs } from './main-tab';
-import { slotColorWithOpacity } from './scrim';
+import { slotColorWithOpacity } from '../common/utils/theme-style';
 
 export const BOTTOM_BAR_HEIGHT = 56;
 const ICON_SIZE = 20;

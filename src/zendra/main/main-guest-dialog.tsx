@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
-import { TwoButtonsRow } from '../dashboard/dashboard-prompt-card';
+import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
 import { useRouter } from '../navigation/router-context';
 import { scrimColor } from './scrim';
 
@@ -12,7 +12,7 @@ import { scrimColor } from './scrim';
 export function MainGuestDialog({ onClose }: { onClose: () => void }) {
   const l10n = useLocalizations();
   const router = useRouter();
-  const closeThenPush = (location: string) => () => {
+  const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () => {
     onClose();
     router.push(location);
   };

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { flush } from '../../domain/test-support/fakes';
 import { installConfiguration } from '../common/widgets/test-harness';
-import { clubCard, dashboardWorld, member } from '../dashboard/dashboard-test-fixtures';
-import type { DashboardWorld } from '../dashboard/dashboard-test-fixtures';
+import { clubCard, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
+import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
 import { elasticOut } from './elastic-out';
 import { MainScreen } from './main-screen';
 

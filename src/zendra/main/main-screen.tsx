@@ -1,44 +1,25 @@
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useLocalizations } from '../../l10n/use-localizations';
-import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
-import { DashboardScreen } from '../dashboard/dashboard-screen';
-import { useMember } from '../loyalty/use-member';
+import { useMember } from '../common/utils/use-member';
+import { mainTabBodies } from '../navigation/main-tabs';
 import { useRouter } from '../navigation/router-context';
-import { ScreenType } from '../theme/screen-type';
 import { LoyaltyCardPopUp } from './loyalty-card-pop-up';
 import { MainBottomNavigationBar } from './main-bottom-navigation-bar';
 import { MainGuestDialog } from './main-guest-dialog';
-import { getLabel, MainTab } from './main-tab';
-import { MainTabPlaceholder } from './main-tab-placeholder';
+import { MainTab } from './main-tab';
 
 type Overlay = 'card' | 'guest' | null;
 
-/** The tabs whose screens come later, with the frame each will have. */
-const placeholderTabs: Partial<Record<MainTab, readonly [ScreenType, NavigationBarWidgetType | undefined]>> = {
-  [MainTab.stores]: [ScreenType.stores, NavigationBarWidgetType.primary],
-  [MainTab.loyalty]: [ScreenType.loyalty, NavigationBarWidgetType.primary],
-  [MainTab.profile]: [ScreenType.profile, undefined],
-};
-
-function TabBody({ tab, l10n }: { tab: MainTab; l10n: AppLocalizations }) {
-  if (tab === MainTab.barcode) {
-    return <DashboardScreen screenType={ScreenType.dashboard} navigationBarType={NavigationBarWidgetType.primary} />;
-  }
+function TabBody({ tab }: { tab: MainTab }) {
   // The online shop is never current: it opens over the main screen.
-  const placeholder = placeholderTabs[tab];
-  if (!placeholder) return null;
-  const [screenType, navigationBarType] = placeholder;
-  return (
-    <MainTabPlaceholder screenType={screenType} navigationBarType={navigationBarType} name={getLabel(tab, l10n)} />
-  );
+  if (tab === MainTab.webshop) return null;
+  const Body = mainTabBodies[tab];
+  return <Body />;
 }
 
 /** The home of the app: the current tab's screen above the bottom bar. */
 export function MainScreen() {
-  const l10n = useLocalizations();
   const router = useRouter();
   const { user, loyalty } = useMember();
   const insets = useContext(SafeAreaInsetsContext);
@@ -64,7 +45,7 @@ export function MainScreen() {
         value={insets ? { ...insets, bottom: 0 } : { top: 0, bottom: 0, left: 0, right: 0 }}
       >
         <View style={styles.body}>
-          <TabBody tab={current} l10n={l10n} />
+          <TabBody tab={current} />
         </View>
       </SafeAreaInsetsContext.Provider>
       <MainBottomNavigationBar current={current} onTap={onTap} />

@@ -3,10 +3,10 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { slotTextStyle } from '../common/utils/theme-style';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { getTitle, ScreenType } from '../theme/screen-type';
-import type { RoutedScreenProps } from './router-view';
+import type { RoutedScreenProps } from './route-table';
 
 /** Stands in for a screen that is not built yet: its frame, title and location. */
-export function PlaceholderScreen({ route }: RoutedScreenProps) {
+export function PlaceholderScreen({ route }: RoutedScreenProps<unknown>) {
   const l10n = useLocalizations();
   const screenType = route.screenType ?? ScreenType.login;
   return (

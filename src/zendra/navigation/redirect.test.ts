@@ -1,4 +1,4 @@
-import { NavigationState } from './navigation-state';
+import { NavigationState } from '../../provider/navigation/navigation-state';
 import { redirect, resolveRedirects } from './redirect';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
@@ -41,9 +41,25 @@ describe('redirect', () => {
     );
   });
 
+  it.each([
+    ['/onboarding', true, '/onboarding'],
+    ['/login/phoneNumberSendCode', true, '/onboarding'],
+    ['/profile', true, '/onboarding'],
+    ['/onboarding', false, '/login/phoneNumberSendCode'],
+    ['/login/phoneNumberSendCode', false, '/login/phoneNumberSendCode'],
+    ['/profile', false, '/login/phoneNumberSendCode'],
+  ])(
+    'a member without a phone starting at %s with the onboarding due: %s ends at %s, in one step',
+    (start, onboardingDue, end) => {
+      const state = S(false, true, onboardingDue);
+      expect(resolveRedirects(start, state)).toBe(end);
+      // Settled, not cut off by the pass limit: the end redirects nowhere.
+      expect(resolveRedirects(start, state, 2)).toBe(end);
+      expect(redirect(end, state)).toBeNull();
+    },
+  );
+
   it('passes a redirect target through the rules again', () => {
-    // The onboarding target is checked again, and a member without a phone is sent on from it.
-    expect(resolveRedirects('/profile', S(false, true, true))).toBe('/login/phoneNumberSendCode');
     expect(resolveRedirects('/main', S(null, false, true))).toBe('/onboarding');
     expect(resolveRedirects('/login/phoneNumberSendCode', S(true, true, false))).toBe('/main');
   });

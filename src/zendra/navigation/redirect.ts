@@ -1,5 +1,5 @@
 import { debugLog } from '../../domain/common/log';
-import type { NavigationState } from './navigation-state';
+import type { NavigationState } from '../../provider/navigation/navigation-state';
 
 const PHONE_SEND_CODE = '/login/phoneNumberSendCode';
 const PHONE_VERIFY_CODE = '/login/phoneNumberVerifyCode';
@@ -8,11 +8,14 @@ const PHONE_VERIFY_CODE = '/login/phoneNumberVerifyCode';
  * Where the app sends a member who opens `location`: the onboarding while it is due, the phone
  * confirmation for a signed-in member without a phone number, the main screen once the phone is
  * confirmed. `null` means the location opens as asked. The splash "/" is never redirected.
+ *
+ * The rules are ordered: while the onboarding is due it wins, wherever the member started (it is
+ * shown once); the phone rule applies only after it.
  */
 export function redirect(location: string, navigationState: NavigationState): string | null {
   if (location === '/') return null;
   debugLog(`navigationState = ${navigationState}`);
-  if (navigationState.showOnboarding && !location.startsWith('/onboarding')) return '/onboarding';
+  if (navigationState.showOnboarding) return location.startsWith('/onboarding') ? null : '/onboarding';
   if (
     navigationState.loggedIn &&
     navigationState.phoneVerified === false &&

@@ -2,6 +2,8 @@ import { DateTime } from '../../domain/common/date-time';
 import { Pet } from '../../domain/pet/pet';
 import { RegistrationData } from '../common/utils/registration-data';
 import { ScreenType } from '../theme/screen-type';
+import { Store } from '../../domain/store/store';
+import type { AppRouter } from './router-context';
 import { choosePasswordInputs, findRoute, payloadFits, routeTable } from './route-table';
 
 const form = new RegistrationData('Ana', 'Pop', 'ana@example.ro', 'Iași', null, ['1']);
@@ -55,3 +57,18 @@ describe('the route table', () => {
     expect([reset.phoneNumber, reset.loyaltyId]).toEqual(['0722123456', '']);
   });
 });
+
+// Compiled, never run: `go`/`push` take exactly the payload of the location's registry entry.
+export function typedRoutes(router: AppRouter, store: Store) {
+  router.push('/stores/storesDetails', store);
+  router.push('/login');
+  router.go('/login/forgotPasswordVerifyPin', '0722123456');
+  // @ts-expect-error a store's details need the store
+  router.push('/stores/storesDetails');
+  // @ts-expect-error a registration form is not a store
+  router.push('/stores/storesDetails', form);
+  // @ts-expect-error the sign-in takes no payload
+  router.push('/login', store);
+  // @ts-expect-error no such location
+  router.go('/nowhere');
+}

@@ -1,92 +1,143 @@
+import type { ComponentType } from 'react';
 import { Pet } from '../../domain/pet/pet';
 import { Store } from '../../domain/store/store';
 import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import { RegistrationData } from '../common/utils/registration-data';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
+import { MyZendraScreen } from '../loyalty/my-zendra-screen';
+import { MainScreen } from '../main/main-screen';
+import { OnboardingScreen } from '../onboarding/onboarding-screen';
+import { SplashScreen } from '../splash/splash-screen';
 import { ScreenType } from '../theme/screen-type';
+import { LoginScreen } from '../user/login-screen';
+import { PlaceholderScreen } from './placeholder-screen';
 
-type BarType = NavigationBarWidgetType;
+// The route registry: one entry per location with its screen, screen type, bar type and payload.
+//
+// Giving a location its screen is a one-line change here: import the screen and put it in place of
+// `PlaceholderScreen` on the location's line. A screen is a component of `RoutedScreenProps<P>`,
+// with `P` the payload type of its line, so it reads `payload` with no cast:
+//
+//   export function StoresDetailsScreen({ route, payload }: RoutedScreenProps<Store>) { ... }
+//
+// `push`/`go` (see router-context.tsx) take exactly the payload of the location's line, checked
+// by the compiler; the payload's `check` runs again at run time, for web reloads and deep links.
 
-/** What a route needs besides its screen: its presentation parameters and the payload it requires. */
-export interface RouteDefinition {
+/** What a screen knows of the route it was opened on. */
+export interface RouteInfo {
   readonly location: string;
   readonly screenType: ScreenType | null;
-  readonly navigationBarType: BarType | null;
-  /** The payload's type check; absent when the route takes none. */
-  readonly payload?: (payload: unknown) => boolean;
-  readonly payloadName?: string;
+  readonly navigationBarType: NavigationBarWidgetType | null;
 }
 
-const isText = (p: unknown) => typeof p === 'string';
+/** What every routed screen receives: its route and the payload its location takes. */
+export interface RoutedScreenProps<P = undefined> {
+  readonly route: RouteInfo;
+  readonly payload: P;
+}
 
-function route(
-  location: string,
+/** A location's payload: the run-time check (for reloads and deep links) and its name on the error page. */
+export interface PayloadRule<P> {
+  readonly check: (payload: unknown) => payload is P;
+  readonly name: string;
+}
+
+/** One registry entry. `P` is the payload type; `undefined` for locations that take none. */
+export interface RouteDefinition<P = unknown> extends RouteInfo {
+  readonly screen: ComponentType<RoutedScreenProps<P>>;
+  readonly payload?: PayloadRule<P>;
+}
+
+/** The entry as the registry states it, before it knows its own location. */
+interface RouteEntry<P> {
+  readonly screen: ComponentType<RoutedScreenProps<P>>;
+  readonly screenType: ScreenType | null;
+  readonly navigationBarType: NavigationBarWidgetType | null;
+  readonly payload?: PayloadRule<P>;
+}
+
+function route<P = undefined>(
+  screen: ComponentType<RoutedScreenProps<NoInfer<P>>>,
   screenType: ScreenType | null,
-  navigationBarType: BarType | null,
-  payload?: { check: (p: unknown) => boolean; name: string },
-): RouteDefinition {
-  return { location, screenType, navigationBarType, payload: payload?.check, payloadName: payload?.name };
+  navigationBarType: NavigationBarWidgetType | null,
+  payload?: PayloadRule<P>,
+): RouteEntry<P> {
+  return { screen, screenType, navigationBarType, payload };
 }
 
-const phoneNumber = { check: isText, name: 'phone number' };
-const loyaltyId = { check: isText, name: 'loyalty card id' };
+const rule = <P>(check: (payload: unknown) => payload is P, name: string): PayloadRule<P> => ({ check, name });
 
-const registrationData = { check: (p: unknown) => p instanceof RegistrationData, name: 'RegistrationData' };
-const loyaltyDetailsData = { check: (p: unknown) => p instanceof LoyaltyDetailsData, name: 'LoyaltyDetailsData' };
-const store = { check: (p: unknown) => p instanceof Store, name: 'Store' };
-const pet = { check: (p: unknown) => p instanceof Pet, name: 'Pet' };
+const phoneNumber = rule((p): p is string => typeof p === 'string', 'phone number');
+const loyaltyId = rule((p): p is string => typeof p === 'string', 'loyalty card id');
+const registrationData = rule((p): p is RegistrationData => p instanceof RegistrationData, 'RegistrationData');
+const loyaltyDetailsData = rule((p): p is LoyaltyDetailsData => p instanceof LoyaltyDetailsData, 'LoyaltyDetailsData');
+const store = rule((p): p is Store => p instanceof Store, 'Store');
+const pet = rule((p): p is Pet => p instanceof Pet, 'Pet');
 
 const T = ScreenType;
 const P = NavigationBarWidgetType.primary;
 const S = NavigationBarWidgetType.secondary;
+const Placeholder = PlaceholderScreen;
 
-/** All locations of the app, flat, in the order of registration. */
-export const routeTable: readonly RouteDefinition[] = [
-  route('/', null, null),
-  route('/main', null, null),
-  route('/onboarding', null, null),
-  route('/login', T.login, S),
-  route('/login/forgotPasswordPhoneNumber', T.forgot_password_enter_mobile_phone_number, S),
-  route('/login/forgotPasswordVerifyPin', T.forgot_password_verify_pin, S, phoneNumber),
-  route('/login/forgotPasswordChoosePassword', T.forgot_password_enter_mobile_phone_number, S, phoneNumber),
-  route('/registration', T.registration_personal_info, P),
-  route('/registrationTypeSelection', T.registration_selection_type, P),
-  route('/registrationTypeSelection/loyaltyCardVerification', T.registration_verify_loyalty_card, P),
-  route(
-    '/registrationTypeSelection/registrationLoyaltyCardChoosePassword',
-    T.registration_loyalty_card_choose_password,
-    P,
-    loyaltyId,
-  ),
-  route('/registration/choosePassword', T.registration_choose_password, P, registrationData),
-  route('/login/phoneNumberSendCode', T.registration_enter_mobile_phone_number, P),
-  route('/login/phoneNumberVerifyCode', T.registration_verify_pin, P, phoneNumber),
-  route('/registration/consents', T.consents, P),
-  route('/registration/summary', T.registration_summary, S),
-  route('/profile', T.profile, null),
-  route('/profile/myZendra', T.my_zendra, P),
-  route('/profile/editProfile', T.edit_profile, S),
-  route('/profile/communication', T.communication, S),
-  route('/profile/transactionHistory', T.transactionHistory, S),
-  route('/impressum', T.impressum, S),
-  route('/loyalty', T.loyalty, P),
-  route('/loyalty/loyaltyDetails', T.loyaltyDetails, S, loyaltyDetailsData),
-  route('/offers', null, null),
-  route('/webshop', T.webshop, S),
-  route('/developer', null, null),
-  route('/termsConditions', T.terms_conditions, S),
-  route('/aboutProgram', T.about_program, S),
-  route('/privacyPolicy', T.privacy_policy, S),
-  route('/programTerms', T.program_terms, S),
-  route('/stores', T.stores, P),
-  route('/stores/storesDetails', T.storesDetails, S, store),
-  route('/profile/myPets', T.my_pets, S),
-  route('/addPet', T.add_pet, S),
-  route('/myPets/editPet', T.edit_pet, S, pet),
-  route('/myPets/petsDetails', T.petsDetails, S, pet),
-  route('/notifications', T.notifications, P),
-  route('/registration/registrationLoyaltyCardSuccess', T.registration_summary, P),
-];
+/** All locations of the app, flat, in the order of registration: one line each. */
+// prettier-ignore
+export const routes = {
+  '/': route(SplashScreen, null, null),
+  '/main': route(MainScreen, null, null),
+  '/onboarding': route(OnboardingScreen, null, null),
+  '/login': route(LoginScreen, T.login, S),
+  '/login/forgotPasswordPhoneNumber': route(Placeholder, T.forgot_password_enter_mobile_phone_number, S),
+  '/login/forgotPasswordVerifyPin': route(Placeholder, T.forgot_password_verify_pin, S, phoneNumber),
+  '/login/forgotPasswordChoosePassword': route(Placeholder, T.forgot_password_enter_mobile_phone_number, S, phoneNumber),
+  '/registration': route(Placeholder, T.registration_personal_info, P),
+  '/registrationTypeSelection': route(Placeholder, T.registration_selection_type, P),
+  '/registrationTypeSelection/loyaltyCardVerification': route(Placeholder, T.registration_verify_loyalty_card, P),
+  '/registrationTypeSelection/registrationLoyaltyCardChoosePassword': route(Placeholder, T.registration_loyalty_card_choose_password, P, loyaltyId),
+  '/registration/choosePassword': route(Placeholder, T.registration_choose_password, P, registrationData),
+  '/login/phoneNumberSendCode': route(Placeholder, T.registration_enter_mobile_phone_number, P),
+  '/login/phoneNumberVerifyCode': route(Placeholder, T.registration_verify_pin, P, phoneNumber),
+  '/registration/consents': route(Placeholder, T.consents, P),
+  '/registration/summary': route(Placeholder, T.registration_summary, S),
+  '/profile': route(Placeholder, T.profile, null),
+  '/profile/myZendra': route(MyZendraScreen, T.my_zendra, P),
+  '/profile/editProfile': route(Placeholder, T.edit_profile, S),
+  '/profile/communication': route(Placeholder, T.communication, S),
+  '/profile/transactionHistory': route(Placeholder, T.transactionHistory, S),
+  '/impressum': route(Placeholder, T.impressum, S),
+  '/loyalty': route(Placeholder, T.loyalty, P),
+  '/loyalty/loyaltyDetails': route(Placeholder, T.loyaltyDetails, S, loyaltyDetailsData),
+  '/offers': route(Placeholder, null, null),
+  '/webshop': route(Placeholder, T.webshop, S),
+  '/developer': route(Placeholder, null, null),
+  '/termsConditions': route(Placeholder, T.terms_conditions, S),
+  '/aboutProgram': route(Placeholder, T.about_program, S),
+  '/privacyPolicy': route(Placeholder, T.privacy_policy, S),
+  '/programTerms': route(Placeholder, T.program_terms, S),
+  '/stores': route(Placeholder, T.stores, P),
+  '/stores/storesDetails': route(Placeholder, T.storesDetails, S, store),
+  '/profile/myPets': route(Placeholder, T.my_pets, S),
+  '/addPet': route(Placeholder, T.add_pet, S),
+  '/myPets/editPet': route(Placeholder, T.edit_pet, S, pet),
+  '/myPets/petsDetails': route(Placeholder, T.petsDetails, S, pet),
+  '/notifications': route(Placeholder, T.notifications, P),
+  '/registration/registrationLoyaltyCardSuccess': route(Placeholder, T.registration_summary, P),
+};
+
+type Routes = typeof routes;
+
+/** Every location of the app. */
+export type AppLocation = keyof Routes;
+
+/** The payload type of a location (`undefined` when it takes none). */
+export type PayloadOf<L extends AppLocation> = Routes[L] extends RouteEntry<infer P> ? P : never;
+
+/** The arguments after the location in `go`/`push`: none, or exactly the location's payload. */
+export type PayloadArgs<L extends AppLocation> = [PayloadOf<L>] extends [undefined] ? [] : [payload: PayloadOf<L>];
+
+/** The registry as a list, in the order of registration. */
+export const routeTable: readonly RouteDefinition[] = Object.entries(routes).map(
+  ([location, entry]) => ({ location, ...entry }) as RouteDefinition,
+);
 
 const byLocation = new Map(routeTable.map((r) => [r.location, r]));
 
@@ -97,7 +148,7 @@ export function findRoute(location: string): RouteDefinition | undefined {
 
 /** Whether `payload` is what the location's screen needs. Routes without a payload accept anything. */
 export function payloadFits(definition: RouteDefinition, payload: unknown): boolean {
-  return definition.payload ? payload !== undefined && payload !== null && definition.payload(payload) : true;
+  return definition.payload ? payload !== undefined && payload !== null && definition.payload.check(payload) : true;
 }
 
 /** What the password screen works with, whichever of its three routes opened it. */
@@ -107,18 +158,23 @@ export interface ChoosePasswordInputs {
   readonly loyaltyId: string;
 }
 
+/** The payload of any of the password screen's three routes. */
+export type ChoosePasswordPayload = RegistrationData | string;
+
 /**
  * The password screen's inputs for its route: the registration takes the form's data, the card
  * account the card number and the reset the phone number; the others are empty.
  */
-export function choosePasswordInputs(location: string, payload: unknown): ChoosePasswordInputs {
+export function choosePasswordInputs(location: string, payload: ChoosePasswordPayload): ChoosePasswordInputs {
+  const text = typeof payload === 'string' ? payload : '';
   switch (location) {
     case '/registration/choosePassword':
-      return { registrationData: payload as RegistrationData, phoneNumber: '', loyaltyId: '' };
+      if (!(payload instanceof RegistrationData)) throw new Error(`${location} takes RegistrationData`);
+      return { registrationData: payload, phoneNumber: '', loyaltyId: '' };
     case '/registrationTypeSelection/registrationLoyaltyCardChoosePassword':
-      return { registrationData: RegistrationData.empty(), phoneNumber: '', loyaltyId: payload as string };
+      return { registrationData: RegistrationData.empty(), phoneNumber: '', loyaltyId: text };
     case '/login/forgotPasswordChoosePassword':
-      return { registrationData: RegistrationData.empty(), phoneNumber: payload as string, loyaltyId: '' };
+      return { registrationData: RegistrationData.empty(), phoneNumber: text, loyaltyId: '' };
     default:
       throw new Error(`${location} is not a password route`);
   }

@@ -1,11 +1,15 @@
 import { createContext, useContext } from 'react';
+import type { AppLocation, PayloadArgs } from './route-table';
 
-/** What every screen can do with the app's router. */
+/**
+ * What every screen can do with the app's router. `go` and `push` are typed by location: a
+ * location that takes a payload needs exactly its payload type, one that takes none takes nothing.
+ */
 export interface AppRouter {
   /** Replaces the whole stack with `location` (after the redirect rules). */
-  go(location: string, payload?: unknown): void;
+  go<L extends AppLocation>(location: L, ...payload: PayloadArgs<L>): void;
   /** Puts `location` on top of the stack, so that back returns. */
-  push(location: string, payload?: unknown): void;
+  push<L extends AppLocation>(location: L, ...payload: PayloadArgs<L>): void;
   /** Closes the current screen. */
   back(): void;
   /** Back to the first screen of the stack. */

@@ -3,17 +3,11 @@ import type { LinkingOptions, NavigationState as NavState, PartialState } from '
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense } from 'react';
-import type { ComponentType } from 'react';
 import { ErrorPage } from './error-page';
-import { routeTable, payloadFits, RouteDefinition } from './route-table';
+import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import { ERROR_ROUTE, ParamList, RouteParams, ZendraRouter } from './zendra-router';
-
-/** What every routed screen receives. */
-export interface RoutedScreenProps {
-  readonly route: RouteDefinition;
-  readonly payload: unknown;
-}
 
 const Stack = createNativeStackNavigator<ParamList>();
 
@@ -46,21 +40,22 @@ function linkingFor(): LinkingOptions<ParamList> {
 
 const linking = linkingFor();
 
-function RoutedScreen({
-  definition,
-  component: Screen,
-  ...props
-}: NativeStackScreenProps<ParamList> & { definition: RouteDefinition; component: ComponentType<RoutedScreenProps> }) {
+function RoutedScreen({ definition, ...props }: NativeStackScreenProps<ParamList> & { definition: RouteDefinition }) {
   const index = useNavigationState((s) => s.routes.findIndex((r) => r.key === props.route.key));
   const payload = (props.route.params as RouteParams)?.payload;
+  // A reload or a deep link arrives without the payload a push would have given.
   if (!payloadFits(definition, payload)) {
-    return <ErrorPage message={`${definition.location}: ${definition.payloadName ?? 'payload'} required`} />;
+    return <ErrorPage message={`${definition.location}: ${definition.payload?.name ?? 'payload'} required`} />;
   }
+  const { screen: Screen, location, screenType, navigationBarType } = definition;
+  const info: RouteInfo = { location, screenType, navigationBarType };
   return (
     <ScreenStackContext.Provider value={{ canPop: index > 0 }}>
-      <Suspense fallback={null}>
-        <Screen route={definition} payload={payload} />
-      </Suspense>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>
+          <Screen route={info} payload={payload} />
+        </Suspense>
+      </ScreenErrorBoundary>
     </ScreenStackContext.Provider>
   );
 }
@@ -70,24 +65,14 @@ function UnknownLocation(props: NativeStackScreenProps<ParamList>) {
 }
 
 /** The navigation stack of the whole app, with every location as a screen of its own. */
-export function RouterView({
-  router,
-  screens,
-  fallback,
-}: {
-  router: ZendraRouter;
-  screens: Readonly<Record<string, ComponentType<RoutedScreenProps>>>;
-  fallback: ComponentType<RoutedScreenProps>;
-}) {
+export function RouterView({ router }: { router: ZendraRouter }) {
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer ref={router.navigationRef} linking={linking} onReady={() => router.refresh()}>
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
           {routeTable.map((definition) => (
             <Stack.Screen key={definition.location} name={definition.location}>
-              {(props) => (
-                <RoutedScreen {...props} definition={definition} component={screens[definition.location] ?? fallback} />
-              )}
+              {(props) => <RoutedScreen {...props} definition={definition} />}
             </Stack.Screen>
           ))}
           <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />

@@ -1,8 +1,10 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { NavigationStateNotifier } from './navigation-state';
+import { valueEntry } from '../../provider/container';
+import { navigationStateProvider } from '../../provider/providers';
+import type { NavigationStateNotifier } from '../../provider/navigation/navigation-state';
 import { resolveRedirects } from './redirect';
 import type { AppRouter } from './router-context';
-import { findRoute } from './route-table';
+import { AppLocation, findRoute, PayloadArgs } from './route-table';
 
 export const ERROR_ROUTE = '__error';
 
@@ -17,6 +19,7 @@ export class ZendraRouter implements AppRouter {
   readonly navigationRef = createNavigationContainerRef<ParamList>();
   private readonly stopListening: () => void;
 
+  /** Listens to `notifier`; the notifier's owner disposes of it. */
   constructor(private readonly notifier: NavigationStateNotifier) {
     this.stopListening = notifier.addListener(() => this.refresh());
   }
@@ -37,7 +40,16 @@ export class ZendraRouter implements AppRouter {
     return resolveRedirects(location, this.notifier.value);
   }
 
-  go(location: string, payload?: unknown): void {
+  go<L extends AppLocation>(location: L, ...payload: PayloadArgs<L>): void {
+    this.goTo(location, payload[0]);
+  }
+
+  push<L extends AppLocation>(location: L, ...payload: PayloadArgs<L>): void {
+    this.pushTo(location, payload[0]);
+  }
+
+  /** `go` for a location known only at run time (a redirect's target, a reload). */
+  goTo(location: string, payload?: unknown): void {
     const target = this.resolve(location);
     if (!this.navigationRef.isReady()) return;
     this.navigationRef.reset({
@@ -46,7 +58,8 @@ export class ZendraRouter implements AppRouter {
     });
   }
 
-  push(location: string, payload?: unknown): void {
+  /** `push` for a location known only at run time. */
+  pushTo(location: string, payload?: unknown): void {
     const target = this.resolve(location);
     if (!this.navigationRef.isReady()) return;
     const route = ZendraRouter.routeFor(target, target === location ? payload : undefined);
@@ -75,11 +88,17 @@ export class ZendraRouter implements AppRouter {
     const current = this.currentLocation();
     if (current === undefined) return;
     const target = this.resolve(current);
-    if (target !== current) this.go(target);
+    if (target !== current) this.goTo(target);
   }
 
   dispose(): void {
     this.stopListening();
-    this.notifier.dispose();
   }
 }
+
+/** The app's router, following the container's navigation state. */
+export const routerProvider = valueEntry('routerProvider', (ref) => {
+  const router = new ZendraRouter(ref.watch(navigationStateProvider));
+  ref.onDispose(() => router.dispose());
+  return router;
+});

@@ -15,6 +15,7 @@ import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useRouter } from '../navigation/router-context';
 import { ScreenType } from '../theme/screen-type';
 import { OnboardingScreenIndicatorWidget } from './onboarding-screen-indicator-widget';
+import { spacing } from '../theme/tokens';
 
 const PAGE_ANIMATION_MS = 200;
 
@@ -56,6 +57,7 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     // Showing the onboarding once is enough: the next start skips it.
+    // (Timer: a mount that is undone at once, as StrictMode's trial mount is, writes nothing.)
     const timer = setTimeout(() => void container.read(localStorageProvider).setShowOnboarding(false), 0);
     return () => clearTimeout(timer);
   }, [container]);
@@ -209,11 +211,11 @@ export function OnboardingScreen() {
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },
-  card: { paddingHorizontal: 26, paddingTop: 16 },
+  card: { paddingHorizontal: spacing.inset, paddingTop: 16 },
   imageBox: { flex: 1, marginBottom: 16 },
   centered: { textAlign: 'center' },
   description: { marginTop: 8, marginBottom: 8 },
-  controls: { paddingHorizontal: 26, paddingBottom: 16 },
+  controls: { paddingHorizontal: spacing.inset, paddingBottom: 16 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1 },
   line: { height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import SplashLogo from '../../../assets/images/splash/splash_logo.svg';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { spacing } from '../theme/tokens';
 
 const background = require('../../../assets/images/splash/splash_background.png');
 
@@ -39,5 +40,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { width: '100%', height: '100%' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
-  slogan: { marginTop: 16, textAlign: 'center', paddingHorizontal: 26 },
+  slogan: { marginTop: 16, textAlign: 'center', paddingHorizontal: spacing.inset },
 });

@@ -1,72 +1,56 @@
+import type { TextStyle as RNTextStyle } from 'react-native';
+import { Color } from './color';
+import type { ColorSlot, TextStyleSlot } from './slots';
+import { toRNTextStyle } from './text-style';
+import { radius, spacing } from './tokens';
 import { ZendraColors } from './zendra-colors';
 import { ZendraTextStyles } from './zendra-text-styles';
-import type { TextStyle } from './text-style';
-import { TextStyleSlot, textStyleSlots } from './slots';
 
-/** The fifteen standard text roles: the first slots of the style table, by the same names. */
-const roles = textStyleSlots.slice(0, 15) as readonly TextStyleSlot[];
-
-/** The app theme screens draw from: colour scheme, text theme and the two slot sets. */
+/** Everything a widget draws with: the colour and text-style slots, spacing and corner tokens. */
 export interface ZendraTheme {
-  readonly brightness: 'light';
-  readonly primaryColor: string;
-  readonly backgroundColor: string;
-  readonly colorScheme: Readonly<
-    Record<
-      | 'primary'
-      | 'onPrimary'
-      | 'secondary'
-      | 'onSecondary'
-      | 'error'
-      | 'onError'
-      | 'background'
-      | 'onBackground'
-      | 'surface'
-      | 'onSurface',
-      string
-    >
-  >;
-  /** The standard roles (displayLarge … labelSmall) and their styles. */
-  readonly textTheme: Readonly<Partial<Record<TextStyleSlot, TextStyle>>>;
   readonly colors: ZendraColors;
   readonly textStyles: ZendraTextStyles;
-  readonly card: { readonly margin: 0 };
-  readonly divider: { readonly thickness: 1; readonly color: string };
+  readonly spacing: typeof spacing;
+  readonly radius: typeof radius;
+  /** A colour slot as React Native wants it. */
+  color(slot: ColorSlot): string;
+  /** A colour slot at an opacity from 0 to 1. */
+  colorWithOpacity(slot: ColorSlot, opacity: number): string;
+  /** A text-style slot as a React Native style, optionally recoloured with a colour slot. */
+  text(slot: TextStyleSlot, color?: ColorSlot): RNTextStyle;
 }
 
-function buildTheme(): ZendraTheme {
-  const c = ZendraColors.light;
-  const s = ZendraTextStyles.light;
-  const scheme = [
-    'primary',
-    'onPrimary',
-    'secondary',
-    'onSecondary',
-    'error',
-    'onError',
-    'background',
-    'onBackground',
-    'surface',
-    'onSurface',
-  ] as const;
+function buildTheme(colors: ZendraColors, textStyles: ZendraTextStyles): ZendraTheme {
+  const color = (slot: ColorSlot) => colors.css(slot);
   return Object.freeze({
-    brightness: 'light' as const,
-    primaryColor: c.css('primary'),
-    backgroundColor: c.css('background'),
-    colorScheme: Object.fromEntries(scheme.map((k) => [k, c.css(k)])) as ZendraTheme['colorScheme'],
-    textTheme: Object.fromEntries(roles.map((r) => [r, s.get(r)])) as ZendraTheme['textTheme'],
-    colors: c,
-    textStyles: s,
-    card: { margin: 0 as const },
-    divider: { thickness: 1 as const, color: c.css('greyBorder') },
+    colors,
+    textStyles,
+    spacing,
+    radius,
+    color,
+    colorWithOpacity(slot: ColorSlot, opacity: number) {
+      const c = colors.get(slot);
+      return Color.fromArgb(Math.round(opacity * 255), c.red, c.green, c.blue).css;
+    },
+    text(slot: TextStyleSlot, recolour?: ColorSlot) {
+      const style: RNTextStyle = toRNTextStyle(textStyles.get(slot));
+      return recolour === undefined ? style : { ...style, color: color(recolour) };
+    },
   });
 }
 
 let theme: ZendraTheme | undefined;
 
 export const AppTheme = {
-  /** Built once, on first use, after the configuration exists. */
+  /**
+   * Built once from the flavour's tables, on first use after the configuration exists; read
+   * earlier, it is built anew each time (see `ZendraColors.light`).
+   */
   get zendraTheme(): ZendraTheme {
-    return (theme ??= buildTheme());
+    if (theme) return theme;
+    const colors = ZendraColors.light;
+    const built = buildTheme(colors, ZendraTextStyles.light);
+    if (colors === ZendraColors.light) theme = built;
+    return built;
   },
 };

@@ -1,5 +1,6 @@
 import { Flavor } from '../../domain/config/flavor';
 import { appLocalizationsRo } from '../../l10n/app-localizations-ro';
+import type { AppConfiguration } from '../common/configuration/app-configuration';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
 import { Color } from './color';
 import { colorsProdCorvi, textStylesProdCorvi } from './prod-corvi-tables';
@@ -11,7 +12,11 @@ import { ZendraTextStyles } from './zendra-text-styles';
 describe('theme tokens', () => {
   afterEach(() => DefaultAppConfiguration.resetForTests());
 
-  const install = (colors = colorsProdCorvi, textStyles = textStylesProdCorvi) =>
+  // Partial tables: the configuration's lookups must survive a missing key at run time.
+  const install = (
+    colors: AppConfiguration['colors'] = colorsProdCorvi,
+    textStyles: AppConfiguration['textStyles'] = textStylesProdCorvi,
+  ) =>
     DefaultAppConfiguration.getInstance({
       appConfiguration: { ...DefaultAppConfiguration.prodCorvi, colors, textStyles },
       flavor: Flavor.prodCorvi,

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppError, UnauthorizedError } from '../../domain/error/app-error';
 import { fakeUserRepositories } from '../../domain/test-support/fakes';
 import { UserManager } from '../../domain/user/user-manager';
@@ -58,6 +59,44 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('E-mail'));
     fireEvent.press(screen.getByText('Număr de mobil'));
     expect(screen.getByText('Exemplu: 07XXXXXXXX')).toBeTruthy();
+  });
+
+  it('keeps outline, label and message in agreement when "done" finds the field valid', () => {
+    setup();
+    fireEvent.press(screen.getByText('Autentificare'));
+    const colours = () => {
+      const box = StyleSheet.flatten(screen.getByTestId('login-email-box').props.style);
+      const label = StyleSheet.flatten(within(screen.getByTestId('login-email')).getByText('E-mail').props.style);
+      return [box.borderColor, label.color];
+    };
+    const red = colours();
+    expect(screen.getAllByText('Aceste informații sunt necesare')).toHaveLength(2);
+    fireEvent.changeText(input('E-mail'), 'ana@example.ro');
+    fireEvent(input('E-mail'), 'submitEditing');
+    expect(screen.getAllByText('Aceste informații sunt necesare')).toHaveLength(1); // the password's
+    const [border, label] = colours();
+    expect(border).not.toBe(red[0]);
+    expect(label).not.toBe(red[1]);
+    fireEvent.changeText(input('E-mail'), 'ana@');
+    fireEvent(input('E-mail'), 'submitEditing');
+    expect(colours()).toEqual(red);
+    expect(screen.getByText('Format greșit al adresei de e-mail')).toBeTruthy();
+  });
+
+  it('sends one sign-in for two quick taps, and another once the first has settled', async () => {
+    let settle!: () => void;
+    const { repo } = setup(
+      () => new Promise<never>((_, reject) => (settle = () => reject(new UnauthorizedError('Forbidden')))),
+    );
+    fireEvent.changeText(input('E-mail'), 'ana@example.ro');
+    fireEvent.changeText(input('Parolă'), 'secret1');
+    fireEvent.press(screen.getByText('Autentificare'));
+    fireEvent.press(screen.getByText('Autentificare'));
+    expect(repo.login).toHaveBeenCalledTimes(1);
+    await act(async () => settle());
+    expect(await screen.findByText('Parolă sau adresă de mail incorectă')).toBeTruthy();
+    fireEvent.press(screen.getByText('Autentificare'));
+    expect(repo.login).toHaveBeenCalledTimes(2);
   });
 
   it.each([

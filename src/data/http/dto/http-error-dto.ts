@@ -33,9 +33,9 @@ export class HttpErrorDto {
     return new HttpErrorDto(statusCode ?? null, message, error, errorCode);
   }
 
-  /** The message, else the error, else "Error". */
+  /** The message, else the error, else "Error"; an empty text counts as absent. */
   get errorText(): string {
-    return this.message ?? this.error ?? 'Error';
+    return this.message || this.error || 'Error';
   }
 }
 

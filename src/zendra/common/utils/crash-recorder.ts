@@ -17,3 +17,17 @@ export function createCrashRecorder(report: (error: Error, fatal: boolean) => vo
     }
   };
 }
+
+type Recorder = (thrown: unknown, fatal: boolean) => void;
+
+let appRecorder: Recorder = () => {};
+
+/** Makes `record` the recorder errors caught inside the interface go to; start-up sets it once. */
+export function setAppRecorder(record: Recorder): void {
+  appRecorder = record;
+}
+
+/** Records an error caught inside the interface (a render error is a framework error: `fatal`). */
+export function recordError(thrown: unknown, fatal: boolean): void {
+  appRecorder(thrown, fatal);
+}

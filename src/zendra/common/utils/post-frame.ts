@@ -4,5 +4,6 @@
  * tasks its first screen registers from its effects.
  */
 export function addPostFrameCallback(task: () => void): void {
+  // Timer: the web and React Native have no frame callback for "after this render"; a macrotask follows it.
   setTimeout(task, 0);
 }

@@ -2,8 +2,8 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ColorSlot } from '../../theme/slots';
 import { BRAND_FONT, toRNTextStyle } from '../../theme/text-style';
-import { ZendraTextStyles } from '../../theme/zendra-text-styles';
-import { pressOverlayColor, slotColor } from '../utils/theme-style';
+import { radius, spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 
 /** The look of a button; `disabled` also makes it ignore taps. */
 export enum ButtonWidgetType {
@@ -36,25 +36,30 @@ export interface ButtonWidgetProps {
   title: string;
   type: ButtonWidgetType;
   onPressed?: () => void;
+  /** The operation this button started is in flight: taps are ignored until it settles. */
+  busy?: boolean;
   /** Outer layout only (width, flex, margins); the look is the type's. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** The app's button: a rounded box in the type's colours with its title centred. */
-export function ButtonWidget({ title, type, onPressed, style, testID }: ButtonWidgetProps) {
+export function ButtonWidget({ title, type, onPressed, busy = false, style, testID }: ButtonWidgetProps) {
   const disabled = type === ButtonWidgetType.disabled;
-  const fontFamily = ZendraTextStyles.light.get('buttonPrimary').fontFamily ?? BRAND_FONT;
+  const ignoresTaps = disabled || busy;
+  const t = useTheme();
+  const fontFamily = t.textStyles.get('buttonPrimary').fontFamily ?? BRAND_FONT;
   return (
     <Pressable
       accessibilityRole="button"
       aria-disabled={disabled}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPressed}
-      android_ripple={disabled ? undefined : { color: pressOverlayColor(getButtonTextColor(type)) }}
+      aria-busy={busy}
+      disabled={ignoresTaps}
+      onPress={ignoresTaps ? undefined : onPressed}
+      android_ripple={disabled ? undefined : { color: t.colorWithOpacity(getButtonTextColor(type), 0.2) }}
       style={({ pressed }) => [
         styles.box,
-        { backgroundColor: slotColor(getButtonBackgroundColor(type)) },
+        { backgroundColor: t.color(getButtonBackgroundColor(type)) },
         pressed && !disabled && Platform.OS !== 'android' ? styles.pressed : null,
         style,
       ]}
@@ -63,7 +68,7 @@ export function ButtonWidget({ title, type, onPressed, style, testID }: ButtonWi
       <Text
         style={[
           toRNTextStyle({ fontFamily, fontSize: 13, fontWeight: 700 }),
-          { color: slotColor(getButtonTextColor(type)) },
+          { color: t.color(getButtonTextColor(type)) },
           styles.title,
         ]}
       >
@@ -76,12 +81,12 @@ export function ButtonWidget({ title, type, onPressed, style, testID }: ButtonWi
 const styles = StyleSheet.create({
   box: {
     minHeight: 44,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing.sm,
   },
   pressed: { opacity: 0.85 },
   title: { textAlign: 'center' },

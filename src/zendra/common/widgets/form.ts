@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /** A field's rule: the message to show under it, or nothing when the text is acceptable. */
 export type Validator = (text: string) => string | null | undefined;
@@ -19,9 +19,48 @@ export type FormFieldValidation = () => boolean;
 /**
  * A form: the fields given this object register themselves with it, and `validate()` runs every
  * registered field's validator at once, each field showing its message.
+ *
+ * `submit(action)` is the form's in-flight guard: while the action it started is in flight, further
+ * submits (a second tap on the button) do nothing, so one tap sends one request.
  */
 export class FormController {
   private readonly fields = new Set<FormFieldValidation>();
+  private inFlight = false;
+  private readonly busyListeners = new Set<(busy: boolean) => void>();
+
+  /** True while an action started by `submit` has not settled. */
+  get busy(): boolean {
+    return this.inFlight;
+  }
+
+  /**
+   * Validates every field and, when all accept their text, runs `action`. Ignored while an
+   * earlier action is in flight. Returns whether the action ran.
+   */
+  async submit(action: () => Promise<unknown> | void): Promise<boolean> {
+    if (this.inFlight) return false;
+    if (!this.validate()) return false;
+    this.setInFlight(true);
+    try {
+      await action();
+    } finally {
+      this.setInFlight(false);
+    }
+    return true;
+  }
+
+  /** Hears each change of `busy`; returns the call that stops it. */
+  onBusyChange(listener: (busy: boolean) => void): () => void {
+    this.busyListeners.add(listener);
+    return () => {
+      this.busyListeners.delete(listener);
+    };
+  }
+
+  private setInFlight(value: boolean): void {
+    this.inFlight = value;
+    for (const l of [...this.busyListeners]) l(value);
+  }
 
   /** True when every field's validator accepted its text. Runs all of them, so all messages show. */
   validate(): boolean {
@@ -39,8 +78,10 @@ export class FormController {
   }
 }
 
-/** The screen's form, kept for the screen's lifetime. */
+/** The screen's form, kept for the screen's lifetime; the screen renders again when `busy` changes. */
 export function useForm(): FormController {
   const [form] = useState(() => new FormController());
+  const [, setBusy] = useState(false);
+  useEffect(() => form.onBusyChange(setBusy), [form]);
   return form;
 }

@@ -17,6 +17,7 @@ import {
 import { canScreenPop } from '../utils/can-screen-pop';
 import { slotTextStyle } from '../utils/theme-style';
 import { NavigationBarBackButton, NavigationBarWidgetType } from './navigation-bar-back-button';
+import { spacing } from '../../theme/tokens';
 
 export const APP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -34,7 +35,7 @@ export interface ScreenFrameProps {
   leading?: ReactNode;
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;
-  /** Inset the content 26 left, top and right (default); off for bodies that run edge to edge. */
+  /** Inset the content by `spacing.inset` left, top and right (default); off for bodies that run edge to edge. */
   inset?: boolean;
   /** Extra style of the content container (for example a different padding). */
   contentStyle?: StyleProp<ViewStyle>;
@@ -167,5 +168,5 @@ const styles = StyleSheet.create({
   startTitle: { flex: 1, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   content: { flex: 1, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden' },
-  inset: { paddingLeft: 26, paddingTop: 26, paddingRight: 26 },
+  inset: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
 });

@@ -5,8 +5,9 @@ import { useLocalizations } from '../../../l10n/use-localizations';
 import type { Country } from '../utils/countries';
 import { countryFlag, defaultCountryCode } from '../utils/country-flag';
 import { Images } from '../utils/images';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
 import { getErrorMessage, ValidatorErrorType } from '../utils/validator-error-type';
+import { radius, spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 import { AppImage } from './app-image';
 import { AutovalidateMode, FormController, Validator } from './form';
 
@@ -141,6 +142,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     testID,
   } = props;
   const l10n = useLocalizations();
+  const t = useTheme();
   const eye = usePasswordHiding(props);
   const [country, setCountry] = useState<Country | null>(null);
   const [picking, setPicking] = useState(false);
@@ -175,9 +177,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [autovalidate, value]);
 
-  const errorLook = validatorErrorType !== ValidatorErrorType.none;
+  // Label, outline and message show one verdict: in error whenever a message shows.
   const message = validationMessage ?? getErrorMessage(validatorErrorType, l10n);
-  const inError = errorLook || message !== null;
+  const inError = validatorErrorType !== ValidatorErrorType.none || message !== null;
   const tapOnly = textInputType === 'none';
 
   const changeText = (text: string) => {
@@ -193,17 +195,17 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   };
 
   const flagCode = country?.code ?? defaultCountryCode();
-  const textStyle = [slotTextStyle('subtitleMedium'), styles.input, Platform.OS === 'web' ? styles.webInput : null];
+  const textStyle = [t.text('subtitleMedium'), styles.input, Platform.OS === 'web' ? styles.webInput : null];
 
   return (
     <View testID={testID}>
-      <Text style={slotTextStyle('textFieldLabel', errorLook ? 'error' : 'textPrimary')}>{label}</Text>
+      <Text style={t.text('textFieldLabel', inError ? 'error' : 'textPrimary')}>{label}</Text>
       <View
         style={[
           styles.box,
           {
-            backgroundColor: slotColor(inError ? 'formInputErrorBackground' : 'formInputBackground'),
-            borderColor: slotColor(inError ? 'formInputErrorBorder' : 'formInputBorder'),
+            backgroundColor: t.color(inError ? 'formInputErrorBackground' : 'formInputBackground'),
+            borderColor: t.color(inError ? 'formInputErrorBorder' : 'formInputBorder'),
           },
         ]}
         testID={testID && `${testID}-box`}
@@ -216,7 +218,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
               setSheetWanted(true);
               setPicking(true);
             }}
-            style={[styles.prefix, { borderRightColor: slotColor('formInputBorder') }]}
+            style={[styles.prefix, { borderRightColor: t.color('formInputBorder') }]}
             testID="country-prefix"
           >
             <Text style={styles.flag}>{countryFlag(flagCode)}</Text>
@@ -278,7 +280,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
         )}
       </View>
       {message !== null && (
-        <Text numberOfLines={3} style={[slotTextStyle('buttonSecondary', 'error'), styles.message]}>
+        <Text numberOfLines={3} style={[t.text('buttonSecondary', 'error'), styles.message]}>
           {message}
         </Text>
       )}
@@ -293,10 +295,10 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
 
 const styles = StyleSheet.create({
   box: {
-    marginTop: 6,
+    marginTop: spacing.xs,
     minHeight: 48,
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius.md,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
@@ -316,5 +318,5 @@ const styles = StyleSheet.create({
   },
   flag: { fontSize: 20, marginRight: 4 },
   suffix: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
-  message: { marginTop: 6 },
+  message: { marginTop: spacing.xs },
 });

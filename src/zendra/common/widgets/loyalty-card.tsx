@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { Loyalty } from '../../domain/loyalty/loyalty';
-import type { User } from '../../domain/user/user';
-import { Images } from '../common/utils/images';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
-import { AppImage } from '../common/widgets/app-image';
-import { FillImage } from '../dashboard/asset-image';
-import { cardImageDataUri } from './card-image';
+import type { Loyalty } from '../../../domain/loyalty/loyalty';
+import type { User } from '../../../domain/user/user';
+import { Images } from '../utils/images';
+import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { AppImage } from './app-image';
+import { FillImage } from './asset-image';
+import { cardImageDataUri } from '../utils/card-image';
 
 export const BARCODE_HEIGHT = 64;
 

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { NavigationState, NavigationStateNotifier } from './navigation-state';
+import { NavigationState, NavigationStateNotifier } from '../../provider/navigation/navigation-state';
 
 function setup() {
   const token = new Subject<string | null>();

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { ColorSlot } from '../theme/slots';
-import { slotColor } from '../common/utils/theme-style';
+import type { ColorSlot } from '../../theme/slots';
+import { slotColor } from '../utils/theme-style';
 
 /** The rounded box every dashboard card is drawn in. */
 export function DashboardCard({

@@ -1,8 +1,8 @@
-import type { Loyalty } from '../../domain/loyalty/loyalty';
-import type { User } from '../../domain/user/user';
-import type { AsyncValue } from '../../provider/container';
-import { useWatch } from '../../provider/container';
-import { loyaltyProvider, userStreamProvider } from '../../provider/providers';
+import type { Loyalty } from '../../../domain/loyalty/loyalty';
+import type { User } from '../../../domain/user/user';
+import type { AsyncValue } from '../../../provider/container';
+import { useWatch } from '../../../provider/container';
+import { loyaltyProvider, userStreamProvider } from '../../../provider/providers';
 
 /** The stream's latest value; none while it loads or after it failed. */
 export function latestOf<T>(value: AsyncValue<T | null>): T | null {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { slotTextStyle } from '../common/utils/theme-style';
-import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { slotTextStyle } from '../utils/theme-style';
+import { ButtonWidget, ButtonWidgetType } from './button-widget';
 import { FullWidthAssetImage } from './asset-image';
 import { DashboardCard } from './dashboard-card';
 

@@ -2,18 +2,18 @@
 // fake repositories, a member, a card and coupons.
 import type { ReactElement } from 'react';
 import { of } from 'rxjs';
-import { Num } from '../../domain/common/num';
-import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../../domain/loyalty/coupon';
-import { GiftCoupon } from '../../domain/loyalty/coupon-category';
-import { CustomerType } from '../../domain/loyalty/customer-type';
-import { Loyalty } from '../../domain/loyalty/loyalty';
-import { LoyaltyManager } from '../../domain/loyalty/loyalty-manager';
-import type { PushRepository } from '../../domain/notification/push-repository';
-import type { KeyValueStore, LocalStorage } from '../../domain/storage/local-storage';
-import { fakeUserRepositories, member } from '../../domain/test-support/fakes';
-import type { User } from '../../domain/user/user';
-import { UserManager } from '../../domain/user/user-manager';
-import { ContainerScope } from '../../provider/container';
+import { Num } from '../../../domain/common/num';
+import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../../../domain/loyalty/coupon';
+import { GiftCoupon } from '../../../domain/loyalty/coupon-category';
+import { CustomerType } from '../../../domain/loyalty/customer-type';
+import { Loyalty } from '../../../domain/loyalty/loyalty';
+import { LoyaltyManager } from '../../../domain/loyalty/loyalty-manager';
+import type { PushRepository } from '../../../domain/notification/push-repository';
+import type { KeyValueStore, LocalStorage } from '../../../domain/storage/local-storage';
+import { fakeUserRepositories, member } from '../../../domain/test-support/fakes';
+import type { User } from '../../../domain/user/user';
+import { UserManager } from '../../../domain/user/user-manager';
+import { ContainerScope } from '../../../provider/container';
 import {
   localStorageProvider,
   loyaltyManagerProvider,
@@ -22,8 +22,8 @@ import {
   pushRepositoryProvider,
   userManagerProvider,
   userStreamProvider,
-} from '../../provider/providers';
-import { renderWithApp } from '../common/widgets/test-harness';
+} from '../../../provider/providers';
+import { renderWithApp } from './test-harness';
 
 export { member };
 

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 import type { ImageResizeMode } from 'react-native';
-import { assetRegistry } from '../common/utils/asset-registry';
-import { AppImage } from '../common/widgets/app-image';
+import { assetRegistry } from '../utils/asset-registry';
+import { AppImage } from './app-image';
 
 const FALLBACK_ASPECT_RATIO = 16 / 9;
 

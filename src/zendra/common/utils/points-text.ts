@@ -1,4 +1,4 @@
-import type { Loyalty } from '../../domain/loyalty/loyalty';
+import type { Loyalty } from '../../../domain/loyalty/loyalty';
 
 /** A point balance as plain decimal digits without grouping; no card counts as 0. */
 export function pointsText(loyalty: Loyalty | null, balance: 'pointsRetail' | 'pointsRetailReward'): string {
