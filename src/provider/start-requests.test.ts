@@ -10,8 +10,7 @@ import {
   configProvider,
   localStorageProvider,
   loyaltyProvider,
-  routerProvider,
-  userLoginStateNotifier,
+  navigationStateProvider,
   userStreamProvider,
 } from './providers';
 import { memoryStore } from '../domain/test-support/fakes';
@@ -80,18 +79,18 @@ async function start(token: string | null, beforeConfig: (container: Container) 
     overrides: [localStorageProvider.overrideWithValue(new PrefsLocalStorage(memoryStore(), secure))],
   });
   const stops = [
-    container.listen(routerProvider, () => {}),
+    container.listen(navigationStateProvider, () => {}),
     container.listen(userStreamProvider, () => {}),
     container.listen(loyaltyProvider, () => {}),
   ];
-  const router = container.read(routerProvider);
+  const navigation = container.read(navigationStateProvider);
   beforeConfig(container);
   container.write(
     configProvider,
     new Config({ flavor: Flavor.prodCorvi, baseBackendUrl: server.baseUrl, oneSignalAppId: 'push-id' }),
   );
   const settled = async (state: string) => {
-    await until(() => router.navigationState.toString().includes(state), state);
+    await until(() => navigation.value.toString().includes(state), state);
     // Anything the new state sets off is handed to the transport within a few turns.
     await new Promise((r) => setTimeout(r, 100));
   };
@@ -104,7 +103,8 @@ async function start(token: string | null, beforeConfig: (container: Container) 
 
 const memberReads = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/api/app-user');
 
-describe('the requests of a start and of a sign-in', () => {
+// One sign-in's requests are pinned in wiring.test.ts.
+describe('the requests of a start', () => {
   it('a guest start asks nothing of the member', async () => {
     const app = await start(null);
     await app.settled('phoneVerified: null, loggedIn: false');
@@ -116,19 +116,6 @@ describe('the requests of a start and of a sign-in', () => {
     const app = await start('tok-1');
     await app.settled('phoneVerified: true, loggedIn: true');
     expect(memberReads().map((r) => r.headers.authorization)).toEqual(['Bearer tok-1']);
-    app.close();
-  });
-
-  it('a sign-in reads the member once after POST /signin, with the new token', async () => {
-    const app = await start(null);
-    await app.settled('loggedIn: false');
-    await app.container.read(userLoginStateNotifier.notifier).login('andreea@example.ro', 'Corvi123', null);
-    await app.settled('phoneVerified: true, loggedIn: true');
-    const paths = server.requests.map((r) => `${r.method} ${r.path}`);
-    const after = server.requests.slice(paths.indexOf('POST /api/signin') + 1);
-    expect(after.filter((r) => r.path === '/api/app-user').map((r) => r.headers.authorization)).toEqual([
-      'Bearer tok-1',
-    ]);
     app.close();
   });
 

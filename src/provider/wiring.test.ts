@@ -129,9 +129,9 @@ describe('the wiring through sign-in and sign-out', () => {
       .map((r) => `${r.method} ${r.path}${r.headers.authorization ? ` (${r.headers.authorization})` : ''}`);
     // The guest's own requests may still be arriving on a busy machine: count from the sign-in.
     const sent = all.slice(all.indexOf('POST /api/signin'));
-    // Today's exchange: the sign-in, the member asked on the guest client (no token), then again
-    // by the client rebuilt on the new token.
-    expect(sent).toEqual(['POST /api/signin', 'GET /api/app-user', 'GET /api/app-user (Bearer tok-1)']);
+    // The sign-in, then the member read once by the client rebuilt on the new token; the guest's
+    // client, which has no token to show, does not ask.
+    expect(sent).toEqual(['POST /api/signin', 'GET /api/app-user (Bearer tok-1)']);
     stopUser();
     stop();
     container.dispose();
