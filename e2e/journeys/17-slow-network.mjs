@@ -111,8 +111,10 @@ export const journeys = {
     await openSignIn(ctx);
     await ctx.control.fault({ method: 'POST', path: '/signin', delayMs: 20000 });
     await ctx.control.fault({ method: 'POST', path: '/app-user/coupons/list', delayMs: 17000 });
+    const requests = recordRequests(page);
     const started = Date.now();
     await signIn(ctx, 'andreea.popescu@example.ro');
+    await ctx.text('Autentificare').click(); // a second press while the first is in flight
     await page.getByRole('progressbar').first().waitFor();
     await ctx.shot('signing-in-slowly');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 40000 });
@@ -121,6 +123,7 @@ export const journeys = {
     assert.ok(Date.now() - started >= 36000, 'the coupons came after their 17 s');
     assert.equal(await page.getByTestId('offer-coupon').count(), 3, 'the top three coupons');
     assert.equal(await ctx.text('Error').count(), 0);
+    assert.equal(requests.filter((r) => r.path === '/api/signin').length, 1, 'two presses, one sign-in');
     await ctx.shot('coupons-after-17-s');
 
     // The member read of the next start loses its connection: the member's dashboard still comes.
@@ -182,4 +185,102 @@ export const journeys = {
     await expectOnboardingPage(ctx, 3);
     await ctx.shot('onboarding-after-quick-taps');
   },
+
+  async 'what a member sees: the format text as written, the guest dialog closed by the browser, a Romanian line for a page opened without its data, long names on the card'(
+    ctx,
+  ) {
+    const { page, apiUrl } = ctx;
+    await ctx.skipOnboarding();
+    await ctx.open('/main');
+    await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
+
+    // The guest dialog closes on the browser's back; forward does not bring it back.
+    await page.getByTestId('main-tab-barcode').click();
+    await page.getByTestId('main-guest-dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('main-guest-dialog').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/main');
+    await page.goForward();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('main-guest-dialog').count(), 0, 'forward does not reopen it');
+    assert.equal(new URL(page.url()).pathname, '/main');
+    // Its sign-in button: the sign-in screen, and back from there the main screen without the dialog.
+    await page.getByTestId('main-tab-barcode').click();
+    await page.getByTestId('main-guest-dialog').getByText('Autentificare', { exact: true }).click();
+    await page.getByLabel('Parolă').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    await page.goBack();
+    await ctx.text('Autentifică-te').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/main');
+    assert.equal(await page.getByTestId('main-guest-dialog').count(), 0);
+
+    // The phone format text is drawn as written: no contextual alternates.
+    await openSignIn(ctx);
+    await page.getByRole('tab', { name: 'Număr de mobil' }).click();
+    await page.getByLabel('Număr de mobil').fill('+40722123456');
+    await page.getByLabel('Parolă').fill(PASSWORD);
+    await ctx.text('Autentificare').click();
+    const format = ctx.text('Format numărului de telefon este greșit. Te rugăm să utilizezi formatul 07xxxxxxxx');
+    await format.waitFor();
+    const ligatures = await format.evaluate((e) => getComputedStyle(e).fontVariantLigatures);
+    assert.equal(ligatures, 'no-contextual');
+    await ctx.shot('format-text');
+
+    // A location opened without the data a push gives it.
+    await ctx.open('/stores/storesDetails');
+    await page.getByTestId('error-page').waitFor({ timeout: 15000 });
+    await ctx.text('Această pagină se deschide din aplicație. Te rugăm să revii la început.').waitFor();
+    assert.equal(await page.getByText('required').count(), 0);
+    await ctx.shot('missing-payload');
+
+    // Long names on the club card and on "Punctele mele".
+    await ctx.open('/main');
+    await openSignIn(ctx);
+    await signIn(ctx, 'andreea.popescu@example.ro');
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
+    const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+    const answer = await (await fetch(`${apiUrl}app-user`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    const item = {
+      ...answer.item,
+      first_name: 'Maria-Magdalena Alexandrina',
+      last_name: 'Constantinescu-Hohenzollern',
+    };
+    await ctx.control.fault({ method: 'GET', path: '/app-user', status: 200, body: { item }, count: 20 });
+    await page.reload();
+    await ctx.text('Salutare Maria-Magdalena Alexandrina!').waitFor({ timeout: 15000 });
+    await page.getByTestId('main-tab-barcode').click();
+    await page.getByTestId('loyalty-card-barcode').waitFor();
+    await page.waitForTimeout(800);
+    await ctx.shot('long-names-card');
+    await expectOneLineNames(page);
+    await page.goBack();
+    await page.getByTestId('loyalty-card-pop-up').waitFor({ state: 'detached' });
+    await ctx
+      .text('0p')
+      .or(page.getByText(/^\d+p$/))
+      .first()
+      .click();
+    await ctx.text('Punctele mele').waitFor();
+    await page.waitForTimeout(500);
+    await ctx.shot('long-names-points');
+    await expectOneLineNames(page);
+  },
 };
+
+/** Each name of the visible club card sits on one line and inside the card. */
+async function expectOneLineNames(page) {
+  for (const id of ['loyalty-card-first-name', 'loyalty-card-last-name']) {
+    const box = await page
+      .getByTestId(id)
+      .filter({ visible: true })
+      .first()
+      .evaluate((e) => {
+        const lineHeight = parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5;
+        const card = e.closest('[data-testid="loyalty-card"]').getBoundingClientRect();
+        const r = e.getBoundingClientRect();
+        return { lines: Math.round(r.height / lineHeight), inside: r.right <= card.right + 0.5, text: e.textContent };
+      });
+    assert.equal(box.lines, 1, `${id} "${box.text}" on one line`);
+    assert.ok(box.inside, `${id} inside the card`);
+  }
+}

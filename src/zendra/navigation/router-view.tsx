@@ -2,7 +2,9 @@ import { NavigationContainer, useNavigationState } from '@react-navigation/nativ
 import type { LinkingOptions, NavigationState as NavState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
+import { debugLog } from '../../domain/common/log';
+import { useLocalizations } from '../../l10n/use-localizations';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
@@ -40,13 +42,20 @@ function linkingFor(): LinkingOptions<ParamList> {
 
 const linking = linkingFor();
 
+/** The member sees a Romanian line; the developer's detail goes to the log. */
+function MissingPayloadPage({ definition }: { definition: RouteDefinition }) {
+  const l10n = useLocalizations();
+  useEffect(() => {
+    debugLog(`${definition.location}: ${definition.payload?.name ?? 'payload'} required`);
+  }, [definition]);
+  return <ErrorPage message={l10n.error_page_missing_payload} />;
+}
+
 function RoutedScreen({ definition, ...props }: NativeStackScreenProps<ParamList> & { definition: RouteDefinition }) {
   const index = useNavigationState((s) => s.routes.findIndex((r) => r.key === props.route.key));
   const payload = (props.route.params as RouteParams)?.payload;
   // A reload or a deep link arrives without the payload a push would have given.
-  if (!payloadFits(definition, payload)) {
-    return <ErrorPage message={`${definition.location}: ${definition.payload?.name ?? 'payload'} required`} />;
-  }
+  if (!payloadFits(definition, payload)) return <MissingPayloadPage definition={definition} />;
   const { screen: Screen, location, screenType, navigationBarType } = definition;
   const info: RouteInfo = { location, screenType, navigationBarType };
   return (

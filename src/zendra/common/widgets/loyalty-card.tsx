@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import type { Loyalty } from '../../../domain/loyalty/loyalty';
 import type { User } from '../../../domain/user/user';
 import { Images } from '../utils/images';
@@ -16,6 +17,26 @@ export interface LoyaltyCardProps {
   loyalty: Loyalty | null;
 }
 
+/**
+ * One name on one line beside the logo: a long name is never broken inside a word; it shrinks
+ * on the device and ends in "…" where it still does not fit (the web cannot shrink text to fit).
+ */
+function CardName({ text, style, testID }: { text: string; style: TextStyle; testID: string }) {
+  return (
+    <Text
+      style={style}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
 /** The digital club card: the member's name, the barcode to scan at the till and the card number. */
 export function LoyaltyCard({ user, loyalty }: LoyaltyCardProps) {
   const uri = useMemo(() => (loyalty ? cardImageDataUri(loyalty.cardImageUrl) : null), [loyalty]);
@@ -28,8 +49,8 @@ export function LoyaltyCard({ user, loyalty }: LoyaltyCardProps) {
       <FillImage source={Images.loyaltyCardBackground} resizeMode="cover" />
       <View style={styles.topRow}>
         <View style={styles.names}>
-          <Text style={nameStyle}>{user?.firstName ?? ''}</Text>
-          <Text style={nameStyle}>{user?.lastName ?? ''}</Text>
+          <CardName text={user?.firstName ?? ''} style={nameStyle} testID="loyalty-card-first-name" />
+          <CardName text={user?.lastName ?? ''} style={nameStyle} testID="loyalty-card-last-name" />
         </View>
         <AppImage source={Images.loyaltyCardLogo} height={36} width={168} style={styles.logo} />
       </View>
