@@ -255,11 +255,7 @@ export const journeys = {
     await expectOneLineNames(page);
     await page.goBack();
     await page.getByTestId('loyalty-card-pop-up').waitFor({ state: 'detached' });
-    await ctx
-      .text('0p')
-      .or(page.getByText(/^\d+p$/))
-      .first()
-      .click();
+    await page.getByTestId('dashboard-points').click();
     await ctx.text('Punctele mele').waitFor();
     await page.waitForTimeout(500);
     await ctx.shot('long-names-points');

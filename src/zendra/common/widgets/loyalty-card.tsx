@@ -17,18 +17,25 @@ export interface LoyaltyCardProps {
   loyalty: Loyalty | null;
 }
 
+/** About how wide a character of the name face is, in ems: enough to tell a long name from a short one. */
+const AVERAGE_ADVANCE_EM = 0.62;
+const MIN_NAME_SCALE = 0.7;
+
 /**
- * One name on one line beside the logo: a long name is never broken inside a word; it shrinks
- * on the device and ends in "…" where it still does not fit (the web cannot shrink text to fit).
+ * One name on one line beside the logo: a long name is never broken inside a word. It is drawn
+ * smaller, down to 70 %, so that it fits the room it has, and ends in "…" where it still does not.
  */
-function CardName({ text, style, testID }: { text: string; style: TextStyle; testID: string }) {
+function CardName({ text, style, room, testID }: { text: string; style: TextStyle; room: number; testID: string }) {
+  const size = style.fontSize ?? 18;
+  const fit = room > 0 && text.length > 0 ? room / (text.length * size * AVERAGE_ADVANCE_EM) : 1;
+  const fontSize = Math.floor(size * Math.max(MIN_NAME_SCALE, Math.min(1, fit)));
   return (
     <Text
-      style={style}
+      style={[style, { fontSize }]}
       numberOfLines={1}
       ellipsizeMode="tail"
       adjustsFontSizeToFit
-      minimumFontScale={0.7}
+      minimumFontScale={MIN_NAME_SCALE}
       accessibilityLabel={text}
       testID={testID}
     >
@@ -42,15 +49,16 @@ export function LoyaltyCard({ user, loyalty }: LoyaltyCardProps) {
   const uri = useMemo(() => (loyalty ? cardImageDataUri(loyalty.cardImageUrl) : null), [loyalty]);
   // An image the decoder refuses leaves the barcode area empty; name and number stay readable.
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const nameStyle = slotTextStyle('titleMedium', 'loyaltyCardPrimaryTint');
+  const nameStyle = StyleSheet.flatten(slotTextStyle('titleMedium', 'loyaltyCardPrimaryTint'));
+  const [room, setRoom] = useState(0);
 
   return (
     <View style={[styles.card, { backgroundColor: slotColor('loyaltyCardPrimaryBackground') }]} testID="loyalty-card">
       <FillImage source={Images.loyaltyCardBackground} resizeMode="cover" />
       <View style={styles.topRow}>
-        <View style={styles.names}>
-          <CardName text={user?.firstName ?? ''} style={nameStyle} testID="loyalty-card-first-name" />
-          <CardName text={user?.lastName ?? ''} style={nameStyle} testID="loyalty-card-last-name" />
+        <View style={styles.names} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+          <CardName text={user?.firstName ?? ''} style={nameStyle} room={room} testID="loyalty-card-first-name" />
+          <CardName text={user?.lastName ?? ''} style={nameStyle} room={room} testID="loyalty-card-last-name" />
         </View>
         <AppImage source={Images.loyaltyCardLogo} height={36} width={168} style={styles.logo} />
       </View>
@@ -81,7 +89,7 @@ export function LoyaltyCard({ user, loyalty }: LoyaltyCardProps) {
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', padding: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flexShrink: 1, marginRight: 12 },
+  names: { flex: 1, marginRight: 12 },
   logo: { flexShrink: 0 },
   inner: { marginTop: 16, borderRadius: 12, paddingHorizontal: 32, paddingVertical: 16, alignItems: 'stretch' },
   barcode: { height: BARCODE_HEIGHT, width: '100%' },
