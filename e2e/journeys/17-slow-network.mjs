@@ -114,7 +114,8 @@ export const journeys = {
     const requests = recordRequests(page);
     const started = Date.now();
     await signIn(ctx, 'andreea.popescu@example.ro');
-    await ctx.text('Autentificare').click(); // a second press while the first is in flight
+    // A second press while the first is in flight (the button then shows itself disabled).
+    await ctx.text('Autentificare').click({ force: true, timeout: 2000 });
     await page.getByRole('progressbar').first().waitFor();
     await ctx.shot('signing-in-slowly');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 40000 });

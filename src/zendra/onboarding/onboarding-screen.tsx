@@ -71,6 +71,7 @@ export function OnboardingScreen() {
   const pageNow = useRef(0);
   const position = useRef(0);
   const moving = useRef(false);
+  const hidden = useRef(false);
 
   const showPage = (next: number) => {
     pageNow.current = next;
@@ -105,7 +106,8 @@ export function OnboardingScreen() {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (moving.current) return;
+    // A hidden pager (a screen pushed above it) reports its position as 0: that is not the member's.
+    if (moving.current || hidden.current || e.nativeEvent.layoutMeasurement?.width === 0) return;
     position.current = e.nativeEvent.contentOffset.x;
     if (width === 0) return;
     const current = Math.round(position.current / width);
@@ -115,7 +117,8 @@ export function OnboardingScreen() {
   // A hidden screen is laid out with no size: the pager keeps its last size and stays mounted.
   const onLayout = (e: LayoutChangeEvent) => {
     const size = e.nativeEvent.layout;
-    if (size.width > 0 && size.height > 0) setSize({ width: size.width, height: size.height });
+    hidden.current = size.width === 0 || size.height === 0;
+    if (!hidden.current) setSize({ width: size.width, height: size.height });
   };
   const onPagerLayout = () => {
     if (!moving.current) scrollTo(pageNow.current * width);
