@@ -15,8 +15,7 @@ export function MainGuestDialog({ onClose }: { onClose: () => void }) {
   const router = useRouter();
   // The browser's back and forward close it as they close the club card pop-up.
   const close = useCloseOnBrowserBack(onClose);
-  const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () =>
-    close(() => router.push(location));
+  const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () => close(() => router.push(location));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close()} statusBarTranslucent>
       <View style={styles.centre}>
