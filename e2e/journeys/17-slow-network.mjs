@@ -127,11 +127,15 @@ export const journeys = {
     assert.equal(requests.filter((r) => r.path === '/api/signin').length, 1, 'two presses, one sign-in');
     await ctx.shot('coupons-after-17-s');
 
-    // The member read of the next start loses its connection: the member's dashboard still comes.
-    await ctx.control.fault({ method: 'GET', path: '/app-user', drop: true });
+    // The member read of the next start loses its connection mid-answer: the member's dashboard
+    // still comes.
+    const failed = [];
+    page.on('requestfailed', (r) => failed.push(new URL(r.url()).pathname));
+    await ctx.control.fault({ method: 'GET', path: '/app-user', cut: true });
     await page.reload();
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     await ctx.text('Vezi tot').waitFor({ timeout: 15000 });
+    assert.ok(failed.includes('/api/app-user'), 'the app met the dropped member read');
     await ctx.shot('member-after-dropped-read');
 
     // The back end no longer accepts the token: a reload shows guest content.
