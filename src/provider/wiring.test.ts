@@ -174,8 +174,10 @@ async function start(baseUrl: string, token: string | null, beforeConfig: (conta
   );
   const settled = async (state: string) => {
     await until(() => navigation.value.toString().includes(state), state);
-    // Anything the new state sets off is handed to the transport within a few turns.
+    // Anything the new state sets off is handed to the transport within a few turns, and a
+    // failure comes back as fast from the server on 127.0.0.1: the state must still hold then.
     await new Promise((r) => setTimeout(r, 100));
+    expect(navigation.value.toString()).toContain(state);
   };
   const close = () => {
     stops.forEach((stop) => stop());
@@ -186,12 +188,16 @@ async function start(baseUrl: string, token: string | null, beforeConfig: (conta
 
 describe('the requests of a start', () => {
   let server: TestServer;
+  /** How the next member reads fail: the connection dropped, or the token refused. */
+  let failMemberReads: 'drop' | 401 | null = null;
 
   beforeAll(async () => {
     server = await TestServer.start();
     server.handle(async (req: IncomingMessage, res) => {
       const recorded = await server.record(req);
       if (recorded.headers.authorization !== 'Bearer tok-1') return send(res, { status: 401, json: {} });
+      if (recorded.path === '/api/app-user' && failMemberReads === 'drop') return void req.socket.destroy();
+      if (recorded.path === '/api/app-user' && failMemberReads === 401) return send(res, { status: 401, json: {} });
       if (recorded.path === '/api/app-user') return send(res, { json: { item: member } });
       send(res, { status: 404, json: {} });
     });
@@ -200,6 +206,7 @@ describe('the requests of a start', () => {
   beforeEach(() => {
     handed.length = 0;
     server.requests.length = 0;
+    failMemberReads = null;
   });
 
   const memberReads = () => server.requests.filter((r) => r.method === 'GET' && r.path === '/api/app-user');
@@ -236,6 +243,20 @@ describe('the requests of a start', () => {
     expect(handed.map((r) => r.url)).toContain(`${server.baseUrl}offers`);
     for (const request of handed) expect(request.url.startsWith(server.baseUrl)).toBe(true);
     expect(handed.filter((r) => r.authorization).length).toBe(token ? handed.length : 0);
+    app.close();
+  });
+
+  it.each([
+    ['a dropped connection keeps the member', 'drop' as const, 'phoneVerified: false, loggedIn: true'],
+    ['a refused token (401) leaves none', 401 as const, 'phoneVerified: null, loggedIn: true'],
+  ])('a refresh of the member shown: %s', async (_name, failure, state) => {
+    const app = await start(server.baseUrl, 'tok-1');
+    await app.settled('phoneVerified: false, loggedIn: true');
+    failMemberReads = failure;
+    // As the pet screens do after a change: the member stream built again reads the member again.
+    app.container.refresh(userStreamProvider);
+    await until(() => memberReads().length === 2, 'the second member read');
+    await app.settled(state);
     app.close();
   });
 });
