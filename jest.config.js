@@ -12,6 +12,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/{zendra,provider,platform,l10n}/**/*.test.{ts,tsx}', '<rootDir>/src/*.test.{ts,tsx}'],
       moduleNameMapper: { '\\.svg$': '<rootDir>/src/test-support/svg-mock.tsx' },
       setupFiles: ['<rootDir>/src/test-support/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test-support/no-act-warnings.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-confirmation-code-field))',
       ],

@@ -20,3 +20,12 @@ jest.mock('react-native-onesignal', () => {
     NotificationWillDisplayEvent: class {},
   };
 });
+
+// Timed animations finish at once in component tests: frames drawn after the event or effect that
+// started them would update views outside act(). What a screen shows at the end is unchanged.
+{
+  const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
+  const timing = Animated.timing;
+  const instant: typeof timing = (value, config) => timing(value, { ...config, duration: 0, delay: 0 });
+  (Animated as { timing: typeof timing }).timing = instant;
+}

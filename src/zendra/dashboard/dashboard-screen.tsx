@@ -23,7 +23,7 @@ import {
 } from '../theme/screen-type';
 import { FillImage } from '../common/widgets/asset-image';
 import { DashboardScreenBody } from './dashboard-screen-body';
-import { spacing } from '../theme/tokens';
+import { radius, spacing } from '../theme/tokens';
 
 export const DASHBOARD_APP_BAR_HEIGHT = 100;
 const NO_COUPONS: readonly never[] = [];
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   greeting: { paddingHorizontal: 20, paddingVertical: 10 },
   link: { fontWeight: '700' },
-  content: { flex: 1, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden' },
+  content: { flex: 1, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
   inset: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },

@@ -17,11 +17,10 @@ export const spacing = {
 export const radius = {
   /** A tab inside a tab bar. */
   sm: 6,
-  /** Buttons, fields, tab bars, dialogs. */
+  /** Buttons, fields, tab bars, the message bar. */
   md: 8,
-  /** Cards. */
-  lg: 16,
+  /** Cards and dialogs. */
+  lg: 12,
+  /** The top corners of a sheet: a screen's content under its bar, the bottom sheets. */
+  sheet: 13,
 } as const;
-
-export type Spacing = keyof typeof spacing;
-export type Radius = keyof typeof radius;

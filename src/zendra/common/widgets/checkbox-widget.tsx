@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { Images } from '../utils/images';
-import { slotTextStyle } from '../utils/theme-style';
 import { AppImage } from './app-image';
 import { consentDescription, consentTitle, ConsentKind } from './consent-texts';
 import { TermsAndConditionsTextWidget } from './terms-and-conditions-text-widget';
+import { useTheme } from '../../theme/use-theme';
 
 /** What a check box stands for: the terms, or one of the marketing consents. */
 export enum CheckboxWidgetType {
@@ -47,13 +47,14 @@ export interface CheckboxWidgetProps {
 
 /** A consent or terms check box: an optional title line, then the box and its text. */
 export function CheckboxWidget({ type, value, onTap, testID }: CheckboxWidgetProps) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const title = getCheckboxTitle(type, l10n);
   const content = getCheckboxContent(type, l10n);
   const label = title ?? content ?? l10n.terms_and_conditions_sentence;
   return (
     <View testID={testID}>
-      {title !== null && <Text style={[slotTextStyle('titleSmall'), styles.title]}>{title}</Text>}
+      {title !== null && <Text style={[t.text('titleSmall'), styles.title]}>{title}</Text>}
       <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
@@ -72,7 +73,7 @@ export function CheckboxWidget({ type, value, onTap, testID }: CheckboxWidgetPro
           {content === null ? (
             <TermsAndConditionsTextWidget />
           ) : (
-            <Text style={slotTextStyle('subtitleMedium')}>{content}</Text>
+            <Text style={t.text('subtitleMedium')}>{content}</Text>
           )}
         </View>
       </View>

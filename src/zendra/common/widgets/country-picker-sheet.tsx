@@ -3,7 +3,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { allCountries, Country, searchCountries } from '../utils/countries';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
+import { radius, spacing } from '../../theme/tokens';
 
 export interface CountryPickerSheetProps {
   visible: boolean;
@@ -22,6 +23,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose }: CountryPicker
 }
 
 function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProps, 'visible'>) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const insets = useContext(SafeAreaInsetsContext);
   const [query, setQuery] = useState('');
@@ -31,24 +33,24 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
       <Pressable
         accessibilityLabel={l10n.country_picker_close}
         onPress={onClose}
-        style={[styles.scrim, { backgroundColor: slotColor('grey') }]}
+        style={[styles.scrim, { backgroundColor: t.color('grey') }]}
         testID="country-picker-scrim"
       />
       <View
-        style={[styles.sheet, { backgroundColor: slotColor('background'), paddingBottom: insets?.bottom ?? 0 }]}
+        style={[styles.sheet, { backgroundColor: t.color('background'), paddingBottom: insets?.bottom ?? 0 }]}
         testID="country-picker"
       >
-        <View style={[styles.handle, { backgroundColor: slotColor('grey600') }]} />
+        <View style={[styles.handle, { backgroundColor: t.color('grey600') }]} />
         <TextInput
           accessibilityLabel={l10n.country_picker_search}
           autoCorrect={false}
           onChangeText={setQuery}
           placeholder={l10n.country_picker_search}
-          placeholderTextColor={slotColor('grey500')}
+          placeholderTextColor={t.color('grey500')}
           style={[
-            slotTextStyle('subtitleMedium'),
+            t.text('subtitleMedium'),
             styles.search,
-            { borderColor: slotColor('formInputBorder'), backgroundColor: slotColor('formInputBackground') },
+            { borderColor: t.color('formInputBorder'), backgroundColor: t.color('formInputBackground') },
           ]}
           value={query}
         />
@@ -58,21 +60,21 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
           keyExtractor={(c) => c.code}
           initialNumToRender={20}
           ListEmptyComponent={
-            <Text style={[slotTextStyle('subtitleMedium', 'grey500'), styles.empty]}>{l10n.country_picker_empty}</Text>
+            <Text style={[t.text('subtitleMedium', 'grey500'), styles.empty]}>{l10n.country_picker_empty}</Text>
           }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${item.name} +${item.callingCode}`}
               onPress={() => onSelect(item)}
-              style={({ pressed }) => [styles.row, pressed ? { backgroundColor: slotColor('greyFill') } : null]}
+              style={({ pressed }) => [styles.row, pressed ? { backgroundColor: t.color('greyFill') } : null]}
               testID={`country-${item.code}`}
             >
               <Text style={styles.flag}>{item.flag}</Text>
-              <Text numberOfLines={1} style={[slotTextStyle('subtitleMedium'), styles.name]}>
+              <Text numberOfLines={1} style={[t.text('subtitleMedium'), styles.name]}>
                 {item.name}
               </Text>
-              <Text style={slotTextStyle('subtitleMedium', 'grey500')}>+{item.callingCode}</Text>
+              <Text style={t.text('subtitleMedium', 'grey500')}>+{item.callingCode}</Text>
             </Pressable>
           )}
           style={styles.list}
@@ -85,9 +87,21 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   scrim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.5 },
-  sheet: { height: '75%', borderTopLeftRadius: 13, borderTopRightRadius: 13, paddingTop: 8 },
+  sheet: {
+    height: '75%',
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
+    paddingTop: spacing.sm,
+  },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 12 },
-  search: { marginHorizontal: 16, marginBottom: 8, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, height: 44 },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: 12,
+    height: 44,
+  },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   flag: { fontSize: 24, width: 40 },

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ColorSlot } from '../../theme/slots';
-import { slotColor } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
+import { radius } from '../../theme/tokens';
 
 /** The rounded box every dashboard card is drawn in. */
 export function DashboardCard({
@@ -16,9 +17,10 @@ export function DashboardCard({
   children?: ReactNode;
   testID?: string;
 }) {
+  const t = useTheme();
   return (
     <View
-      style={[styles.card, { backgroundColor: fill === 'transparent' ? 'transparent' : slotColor(fill) }, style]}
+      style={[styles.card, { backgroundColor: fill === 'transparent' ? 'transparent' : t.color(fill) }, style]}
       testID={testID}
     >
       {children}
@@ -27,5 +29,5 @@ export function DashboardCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, paddingHorizontal: 23, paddingVertical: 25, overflow: 'hidden' },
+  card: { borderRadius: radius.lg, paddingHorizontal: 23, paddingVertical: 25, overflow: 'hidden' },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { slotTextStyle } from '../utils/theme-style';
 import { ButtonWidget, ButtonWidgetType } from './button-widget';
 import { FullWidthAssetImage } from './asset-image';
 import { DashboardCard } from './dashboard-card';
+import { useTheme } from '../../theme/use-theme';
 
 export interface PromptAction {
   title: string;
@@ -50,9 +50,10 @@ export function DashboardPromptCard({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const t = useTheme();
   return (
     <DashboardCard fill="background" style={style} testID={testID}>
-      <Text style={slotTextStyle('consentsPoints')}>{text}</Text>
+      <Text style={t.text('consentsPoints')}>{text}</Text>
       <View style={styles.gap} />
       <TwoButtonsRow gap={8} primary={primary} secondary={secondary} />
       <View style={styles.gap} />

@@ -35,7 +35,8 @@ export class FormController {
 
   /**
    * Validates every field and, when all accept their text, runs `action`. Ignored while an
-   * earlier action is in flight. Returns whether the action ran.
+   * earlier action is in flight. Returns whether the action ran. An action that fails ends the
+   * in-flight state and its error reaches the caller (the operation holders never fail).
    */
   async submit(action: () => Promise<unknown> | void): Promise<boolean> {
     if (this.inFlight) return false;

@@ -2,7 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
+import { radius, spacing } from '../../theme/tokens';
 
 /** How long a message stays unless the member taps it away. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
@@ -55,6 +56,7 @@ export function MessageBarProvider({ children }: { children?: ReactNode }) {
 }
 
 function MessageBarView({ text, onDismiss }: { text: string; onDismiss: () => void }) {
+  const t = useTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const appear = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -73,10 +75,10 @@ function MessageBarView({ text, onDismiss }: { text: string; onDismiss: () => vo
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         onPress={onDismiss}
-        style={[styles.bar, { backgroundColor: slotColor('onBackground') }]}
+        style={[styles.bar, { backgroundColor: t.color('onBackground') }]}
         testID="message-bar"
       >
-        <Text style={slotTextStyle('bodyMedium', 'background')}>{text}</Text>
+        <Text style={t.text('bodyMedium', 'background')}>{text}</Text>
       </Pressable>
     </Animated.View>
   );
@@ -85,5 +87,11 @@ function MessageBarView({ text, onDismiss }: { text: string; onDismiss: () => vo
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   host: { position: 'absolute', left: 12, right: 12 },
-  bar: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
+  bar: {
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
 });

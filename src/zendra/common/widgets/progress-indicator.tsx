@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { ColorSlot } from '../../theme/slots';
-import { slotColor } from '../utils/theme-style';
+import { useTheme } from '../../theme/use-theme';
 
 export interface ProgressIndicatorProps {
   /** Defaults to `primary`. */
@@ -14,9 +14,10 @@ export interface ProgressIndicatorProps {
 
 /** A centred circular progress indicator. */
 export function ProgressIndicator({ color = 'primary', size = 'large', fill = false, style }: ProgressIndicatorProps) {
+  const t = useTheme();
   return (
     <View style={[styles.centre, fill ? styles.fill : null, style]} testID="progress-indicator">
-      <ActivityIndicator accessibilityRole="progressbar" color={slotColor(color)} size={size} />
+      <ActivityIndicator accessibilityRole="progressbar" color={t.color(color)} size={size} />
     </View>
   );
 }

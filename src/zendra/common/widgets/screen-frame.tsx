@@ -15,9 +15,9 @@ import {
   ScreenType,
 } from '../../theme/screen-type';
 import { canScreenPop } from '../utils/can-screen-pop';
-import { slotTextStyle } from '../utils/theme-style';
 import { NavigationBarBackButton, NavigationBarWidgetType } from './navigation-bar-back-button';
-import { spacing } from '../../theme/tokens';
+import { radius, spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
 
 export const APP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 56;
@@ -66,6 +66,7 @@ export function ScreenFrame({
   children,
   testID,
 }: ScreenFrameProps) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const canPop = canScreenPop();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
@@ -83,7 +84,7 @@ export function ScreenFrame({
     <Text
       accessibilityRole="header"
       numberOfLines={1}
-      style={[slotTextStyle('titleMedium'), { color: barForeground }, centerTitle ? styles.centredText : null]}
+      style={[t.text('titleMedium'), { color: barForeground }, centerTitle ? styles.centredText : null]}
     >
       {titleContent}
     </Text>
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   startTitle: { flex: 1, alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  content: { flex: 1, borderTopLeftRadius: 13, borderTopRightRadius: 13, overflow: 'hidden' },
+  content: { flex: 1, borderTopLeftRadius: radius.sheet, borderTopRightRadius: radius.sheet, overflow: 'hidden' },
   inset: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
 });

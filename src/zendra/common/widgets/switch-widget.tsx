@@ -1,8 +1,8 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useLocalizations } from '../../../l10n/use-localizations';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
 import { consentDescription, consentTitle, ConsentKind } from './consent-texts';
+import { useTheme } from '../../theme/use-theme';
 
 /** What a consent switch stands for. */
 export enum SwitchWidgetType {
@@ -37,23 +37,24 @@ export interface SwitchWidgetProps {
 
 /** A consent row: title and subtitle taking the width, and the switch. */
 export function SwitchWidget({ type, value, onChanged, testID }: SwitchWidgetProps) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const title = getSwitchTitle(type, l10n);
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.texts}>
-        <Text style={slotTextStyle('consentsPoints')}>{title}</Text>
-        <Text style={[slotTextStyle('labelLarge'), styles.subtitle]}>{getSwitchSubtitle(type, l10n)}</Text>
+        <Text style={t.text('consentsPoints')}>{title}</Text>
+        <Text style={[t.text('labelLarge'), styles.subtitle]}>{getSwitchSubtitle(type, l10n)}</Text>
       </View>
       <Switch
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
-        trackColor={{ true: slotColor('switchOnBackground'), false: slotColor('switchOffBackground') }}
-        thumbColor={slotColor(value ? 'switchOnThumb' : 'switchOffThumb')}
+        trackColor={{ true: t.color('switchOnBackground'), false: t.color('switchOffBackground') }}
+        thumbColor={t.color(value ? 'switchOnThumb' : 'switchOffThumb')}
         // react-native-web draws the thumb of an "on" switch in its own colour unless told this one.
-        {...({ activeThumbColor: slotColor('switchOnThumb') } as object)}
-        ios_backgroundColor={slotColor('switchOffBackground')}
+        {...({ activeThumbColor: t.color('switchOnThumb') } as object)}
+        ios_backgroundColor={t.color('switchOffBackground')}
       />
     </View>
   );

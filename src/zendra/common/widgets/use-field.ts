@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { dismissKeyboard } from '../utils/input-utils';
 import { ValidatorErrorType } from '../utils/validator-error-type';
-import type { FormController } from './form';
+import { AutovalidateMode, type FormController } from './form';
 
 /** A field's rule: its verdict on the text (`none` when acceptable). */
 export type FieldRule = (text: string) => ValidatorErrorType;
@@ -34,6 +34,12 @@ export interface FieldOptions {
    * verdict. Active by default.
    */
   readonly active?: boolean;
+  /**
+   * When the field validates by itself besides the form's validation: `onUserInteraction` on
+   * every change of the text (the date fields, whose text changes only by a pick), `always` from
+   * the start. Default `disabled`.
+   */
+  readonly autovalidate?: AutovalidateMode;
 }
 
 /**
@@ -46,9 +52,11 @@ export interface FieldOptions {
  *   <ButtonWidget onPressed={() => form.submit(() => notifier.send(email.text))} busy={form.busy} ... />
  */
 export function useField(form: FormController, rule: FieldRule, options: FieldOptions = {}): Field {
-  const { initial = '', active = true } = options;
-  const [text, setText] = useState(initial);
-  const [errorType, setErrorType] = useState(ValidatorErrorType.none);
+  const { initial = '', active = true, autovalidate = AutovalidateMode.disabled } = options;
+  const [text, setTextState] = useState(initial);
+  const [errorType, setErrorType] = useState(() =>
+    autovalidate === AutovalidateMode.always ? rule(initial) : ValidatorErrorType.none,
+  );
 
   // The form validates with the text and rule of the latest render.
   const latest = useRef({ text, rule });
@@ -68,6 +76,14 @@ export function useField(form: FormController, rule: FieldRule, options: FieldOp
     }
     return form.register(validate);
   }, [form, active, validate]);
+
+  const setText = useCallback(
+    (next: string) => {
+      setTextState(next);
+      if (autovalidate !== AutovalidateMode.disabled) setErrorType(latest.current.rule(next));
+    },
+    [autovalidate],
+  );
 
   const done = useCallback(() => {
     dismissKeyboard();

@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { of } from 'rxjs';
+import { NavigationStateNotifier } from '../../provider/navigation/navigation-state';
+import { setAppRecorder } from '../common/utils/crash-recorder';
+import { installConfiguration } from '../common/widgets/test-harness';
+import { RouterView } from './router-view';
+import { ZendraRouter } from './zendra-router';
+
+// The start shows nothing here; the sign-in screen fails while rendering.
+jest.mock('../splash/splash-screen', () => ({ SplashScreen: () => null }));
+jest.mock('../user/login-screen', () => ({
+  LoginScreen: () => {
+    throw new Error('the sign-in screen broke');
+  },
+}));
+jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
+
+describe('RouterView', () => {
+  it('shows the error page in place of a screen that throws, records it, and leads back to the start', async () => {
+    installConfiguration();
+    const record = jest.fn();
+    setAppRecorder(record);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const router = new ZendraRouter(new NavigationStateNotifier(of(null), of(null), of(false)));
+    try {
+      render(<RouterView router={router} />);
+      await waitFor(() => expect(router.currentLocation()).toBe('/'));
+      await act(async () => router.push('/login'));
+      expect(await screen.findByTestId('error-page')).toBeTruthy();
+      expect(screen.getByText('the sign-in screen broke')).toBeTruthy();
+      expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'the sign-in screen broke' }), true);
+      expect(router.currentLocation()).toBe('/login');
+
+      await act(async () => fireEvent.press(screen.getByText('Înapoi la început')));
+      expect(router.currentLocation()).toBe('/');
+    } finally {
+      consoleError.mockRestore();
+      setAppRecorder(() => {});
+      router.dispose();
+    }
+  });
+});
