@@ -1,4 +1,5 @@
 // Metro: .svg files are turned into React components by react-native-svg-transformer.
+const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,4 +8,13 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The local back end and the tooling never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/\.artifacts\/.*/];
+// The EXPO_PUBLIC_* values are compiled into the modules that read them, but Metro's cache key
+// does not cover the environment: a build for another back end would reuse modules compiled for
+// the last one. Their values join the cache key, so a changed value always reaches the build.
+const buildValues = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}+${crypto.createHash('sha256').update(buildValues).digest('hex').slice(0, 16)}`;
 module.exports = config;

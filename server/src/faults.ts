@@ -13,6 +13,8 @@ export interface Fault {
   bodyType: BodyType;
   delayMs: number;
   drop: boolean;
+  /** The answer's headers go out, then the connection closes in the middle of the body. */
+  cut: boolean;
 }
 
 const BODY_TYPES: BodyType[] = ['json', 'html', 'empty', 'malformed'];
@@ -25,7 +27,7 @@ function int(v: unknown, key: string, min: number, max: number): number | undefi
 }
 
 export function parseFault(b: JsonObject): Fault {
-  const { method, path, body, bodyType, drop } = b;
+  const { method, path, body, bodyType, drop, cut } = b;
   if (typeof path !== 'string' || !path.startsWith('/'))
     throw badRequest('"path" trebuie să înceapă cu "/".', 'FAULT_INVALID');
   if (method !== undefined && method !== null && typeof method !== 'string')
@@ -34,6 +36,7 @@ export function parseFault(b: JsonObject): Fault {
     throw badRequest('"bodyType" trebuie să fie json, html, empty sau malformed.', 'FAULT_INVALID');
   if (drop !== undefined && typeof drop !== 'boolean')
     throw badRequest('"drop" trebuie să fie boolean.', 'FAULT_INVALID');
+  if (cut !== undefined && typeof cut !== 'boolean') throw badRequest('"cut" trebuie să fie boolean.', 'FAULT_INVALID');
   const status = int(b.status, 'status', 100, 599);
   const answers = status !== undefined || bodyType !== undefined || body !== undefined;
   return {
@@ -45,6 +48,7 @@ export function parseFault(b: JsonObject): Fault {
     bodyType: (bodyType as BodyType | undefined) ?? 'json',
     delayMs: int(b.delayMs, 'delayMs', 0, 120000) ?? 0,
     drop: drop === true,
+    cut: cut === true,
   };
 }
 

@@ -122,6 +122,20 @@ async function buildApp(ctx: Ctx, tc: TestControls | null, shop: ShopSettings): 
         request.raw.socket.destroy();
         return reply;
       }
+      if (fault.cut) {
+        // Browsers send a request again by themselves when a kept-alive connection closes before
+        // any answer; once the headers are in, the broken answer reaches the app.
+        reply.hijack();
+        const origin = request.headers.origin;
+        const head =
+          typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)
+            ? `Access-Control-Allow-Origin: ${origin}\r\nVary: Origin\r\n`
+            : '';
+        request.raw.socket.end(
+          `HTTP/1.1 200 OK\r\nContent-Type: application/json\r\n${head}Content-Length: 1000\r\n\r\n{"item":`,
+        );
+        return reply;
+      }
       if (fault.status === null) return;
       const { type, text } = faultResponse(fault);
       reply.code(fault.status);

@@ -102,6 +102,14 @@ describe('with --test-controls', () => {
     expect((await t.request('GET', '/api/static-pages')).status).toBe(200);
   });
 
+  it('cuts an answer after its headers', async () => {
+    await arm({ path: '/api/static-pages', cut: true });
+    const answer = await fetch(t.server.origin + '/api/static-pages');
+    expect(answer.status).toBe(200);
+    await expect(answer.text()).rejects.toThrow();
+    expect((await t.request('GET', '/api/static-pages')).status).toBe(200);
+  });
+
   it('is cleared by DELETE /__test/faults', async () => {
     await arm({ path: '/api/offers', count: 5, status: 500 });
     expect((await t.request('GET', '/__test/faults')).json.data).toHaveLength(1);

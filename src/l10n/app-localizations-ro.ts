@@ -134,6 +134,7 @@ export const appLocalizationsRo = {
   generic_error: 'A avut loc o eroare. Încearcă din nou.',
   error_page_title: 'Pagina nu a fost găsită',
   error_page_button: 'Înapoi la început',
+  error_page_missing_payload: 'Această pagină se deschide din aplicație. Te rugăm să revii la început.',
 
   // Main screen
   main_tab_webshop: 'Magazin online',

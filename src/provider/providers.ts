@@ -156,12 +156,12 @@ const _savedCardRepositoryProvider = valueEntry<SavedCardRepository>(
 
 export const userManagerProvider = valueEntry('userManagerProvider', (ref) => {
   const repository = ref.watch(_userRepositoryProvider);
-  return new UserManager(
-    repository,
-    repository,
-    new BehaviorSubject<User | null>(null),
-    ref.read(_savedCardRepositoryProvider),
-  );
+  // A guest's client has no token to show: its manager does not ask for the member.
+  const signedIn = ref.watch(_httpClientProvider).hasToken;
+  return new UserManager(repository, repository, new BehaviorSubject<User | null>(null), {
+    signedIn,
+    sessionData: ref.read(_savedCardRepositoryProvider),
+  });
 });
 
 export const userStreamProvider = streamEntry<User | null>(

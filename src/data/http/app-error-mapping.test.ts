@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { AppError } from '../../domain/error/app-error';
+import { AppError, isTokenRefused } from '../../domain/error/app-error';
 import { DecodingError } from '../../domain/error/decoding-error';
 import { DioHttpClient } from './dio-http-client';
 import { UserRegistrationRequestDto } from './dto/user-registration-request-dto';
@@ -155,6 +155,22 @@ describe('failed exchanges', () => {
     const error = await failure(operation);
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ type, message });
+  });
+
+  it.each<[string, Operation, Reply, boolean]>([
+    ['a member read answered 401', getUser, { status: 401, json: { message: 'Token expired' } }, true],
+    ['a member read answered 403', getUser, { status: 403 }, false],
+    [
+      'a member read answered 422 PHONE REQUIRED',
+      getUser,
+      { status: 422, json: { error_code: 'PHONE REQUIRED' } },
+      false,
+    ],
+    ['a sign-in answered 401', login, { status: 401 }, true],
+    ['a member read answered 500', getUser, { status: 500 }, false],
+  ])('tells a refused token apart: %s', async (_name, operation, reply, refused) => {
+    env.server.reply(reply);
+    expect(isTokenRefused(await failure(operation))).toBe(refused);
   });
 
   it('fails with plain "Error" when there is no answer at all', async () => {

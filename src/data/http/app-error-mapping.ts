@@ -19,9 +19,9 @@ export interface FailedExchange {
 export function appError(failure: FailedExchange): AppError {
   const text = failure.status === null ? null : (HttpErrorDto.read(failure.body)?.errorText ?? null);
   const status = failure.status ?? 0;
-  if (status >= 500 && status <= 599) return new AppError(text ?? 'Server error');
-  if (status >= 400 && status <= 499) return new UnauthorizedError(text ?? 'Unauthorized');
-  return new AppError(text ?? 'Error');
+  if (status >= 500 && status <= 599) return new AppError(text ?? 'Server error', status);
+  if (status >= 400 && status <= 499) return new UnauthorizedError(text ?? 'Unauthorized', status);
+  return new AppError(text ?? 'Error', failure.status);
 }
 
 /** An operation's own reading of some failures, tried before the general mapping; null when it does not apply. */
@@ -39,19 +39,19 @@ export function readFailure(failure: FailedExchange, special?: SpecialReading): 
 
 /** Sign-in refused with 403. */
 export const signInReading: SpecialReading = (status, body) =>
-  status === 403 ? new UnauthorizedError(body.errorText) : null;
+  status === 403 ? new UnauthorizedError(body.errorText, status) : null;
 
 /** Reading the member refused with 422 and the error code "PHONE REQUIRED": the phone is not verified. */
 export const readUserReading: SpecialReading = (status, body) =>
-  status === 422 && body.errorCode === 'PHONE REQUIRED' ? new UserNotVerified(body.errorText) : null;
+  status === 422 && body.errorCode === 'PHONE REQUIRED' ? new UserNotVerified(body.errorText, status) : null;
 
 /** Registration refused with 422: the member exists already. */
 export const registrationReading: SpecialReading = (status, body) =>
-  status === 422 ? new UserAlreadyExistsError(body.errorText) : null;
+  status === 422 ? new UserAlreadyExistsError(body.errorText, status) : null;
 
 /** The card check: 422 a card with an account, 404 no such card. */
 export const cardCheckReading: SpecialReading = (status, body) => {
-  if (status === 422) return new LoyaltyCardFoundUserExists(body.errorText);
-  if (status === 404) return new LoyaltyCardNotFound(body.errorText);
+  if (status === 422) return new LoyaltyCardFoundUserExists(body.errorText, status);
+  if (status === 404) return new LoyaltyCardNotFound(body.errorText, status);
   return null;
 };

@@ -68,6 +68,8 @@ const COUPON_FILTER = {
 /** The offers, by position ascending. */
 const OFFERS_ORDER = { sortDir: [{ field: 'position', dir: 'asc' }] };
 
+const ABSOLUTE_URL = /^https?:\/\/[^/]/i;
+
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 interface Call<T> {
@@ -125,7 +127,16 @@ export class DioHttpClient {
       timeout: 0,
     });
     this.http.interceptors.request.use(new AuthInterceptor(token).onRequest);
+    this.hasToken = token !== null && token !== undefined;
     debugLog(`Created new http client with baseUrl ${baseUrl}`);
+  }
+
+  /** Whether the client sends a bearer token (a member is signed in). */
+  readonly hasToken: boolean;
+
+  /** Whether the base URL is an absolute http(s) address: without one the client sends nothing. */
+  get sendsAnywhere(): boolean {
+    return ABSOLUTE_URL.test(this.baseUrl);
   }
 
   /** Closes the connection: requests under way run to their end, new ones fail with `AppError` "Error". */
@@ -316,6 +327,10 @@ export class DioHttpClient {
    */
   private async call<T = void>(call: Call<T>): Promise<T> {
     if (this.disposed) throw new AppError('Error');
+    // Until the configuration names the back end, nothing is sent: a relative address would carry
+    // the token to the host that serves the app. The wiring replaces this client once the
+    // configuration arrives, so the caller's work runs again there.
+    if (!this.sendsAnywhere) throw new AppError('Error');
     let response: AxiosResponse<string>;
     try {
       response = await this.http.request<string>({

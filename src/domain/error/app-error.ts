@@ -16,8 +16,15 @@ export type AppErrorType =
  * can be shown; two errors are equal when they are the same variant with the same message.
  */
 export class AppError extends Error implements Equatable {
-  constructor(message: string) {
+  /**
+   * The status of the answer that raised the error, when the back end answered; it is not part of
+   * the error's equality or text form.
+   */
+  readonly status: number | null;
+
+  constructor(message: string, status: number | null = null) {
     super(message);
+    this.status = status;
     // Keeps `instanceof` working where classes extending Error are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'AppError';
@@ -38,6 +45,16 @@ export class AppError extends Error implements Equatable {
   override toString(): string {
     return `AppError.${this.type}(message: ${this.message})`;
   }
+}
+
+/** The back end refused the token itself (401): the stored sign-in is no longer valid. */
+export function isTokenRefused(error: unknown): boolean {
+  return error instanceof AppError && error.status === 401;
+}
+
+/** No usable answer came (no connection, a time-out) or the server failed (5xx): trying again may help. */
+export function isTransientFailure(error: unknown): boolean {
+  return error instanceof AppError && error.type === 'appError' && (error.status === null || error.status >= 500);
 }
 
 /** A refusal with a status from 400 to 499, or a refused sign-in. */

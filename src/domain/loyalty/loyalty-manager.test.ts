@@ -11,12 +11,26 @@ import { ClubCard, SavedCard } from './saved-card';
 const none = { getCoupons: async () => [], getOffers: async () => [] };
 
 describe('LoyaltyManager.loyalty', () => {
+  it('follows the member as published without reading the member itself', async () => {
+    const users = fakeUserRepositories();
+    const userManager = new UserManager(users, users);
+    const cards = fakeLoyaltyRepository(async () => card());
+    const seen: (Loyalty | null)[] = [];
+    new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    await flush();
+    expect([users.getUser.mock.calls.length, seen]).toEqual([0, [null]]);
+    userManager.user.subscribe();
+    await flush();
+    expect([users.getUser.mock.calls.length, seen]).toEqual([1, [null, card()]]);
+  });
+
   it('fetches the card for a member and gives none after logout without a request', async () => {
     const users = fakeUserRepositories();
     const userManager = new UserManager(users, users);
     const cards = fakeLoyaltyRepository(async () => card());
     const seen: (Loyalty | null)[] = [];
     new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    void userManager.refresh(); // the navigation state's watch loads the member
     await flush();
     expect(seen).toEqual([null, card()]);
     await userManager.logout();
@@ -35,6 +49,7 @@ describe('LoyaltyManager.loyalty', () => {
     });
     const seen: (Loyalty | null)[] = [];
     new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    void userManager.refresh(); // the navigation state's watch loads the member
     await flush();
     users.getUser.mockResolvedValueOnce(member({ city: 'Iași' }));
     await userManager.refresh();
@@ -50,6 +65,7 @@ describe('LoyaltyManager.loyalty', () => {
     const cards = fakeLoyaltyRepository(() => responses.shift()!);
     const seen: (Loyalty | null)[] = [];
     new LoyaltyManager(userManager, none, none, cards).loyalty.subscribe((l) => seen.push(l));
+    void userManager.refresh(); // the navigation state's watch loads the member
     await flush(); // member 1 arrives, its fetch is pending
     users.getUser.mockResolvedValueOnce(member({ city: 'Iași' }));
     await userManager.refresh(); // member 2 waits for the first fetch
@@ -87,6 +103,7 @@ describe('LoyaltyManager.clubCard, with the card saved on the device', () => {
     };
     const cards = fakeLoyaltyRepository(fetch);
     const manager = new LoyaltyManager(userManager, none, none, cards, savedCards, signedIn);
+    void userManager.refresh(); // the navigation state's watch loads the member
     return { manager, savedCards, cards, userManager, kept: () => kept };
   }
 
@@ -142,7 +159,7 @@ describe('UserManager and the card saved on the device', () => {
       ...impl,
     });
     const sessionData = { clear: jest.fn(async () => void order.push('clear')) };
-    return { manager: new UserManager(users, users, undefined, sessionData), sessionData, order };
+    return { manager: new UserManager(users, users, undefined, { sessionData }), sessionData, order };
   }
 
   it('clears it before a sign-in stores the new token, and on sign-out', async () => {

@@ -23,8 +23,9 @@ export class LoyaltyManager {
     private readonly savedCards: SavedCardRepository | null = null,
     private readonly signedIn = false,
   ) {
-    // One fetch per member value for every listener of this manager's card streams.
-    this.cards = this.userManager.user.pipe(
+    // One fetch per member value for every listener of this manager's card streams; the member as
+    // published, so watching the card sends no member read of its own.
+    this.cards = this.userManager.currentUser.pipe(
       concatMap((user) => from(this.cardFor(user))),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
@@ -32,7 +33,9 @@ export class LoyaltyManager {
 
   /**
    * The member's club card, or none: for each member value, strictly one at a time, none gives
-   * none and a member gives the fetched card, or none when the fetch fails.
+   * none and a member gives the fetched card, or none when the fetch fails. It follows the member
+   * as published and asks nothing of the member itself (the navigation state's watch loads it),
+   * so a screen that starts watching the card later sends no second member read.
    */
   get loyalty(): Observable<Loyalty | null> {
     return this.cards.pipe(map((card) => (card && card.savedAt === null ? card.loyalty : null)));

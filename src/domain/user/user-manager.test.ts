@@ -1,5 +1,5 @@
 import { firstValueFrom, Subscription } from 'rxjs';
-import { AppError, UserNotVerified } from '../error/app-error';
+import { AppError, UnauthorizedError, UserNotVerified } from '../error/app-error';
 import { DecodingError } from '../error/decoding-error';
 import { deferred, fakeUserRepositories, flush, member } from '../test-support/fakes';
 import { User } from './user';
@@ -34,6 +34,98 @@ describe('UserManager', () => {
     await manager.refresh();
     const { seen } = collect(manager);
     await flush();
+    expect(seen).toEqual([null]);
+  });
+
+  it.each([
+    ['no answer (a time-out, a dropped connection)', new AppError('Error'), [null, member()]],
+    ['a server error', new AppError('Server error', 503), [null, member()]],
+    ['an answer that cannot be decoded', new DecodingError('no item'), [null, member()]],
+    ['a member that is not verified', new UserNotVerified('Error', 422), [null, member()]],
+    ['another refusal', new UnauthorizedError('Forbidden', 403), [null, member()]],
+    ['the token refused (401)', new UnauthorizedError('Token expired', 401), [null, member(), null]],
+  ])('after a member is published, a refresh failing with %s keeps or drops it', async (_name, failure, expected) => {
+    const repo = fakeUserRepositories();
+    const manager = new UserManager(repo, repo);
+    const { seen } = collect(manager);
+    await flush();
+    repo.getUser.mockImplementation(() => Promise.reject(failure));
+    await manager.refresh();
+    expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ['no answer', new AppError('Error'), 2],
+    ['a server error', new AppError('Server error', 502), 2],
+    ['the token refused', new UnauthorizedError('Token expired', 401), 1],
+    ['a member that is not verified', new UserNotVerified('Error', 422), 1],
+    ['an answer that cannot be decoded', new DecodingError('no item'), 1],
+  ])('reads a member not loaded yet again a second later after %s', async (_name, failure, reads) => {
+    jest.useFakeTimers();
+    try {
+      const repo = fakeUserRepositories();
+      repo.getUser.mockImplementationOnce(() => Promise.reject(failure));
+      const manager = new UserManager(repo, repo);
+      const { seen } = collect(manager);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(repo.getUser).toHaveBeenCalledTimes(reads);
+      expect(seen).toEqual(reads === 2 ? [null, member()] : [null]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up after three more tries', async () => {
+    jest.useFakeTimers();
+    try {
+      const repo = fakeUserRepositories({ getUser: () => Promise.reject(new AppError('Error')) });
+      const { seen } = collect(new UserManager(repo, repo));
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(repo.getUser).toHaveBeenCalledTimes(4);
+      expect(seen).toEqual([null]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shares one request among refreshes that ask while it runs', async () => {
+    const read = deferred<User>();
+    const repo = fakeUserRepositories({ getUser: () => read.promise });
+    const manager = new UserManager(repo, repo);
+    const first = collect(manager);
+    const second = collect(manager);
+    const refreshing = manager.refresh();
+    read.resolve(member());
+    await refreshing;
+    expect(repo.getUser).toHaveBeenCalledTimes(1);
+    expect([first.seen, second.seen]).toEqual([
+      [null, member()],
+      [null, member()],
+    ]);
+  });
+
+  it('keeps the member of a later read when an earlier one answers last', async () => {
+    const early = deferred<User>();
+    const repo = fakeUserRepositories({ getUser: () => early.promise, updateUser: async (u) => u });
+    const manager = new UserManager(repo, repo);
+    const { seen } = collect(manager);
+    const renamed = member({ firstName: 'Ioana' });
+    repo.getUser.mockImplementation(async () => renamed);
+    await manager.updateUser(renamed);
+    await flush();
+    early.resolve(member());
+    await flush();
+    expect(seen).toEqual([null, renamed]);
+  });
+
+  it('a guest manager never asks for the member', async () => {
+    const repo = fakeUserRepositories();
+    const manager = new UserManager(repo, repo, undefined, { signedIn: false });
+    const { seen } = collect(manager);
+    await manager.login('ana@example.ro', 'secret1', null);
+    await manager.refresh();
+    await flush();
+    expect(repo.getUser).not.toHaveBeenCalled();
     expect(seen).toEqual([null]);
   });
 

@@ -3,20 +3,43 @@ import type { DateTime } from '../common/date-time';
 import { debugLog } from '../common/log';
 import type { UploadFile } from '../common/upload-file';
 import { valueEquals } from '../common/value';
+import { isTransientFailure, isTokenRefused } from '../error/app-error';
 import type { AuthRepository } from './auth-repository';
 import type { User } from './user';
 import type { UserAuth } from './user-auth';
 import type { UserRepository } from './user-repository';
 
+/** The waits before reading the member again when the first read got no usable answer. */
+const RETRY_DELAYS_MS = [1000, 2000, 4000];
+
+export interface UserManagerOptions {
+  /**
+   * Whether the repositories send a member's token. Without one the back end can only refuse the
+   * member, so a guest's manager never asks for it. True unless given.
+   */
+  readonly signedIn?: boolean;
+  /** What the device keeps for the signed-in member (the saved club card): cleared whenever the session changes. */
+  readonly sessionData?: { clear(): Promise<void> };
+}
+
 /** Holds the current member (none at first) and runs the account operations. */
 export class UserManager {
+  private readonly signedIn: boolean;
+  private readonly sessionData: { clear(): Promise<void> } | null;
+  /** The member request under way, shared by the refreshes that ask while it runs. */
+  private inFlight: Promise<void> | null = null;
+  /** Counts member requests, so that only the latest one started publishes. */
+  private requests = 0;
+
   constructor(
     private readonly auth: AuthRepository,
     private readonly users: UserRepository,
     private readonly current: BehaviorSubject<User | null> = new BehaviorSubject<User | null>(null),
-    /** What the device keeps for the signed-in member (the saved club card): cleared whenever the session changes. */
-    private readonly sessionData: { clear(): Promise<void> } | null = null,
-  ) {}
+    options: UserManagerOptions = {},
+  ) {
+    this.signedIn = options.signedIn ?? true;
+    this.sessionData = options.sessionData ?? null;
+  }
 
   private async clearSessionData(): Promise<void> {
     await this.sessionData?.clear().catch(() => undefined);
@@ -24,8 +47,8 @@ export class UserManager {
 
   /**
    * The current member. Every reading is a stream of its own: when it gains its first listener it
-   * refreshes the member; it delivers the current value first, then later ones, never the same
-   * member twice in a row.
+   * refreshes the member (a request, shared with one already under way); it delivers the current
+   * value first, then later ones, never the same member twice in a row.
    */
   get user(): Observable<User | null> {
     let listeners = 0;
@@ -39,12 +62,48 @@ export class UserManager {
     });
   }
 
-  /** Reads the member again; any failure publishes none and goes no further. */
-  async refresh(): Promise<void> {
+  /**
+   * The current member as published, first the current value, never the same member twice in a
+   * row. Watching it costs no request: the app's navigation state watches `user`, which loads it.
+   */
+  get currentUser(): Observable<User | null> {
+    return this.current.pipe(distinctUntilChanged<User | null>(valueEquals));
+  }
+
+  /**
+   * Reads the member again, sharing a request already under way. A failure goes no further: the
+   * back end refusing the token (401) publishes none; any other failure (no answer, a time-out, a
+   * server error) keeps the member already published, and while none is published yet, a read
+   * that got no answer or a server error is tried again after 1, 2 and 4 s.
+   */
+  refresh(): Promise<void> {
+    if (!this.signedIn) return Promise.resolve();
+    return (this.inFlight ??= this.load());
+  }
+
+  /** Reads the member with a new request, for after a change the request under way may not show. */
+  private reload(): Promise<void> {
+    if (!this.signedIn) return Promise.resolve();
+    return (this.inFlight = this.load());
+  }
+
+  private async load(attempt = 0): Promise<void> {
+    const request = ++this.requests;
+    const latest = () => request === this.requests;
     try {
-      this.current.next(await this.users.getUser());
-    } catch {
-      this.current.next(null);
+      const user = await this.users.getUser();
+      if (latest()) this.current.next(user);
+    } catch (e) {
+      if (!latest()) return;
+      if (isTokenRefused(e)) this.current.next(null);
+      else if (this.current.value === null && isTransientFailure(e) && attempt < RETRY_DELAYS_MS.length) {
+        // A member with a token but not loaded yet would be shown as a guest: try again a few times.
+        setTimeout(() => {
+          if (latest()) this.inFlight = this.load(attempt + 1);
+        }, RETRY_DELAYS_MS[attempt]);
+      }
+    } finally {
+      if (latest()) this.inFlight = null;
     }
   }
 
@@ -54,7 +113,7 @@ export class UserManager {
     if (this.sessionData) await this.clearSessionData();
     const auth = await this.auth.login(email, password, phone);
     debugLog('Token: ');
-    void this.refresh();
+    void this.reload();
     return auth;
   }
 
@@ -72,31 +131,32 @@ export class UserManager {
 
   async updateUser(user: User): Promise<User> {
     const updated = await this.users.updateUser(user);
-    void this.refresh();
+    void this.reload();
     return updated;
   }
 
   async setProfileImage(file: UploadFile): Promise<User> {
     const updated = await this.users.setProfileImage(file);
-    void this.refresh();
+    void this.reload();
     return updated;
   }
 
   async deleteProfileImage(): Promise<User> {
     const updated = await this.users.deleteProfileImage();
-    void this.refresh();
+    void this.reload();
     return updated;
   }
 
   /** Completes only once the refreshed member has been published. */
   async verifyPhoneNumber(phone: string, pin: string): Promise<void> {
     await this.auth.verifyPhoneNumber(phone, pin);
-    await this.refresh();
+    await this.reload();
   }
 
   async logout(): Promise<void> {
     await this.auth.logout();
     await this.clearSessionData();
+    this.requests++; // a member request still under way no longer publishes
     this.current.next(null);
   }
 

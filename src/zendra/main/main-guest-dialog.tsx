@@ -4,6 +4,7 @@ import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
 import { useRouter } from '../navigation/router-context';
 import { scrimColor } from '../common/utils/scrim';
+import { useCloseOnBrowserBack } from './use-close-on-browser-back';
 
 /**
  * Asks a guest who taps the card tab to sign in or register. Tapping outside or the back action
@@ -12,17 +13,16 @@ import { scrimColor } from '../common/utils/scrim';
 export function MainGuestDialog({ onClose }: { onClose: () => void }) {
   const l10n = useLocalizations();
   const router = useRouter();
-  const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () => {
-    onClose();
-    router.push(location);
-  };
+  // The browser's back and forward close it as they close the club card pop-up.
+  const close = useCloseOnBrowserBack(onClose);
+  const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () => close(() => router.push(location));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal transparent visible animationType="fade" onRequestClose={() => close()} statusBarTranslucent>
       <View style={styles.centre}>
         <Pressable
           accessibilityLabel={l10n.main_guest_dialog_close}
           style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
-          onPress={onClose}
+          onPress={() => close()}
           testID="main-guest-dialog-scrim"
         />
         <View

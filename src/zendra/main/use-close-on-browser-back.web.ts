@@ -1,12 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * The web has no system back key: while the caller is shown, one extra browser-history entry (same
  * address, same state) stands for it, so the browser's back button closes it instead of leaving
  * the screen. Closed any other way, the entry is taken back out.
+ *
+ * Returns `close(then)`, for closing on the way somewhere else (a button that closes and then
+ * pushes a screen): it takes the entry out first and runs `then` once the browser is back on the
+ * screen's own entry, so the new screen's entry never lands above the extra one.
  */
-export function useCloseOnBrowserBack(onClose: () => void): void {
+export function useCloseOnBrowserBack(onClose: () => void): (then?: () => void) => void {
   const latest = useRef(onClose);
+  const next = useRef<(() => void) | null>(null);
+  const closing = useRef(false);
   useEffect(() => {
     latest.current = onClose;
   });
@@ -18,12 +24,22 @@ export function useCloseOnBrowserBack(onClose: () => void): void {
     const onPopState = () => {
       popped = true;
       window.removeEventListener('popstate', onPopState);
+      const then = next.current;
       latest.current();
+      then?.();
     };
     window.addEventListener('popstate', onPopState);
     return () => {
       window.removeEventListener('popstate', onPopState);
       if (!popped) history.back();
     };
+  }, []);
+
+  return useCallback((then?: () => void) => {
+    // A second tap while the browser goes back would leave the screen itself.
+    if (closing.current) return;
+    closing.current = true;
+    next.current = then ?? null;
+    window.history.back();
   }, []);
 }

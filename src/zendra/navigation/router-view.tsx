@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useEffect } from 'react';
 import { Platform } from 'react-native';
+import { debugLog } from '../../domain/common/log';
+import { useLocalizations } from '../../l10n/use-localizations';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
@@ -41,6 +43,15 @@ function linkingFor(): LinkingOptions<ParamList> {
 
 const linking = linkingFor();
 
+/** The member sees a Romanian line; the developer's detail goes to the log. */
+function MissingPayloadPage({ definition }: { definition: RouteDefinition }) {
+  const l10n = useLocalizations();
+  useEffect(() => {
+    debugLog(`${definition.location}: ${definition.payload?.name ?? 'payload'} required`);
+  }, [definition]);
+  return <ErrorPage message={l10n.error_page_missing_payload} />;
+}
+
 /**
  * The browser's back button does what the stack says: nothing lies below the stack's first screen,
  * so history from before the last go (pages the stack no longer holds) is not shown again. Only the
@@ -68,9 +79,7 @@ function RoutedScreen({
   useFirstScreenKept(props.navigation, index === 0, router);
   const payload = (props.route.params as RouteParams)?.payload;
   // A reload or a deep link arrives without the payload a push would have given.
-  if (!payloadFits(definition, payload)) {
-    return <ErrorPage message={`${definition.location}: ${definition.payload?.name ?? 'payload'} required`} />;
-  }
+  if (!payloadFits(definition, payload)) return <MissingPayloadPage definition={definition} />;
   const { screen: Screen, location, screenType, navigationBarType } = definition;
   const info: RouteInfo = { location, screenType, navigationBarType };
   return (

@@ -64,33 +64,65 @@ export function OnboardingScreen() {
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
-  // While the pager moves by itself, its scroll events are not the member's: the page is already set.
-  const movingUntil = useRef(0);
+  // The page shown by the dots and buttons, and what the pager shows, are kept together: the page
+  // follows the member's scrolling, except while the pager moves by itself towards a page already
+  // set; and whenever the pager is laid out again (a screen above it closed, a resize) it is put
+  // back on the page.
+  const pageNow = useRef(0);
+  const position = useRef(0);
+  const moving = useRef(false);
+  const hidden = useRef(false);
 
-  const animateTo = (target: number) => {
+  const showPage = (next: number) => {
+    pageNow.current = next;
+    setPage(next);
+  };
+
+  const scrollTo = (x: number) => {
+    position.current = x;
+    scroller.current?.scrollTo({ x, animated: false });
+  };
+
+  const animateTo = (requested: number) => {
     if (width === 0) return;
-    const from = page * width;
-    setPage(target);
-    movingUntil.current = Date.now() + PAGE_ANIMATION_MS + 50;
+    const target = Math.max(0, Math.min(requested, cards.length - 1));
+    showPage(target);
+    moving.current = true;
     offset.stopAnimation();
-    offset.setValue(from);
-    const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
+    offset.setValue(position.current);
+    const id = offset.addListener(({ value }) => scrollTo(value));
     Animated.timing(offset, {
       toValue: target * width,
       duration: PAGE_ANIMATION_MS,
       easing: Easing.ease,
       useNativeDriver: false,
-    }).start(() => offset.removeListener(id));
+    }).start(({ finished }) => {
+      offset.removeListener(id);
+      // A newer move took over when this one did not finish; it ends the move.
+      if (!finished) return;
+      moving.current = false;
+      scrollTo(target * width);
+    });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width === 0 || Date.now() < movingUntil.current) return;
-    const current = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (Number.isFinite(current) && current !== page) setPage(current);
+    // A hidden pager (a screen pushed above it) reports its position as 0: that is not the member's.
+    if (moving.current || hidden.current || e.nativeEvent.layoutMeasurement?.width === 0) return;
+    position.current = e.nativeEvent.contentOffset.x;
+    if (width === 0) return;
+    const current = Math.round(position.current / width);
+    if (Number.isFinite(current) && current !== pageNow.current) showPage(current);
   };
 
-  const onLayout = (e: LayoutChangeEvent) =>
-    setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  // A hidden screen is laid out with no size: the pager keeps its last size and stays mounted.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const size = e.nativeEvent.layout;
+    hidden.current = size.width === 0 || size.height === 0;
+    if (!hidden.current) setSize({ width: size.width, height: size.height });
+  };
+  const onPagerLayout = () => {
+    if (!moving.current) scrollTo(pageNow.current * width);
+  };
   const last = isOnLastCard(page, cards);
 
   return (
@@ -109,6 +141,8 @@ export function OnboardingScreen() {
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
+            onLayout={onPagerLayout}
+            contentOffset={{ x: pageNow.current * width, y: 0 }}
             scrollEventThrottle={16}
           >
             {cards.map((card) => {
@@ -150,7 +184,7 @@ export function OnboardingScreen() {
             <ButtonWidget
               title={l10n.onboarding_continue}
               type={ButtonWidgetType.primary}
-              onPressed={() => animateTo(Math.min(page + 1, cards.length - 1))}
+              onPressed={() => animateTo(pageNow.current + 1)}
               style={styles.button}
             />
           )}

@@ -55,10 +55,16 @@ export function toRNTextStyle(s: TextStyle): {
   fontSize?: number;
   fontWeight?: '400' | '600' | '700' | '100' | '200' | '300' | '500' | '800' | '900';
   color?: string;
+  fontVariant?: 'no-contextual'[];
 } {
   const out: ReturnType<typeof toRNTextStyle> = {};
-  if (s.fontFamily === BRAND_FONT) out.fontFamily = brandFontFaces[s.fontWeight ?? 400] ?? brandFontFaces[400];
-  else if (s.fontFamily) out.fontFamily = s.fontFamily;
+  if (s.fontFamily === BRAND_FONT) {
+    out.fontFamily = brandFontFaces[s.fontWeight ?? 400] ?? brandFontFaces[400];
+    // The face's contextual alternates draw an "x" after digits as a multiplication sign
+    // ("07xxxxxxxx" would read "07×xxxxxxx"): texts are shown as written.
+    out.fontVariant = ['no-contextual'];
+  }
+  if (s.fontFamily && s.fontFamily !== BRAND_FONT) out.fontFamily = s.fontFamily;
   if (s.fontSize !== undefined) out.fontSize = s.fontSize;
   if (s.fontWeight !== undefined) out.fontWeight = String(s.fontWeight) as typeof out.fontWeight;
   if (s.color) out.color = s.color.css;

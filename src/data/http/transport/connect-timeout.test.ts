@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
+import net from 'node:net';
 import { AppError } from '../../../domain/error/app-error';
+import { DioHttpClient } from '../dio-http-client';
 import { serveTestClient } from '../test-support/test-client';
 
 // Long enough that a loaded machine pausing the test a moment does not pass for a silent server.
@@ -27,22 +29,43 @@ function drainSlowly(req: IncomingMessage, bytesPerSecond: number): Promise<numb
 }
 
 describe('connect time-out', () => {
-  it('fails with plain "Error" when the server takes the connection but never answers', async () => {
-    env.server.handle(() => {});
+  it('fails with plain "Error" when the connection is not made in time', async () => {
+    // A server that takes the TCP connection but never answers the TLS handshake: for an https
+    // address the connection is made only once the handshake is done.
+    const taken: net.Socket[] = [];
+    const silent = net.createServer((socket) => void taken.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const port = (silent.address() as net.AddressInfo).port;
+    const client = new DioHttpClient(null, `https://127.0.0.1:${port}/api/`, { connectTimeoutMs: TIMEOUT });
     const started = Date.now();
-    const error = await env.client.getStores().catch((e: unknown) => e);
+    const error = await client.getStores().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppError);
     expect(error).toMatchObject({ type: 'appError', message: 'Error' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(TIMEOUT - 20);
     expect(Date.now() - started).toBeLessThan(TIMEOUT * 4);
+    client.dispose();
+    taken.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => silent.close(resolve));
   });
 
-  it('fails when the headers come only after the time-out', async () => {
+  it('waits for a server that takes longer than the time-out to answer, as long as it needs', async () => {
     env.server.handle(async (_req, res) => {
-      await sleep(TIMEOUT * 2);
+      await sleep(TIMEOUT * 2.5);
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
     });
-    await expect(env.client.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+    await expect(env.client.getStores()).resolves.toEqual([]);
+  });
+
+  it('waits for the answer to an upload that the server works on after taking it', async () => {
+    env.server.handle(async (req, res) => {
+      await env.server.record(req);
+      await sleep(TIMEOUT * 2.5);
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ item: { id: 1, pet_types: { data: null } } }));
+    });
+    const user = await env.client.setProfileImage({ path: 'small.jpg', blob: new Blob(['jpeg']) });
+    expect(user.id).toBe(1);
   });
 
   it('waits for a body that arrives slowly after its headers', async () => {

@@ -11,10 +11,10 @@ export interface HttpTransport {
 }
 
 /**
- * The connect time-out: it runs from the start of a request until the server shows life. Life is
- * the answer's headers, or, while a request body is uploaded, each part of the body the
- * connection takes (which starts the wait afresh). Once the headers are in, no time-out applies:
- * a body may arrive as slowly as it likes.
+ * The connect time-out's timer. Each transport says when it runs: until the connection is made
+ * and, while a request body is uploaded, until the whole body is sent, each part the connection
+ * takes starting the wait afresh. A server working on its answer, and an answer arriving slowly,
+ * are never cut off.
  */
 export class ConnectTimer {
   private handle: ReturnType<typeof setTimeout> | null = null;

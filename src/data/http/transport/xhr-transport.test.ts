@@ -3,6 +3,8 @@
  */
 // The client as the app's web and device bundles build it: on XMLHttpRequest, here jsdom's,
 // from a page on another origin than the back end (http://localhost against 127.0.0.1).
+import net from 'node:net';
+import { DioHttpClient } from '../dio-http-client';
 import { PetRegistrationRequestDto } from '../dto/pet-registration-request-dto';
 import { DateTime } from '../../../domain/common/date-time';
 import { formParts } from '../test-support/test-server';
@@ -58,9 +60,22 @@ it('maps a refusal with its body', async () => {
   await expect(env.client.getPets()).rejects.toMatchObject({ type: 'unauthorizedError', message: 'Token expired' });
 });
 
-it('fails with plain "Error" when the server never answers', async () => {
-  env.server.handle(() => {});
-  await expect(env.client.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+it('waits for a server that takes longer than the time-out to answer', async () => {
+  env.server.handle(async (_req, res) => {
+    await sleep(TIMEOUT * 3);
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' }).end('{"data":[]}');
+  });
+  await expect(env.client.getStores()).resolves.toEqual([]);
+});
+
+it('fails with plain "Error" when the platform cannot connect', async () => {
+  const closed = net.createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const port = (closed.address() as net.AddressInfo).port;
+  await new Promise((resolve) => closed.close(resolve));
+  const nowhere = new DioHttpClient(null, `http://127.0.0.1:${port}/api/`, { connectTimeoutMs: TIMEOUT });
+  await expect(nowhere.getStores()).rejects.toMatchObject({ type: 'appError', message: 'Error' });
+  nowhere.dispose();
 });
 
 it('waits for a body that arrives slowly after its headers', async () => {
@@ -83,9 +98,10 @@ describe('upload progress and headers against the time-out', () => {
     statusText = '';
     responseText = '';
     aborted = false;
-    upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = {
-      onprogress: null,
-    };
+    upload: {
+      onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
+      onload: (() => void) | null;
+    } = { onprogress: null, onload: null };
     onreadystatechange: (() => void) | null = null;
     onload: (() => void) | null = null;
     onerror: (() => void) | null = null;
@@ -105,6 +121,9 @@ describe('upload progress and headers against the time-out', () => {
     }
     progress(loaded: number) {
       this.upload.onprogress?.({ loaded, total: 100, lengthComputable: true });
+    }
+    sent() {
+      this.upload.onload?.();
     }
     headers() {
       this.readyState = 2;
@@ -150,6 +169,18 @@ describe('upload progress and headers against the time-out', () => {
     await jest.advanceTimersByTimeAsync(TIMEOUT - 50);
     ScriptedXhr.last.headers();
     await jest.advanceTimersByTimeAsync(TIMEOUT * 10);
+    ScriptedXhr.last.finish(USER);
+    expect(await result).toEqual({ value: expect.objectContaining({ id: 1 }) });
+    expect(ScriptedXhr.last.aborted).toBe(false);
+  });
+
+  it('waits as long as the server needs once the whole body is sent', async () => {
+    const result = settled(env.client.setProfileImage(file));
+    await jest.advanceTimersByTimeAsync(0);
+    ScriptedXhr.last.progress(100);
+    ScriptedXhr.last.sent();
+    await jest.advanceTimersByTimeAsync(TIMEOUT * 10);
+    ScriptedXhr.last.headers();
     ScriptedXhr.last.finish(USER);
     expect(await result).toEqual({ value: expect.objectContaining({ id: 1 }) });
     expect(ScriptedXhr.last.aborted).toBe(false);

@@ -8,8 +8,16 @@ import {
 import { ConnectTimer, connectTimeoutError, type HttpTransport, settle } from './http-transport';
 
 /**
- * The transport on the device and in the browser: XMLHttpRequest, which tells when the answer's
- * headers arrive (readyState 2) and how much of an upload the connection has taken.
+ * The transport on the device and in the browser: XMLHttpRequest.
+ *
+ * XMLHttpRequest cannot tell when the connection is made, only when the answer's headers arrive,
+ * and a server may work on an answer for longer than the connect time-out (a long coupon list, an
+ * SMS gateway). So no timer runs on an ordinary request: on Android the platform's HTTP stack
+ * applies the connect time-out itself (OkHttp, set by our config plugin: 15 s to connect, no read
+ * or write time-out), and a browser fails a connection it cannot make on its own. The one timer
+ * left is the upload rule: while a request body is being sent, each part the connection takes
+ * starts the wait afresh, and an upload that stalls for the connect time-out fails; once the whole
+ * body is sent (or the headers arrive) the server is at work and no time-out applies.
  */
 export function createXhrTransport(connectTimeoutMs: number): HttpTransport {
   const adapter: AxiosAdapter = (config) => xhrExchange(config, connectTimeoutMs);
@@ -65,6 +73,7 @@ function xhrExchange(config: InternalAxiosRequestConfig, connectTimeoutMs: numbe
     xhr.onabort = () => fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
     // Only uploads listen for progress: a listener on the upload makes every cross-origin request preflighted.
     if (upload && xhr.upload) {
+      xhr.upload.onload = () => timer.stop();
       xhr.upload.onprogress = (event) => {
         timer.restart();
         config.onUploadProgress?.({
@@ -79,7 +88,7 @@ function xhrExchange(config: InternalAxiosRequestConfig, connectTimeoutMs: numbe
     const signal = config.signal as AbortSignal | undefined;
     signal?.addEventListener?.('abort', () => xhr.abort());
 
-    timer.restart();
+    if (upload) timer.restart();
     xhr.send((config.data ?? null) as XMLHttpRequestBodyInit | null);
   });
 }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import type { DateTime } from '../../../domain/common/date-time';
 import type { Loyalty } from '../../../domain/loyalty/loyalty';
 import type { User } from '../../../domain/user/user';
@@ -23,20 +24,48 @@ export interface LoyaltyCardProps {
   savedAt?: DateTime | null;
 }
 
+/** About how wide a character of the name face is, in ems: enough to tell a long name from a short one. */
+const AVERAGE_ADVANCE_EM = 0.62;
+const MIN_NAME_SCALE = 0.7;
+
+/**
+ * One name on one line beside the logo: a long name is never broken inside a word. It is drawn
+ * smaller, down to 70 %, so that it fits the room it has, and ends in "…" where it still does not.
+ */
+function CardName({ text, style, room, testID }: { text: string; style: TextStyle; room: number; testID: string }) {
+  const size = style.fontSize ?? 18;
+  const fit = room > 0 && text.length > 0 ? room / (text.length * size * AVERAGE_ADVANCE_EM) : 1;
+  const fontSize = Math.floor(size * Math.max(MIN_NAME_SCALE, Math.min(1, fit)));
+  return (
+    <Text
+      style={[style, { fontSize }]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      adjustsFontSizeToFit
+      minimumFontScale={MIN_NAME_SCALE}
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
 /** The digital club card: the member's name, the barcode to scan at the till and the card number. */
 export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps) {
   const uri = useMemo(() => (loyalty ? cardImageDataUri(loyalty.cardImageUrl) : null), [loyalty]);
   // An image the decoder refuses leaves the barcode area empty; name and number stay readable.
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const nameStyle = slotTextStyle('titleMedium', 'loyaltyCardPrimaryTint');
+  const nameStyle = StyleSheet.flatten(slotTextStyle('titleMedium', 'loyaltyCardPrimaryTint'));
+  const [room, setRoom] = useState(0);
 
   return (
     <View style={[styles.card, { backgroundColor: slotColor('loyaltyCardPrimaryBackground') }]} testID="loyalty-card">
       <FillImage source={Images.loyaltyCardBackground} resizeMode="cover" />
       <View style={styles.topRow}>
-        <View style={styles.names}>
-          <Text style={nameStyle}>{user?.firstName ?? ''}</Text>
-          <Text style={nameStyle}>{user?.lastName ?? ''}</Text>
+        <View style={styles.names} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+          <CardName text={user?.firstName ?? ''} style={nameStyle} room={room} testID="loyalty-card-first-name" />
+          <CardName text={user?.lastName ?? ''} style={nameStyle} room={room} testID="loyalty-card-last-name" />
         </View>
         <AppImage source={Images.loyaltyCardLogo} height={36} width={168} style={styles.logo} />
       </View>
@@ -68,7 +97,7 @@ export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps)
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', padding: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flexShrink: 1, marginRight: 12 },
+  names: { flex: 1, marginRight: 12 },
   logo: { flexShrink: 0 },
   // The white margin beside the barcode is its quiet zone: with the card's Code 128 fitted to the
   // width shown, 32 points stay over the ten bar widths a till scanner needs.
