@@ -150,6 +150,14 @@ function checkRelease() {
     'overlay permission removed from the merged manifest',
   );
 
+  const mainApplication = read('app/src/main/java/ro/corvi/club/MainApplication.kt');
+  expect(
+    mainApplication.includes('OkHttpClientProvider.setOkHttpClientFactory') &&
+      mainApplication.includes('.connectTimeout(15L, TimeUnit.SECONDS)') &&
+      mainApplication.includes('.readTimeout(0L, TimeUnit.MILLISECONDS)') &&
+      mainApplication.includes('.writeTimeout(0L, TimeUnit.MILLISECONDS)'),
+    'HTTP: 15 s to connect, no read or write time-out (OkHttp client factory)',
+  );
   expect(
     manifest.includes('android:networkSecurityConfig="@xml/network_security_config"'),
     'network security config set',
