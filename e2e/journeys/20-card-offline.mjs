@@ -3,26 +3,36 @@ import assert from 'node:assert/strict';
 
 const PASSWORD = 'Corvi123';
 
-async function signIn(ctx, email) {
-  await ctx.skipOnboarding();
+async function signIn(ctx, email, firstName = 'Andreea', points = '250p') {
   await ctx.open('/main');
   await ctx.text('Autentifică-te').click();
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(PASSWORD);
   await ctx.text('Autentificare').click();
-  await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
-  await ctx.text('250p').waitFor();
+  await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
+  await ctx.text(points).waitFor();
 }
+
+/** Opens the card pop-up (so the card is received and kept) and gives its number. */
+async function openCard(page) {
+  await page.getByTestId('main-tab-barcode').click();
+  const popUp = page.getByTestId('loyalty-card-pop-up');
+  await popUp.getByTestId('loyalty-card-barcode').waitFor();
+  const number = await popUp.getByTestId('loyalty-card-number').textContent();
+  await page.keyboard.press('Escape');
+  await popUp.waitFor({ state: 'detached' });
+  return number;
+}
+
+const savedCard = (page) => page.evaluate(() => window.localStorage.getItem('saved_loyalty_card'));
 
 export const journeys = {
   async 'offline after a first visit: the app opens from the phone and the saved card shows with its barcode'(ctx) {
     const { page } = ctx;
+    await ctx.skipOnboarding();
     await signIn(ctx, 'andreea.popescu@example.ro');
     // The card was received once, so it is kept on the phone.
-    await page.getByTestId('main-tab-barcode').click();
-    await page.getByTestId('loyalty-card-barcode').waitFor();
-    await page.keyboard.press('Escape');
-    await page.getByTestId('loyalty-card-pop-up').waitFor({ state: 'detached' });
+    assert.equal(await openCard(page), '412345678');
 
     // The installed app's worker holds the app shell once it controls the page.
     const manifest = await page.evaluate(async () => {
@@ -36,7 +46,6 @@ export const journeys = {
     await page.context().setOffline(true);
     await page.reload({ waitUntil: 'domcontentloaded' });
     await ctx.text('250p').waitFor({ timeout: 20000 });
-    await ctx.text('Cardul salvat pe acest telefon', { exact: false });
     await page.getByTestId('saved-card-notice').first().waitFor();
     await ctx.shot('offline-dashboard');
     await page.getByTestId('main-tab-barcode').click();
@@ -53,5 +62,37 @@ export const journeys = {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('saved-card-notice').count(), 0);
+  },
+
+  async 'the saved card goes with sign-out, and the next member only ever sees their own'(ctx) {
+    const { page } = ctx;
+    await ctx.skipOnboarding();
+    await signIn(ctx, 'andreea.popescu@example.ro');
+    assert.equal(await openCard(page), '412345678');
+    const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+    const kept = await savedCard(page);
+    assert.ok(kept?.includes('412345678'), 'the card is kept on the phone');
+    assert.ok(token && !kept.includes(token), 'the kept card holds no token');
+
+    await page.getByTestId('main-tab-profile').click();
+    await page.getByTestId('profile-logout').click();
+    await ctx.text('Da').click();
+    await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
+    assert.equal(await savedCard(page), null, 'sign-out leaves no card on the phone');
+
+    await page.getByTestId('main-tab-barcode').click();
+    await signIn(ctx, 'elena.dumitrescu@example.ro', 'Elena', '120p');
+    const elenas = await openCard(page);
+    assert.notEqual(elenas, '412345678');
+    // Without signal the phone shows Elena's card, never the one kept before her.
+    await page.context().setOffline(true);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByTestId('main-tab-barcode').waitFor({ timeout: 20000 });
+    await page.getByTestId('saved-card-notice').first().waitFor({ timeout: 20000 });
+    await page.getByTestId('main-tab-barcode').click();
+    const popUp = page.getByTestId('loyalty-card-pop-up');
+    assert.equal(await popUp.getByTestId('loyalty-card-number').textContent(), elenas);
+    await ctx.shot('offline-second-member');
+    await page.context().setOffline(false);
   },
 };
