@@ -47,6 +47,9 @@ export const journeys = {
     await page.reload({ waitUntil: 'domcontentloaded' });
     await ctx.text('250p').waitFor({ timeout: 20000 });
     await page.getByTestId('saved-card-notice').first().waitFor();
+    // Signed in without signal: greeted by name, not asked to sign in.
+    await ctx.text('Salutare Andreea!').waitFor();
+    assert.equal(await page.getByTestId('dashboard-benefits').filter({ visible: true }).count(), 0);
     await ctx.shot('offline-dashboard');
     await page.getByTestId('main-tab-barcode').click();
     const popUp = page.getByTestId('loyalty-card-pop-up');
@@ -60,8 +63,10 @@ export const journeys = {
     // Back online, the card is the one just received again.
     await page.context().setOffline(false);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByTestId('saved-card-notice').count(), 0);
+    // The phone's copy shows at once; the card just received replaces it.
+    await page.getByTestId('saved-card-notice').first().waitFor({ state: 'detached', timeout: 15000 });
+    await ctx.text('Salutare Andreea!').waitFor();
+    await page.getByTestId('offer-coupon').first().waitFor();
   },
 
   async 'the saved card goes with sign-out, and the next member only ever sees their own'(ctx) {

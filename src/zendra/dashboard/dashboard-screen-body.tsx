@@ -48,7 +48,16 @@ function startPushUpdate(container: Container, user: User): void {
 }
 
 /** The dashboard's scrolling cards: guest prompt, add-pet prompt, top coupons, about the club. */
-export function DashboardScreenBody({ user, coupons }: { user: User | null; coupons: readonly Coupon[] }) {
+export function DashboardScreenBody({
+  user,
+  coupons,
+  signedIn = user !== null,
+}: {
+  user: User | null;
+  coupons: readonly Coupon[];
+  /** Signed in while the member cannot be read: no prompt to join or sign in. */
+  signedIn?: boolean;
+}) {
   const l10n = useLocalizations();
   const router = useRouter();
   const container = useContainer();
@@ -64,7 +73,7 @@ export function DashboardScreenBody({ user, coupons }: { user: User | null; coup
 
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false} testID="dashboard-body">
-      {!user && <DashboardBenefitsWidget style={styles.gap} />}
+      {!signedIn && <DashboardBenefitsWidget style={styles.gap} />}
       {user && user.petsCount === 0 && (
         <DashboardAddPetWidget onAddPet={() => router.push('/addPet')} style={styles.gap} />
       )}

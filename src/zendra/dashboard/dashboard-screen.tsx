@@ -58,7 +58,7 @@ function PointsButton({ loyalty }: { loyalty: Loyalty | null }) {
   );
 }
 
-function Greeting({ user, color }: { user: User | null; color: string }) {
+function Greeting({ user, color }: { user: Pick<User, 'firstName'> | null; color: string }) {
   const l10n = useLocalizations();
   const router = useRouter();
   const style = [slotTextStyle('titleMedium'), { color }];
@@ -101,6 +101,9 @@ function MemberContent({ user }: { user: User }) {
 /** The card tab: greeting, points and the member's cards, on the dashboard's background picture. */
 export function DashboardScreen({ screenType }: DashboardScreenProps) {
   const { user, loyalty, card } = useMember();
+  // Signed in but the member cannot be read (no signal): the saved card's holder is greeted and
+  // is not asked to sign in.
+  const offline = !user && card?.savedAt ? card : null;
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   // The offers are fetched while the dashboard is shown, so the promotions open with them.
   useListen(getOffersStateNotifierProvider, () => {});
@@ -115,7 +118,7 @@ export function DashboardScreen({ screenType }: DashboardScreenProps) {
           {(user || card) && <PointsButton loyalty={loyalty} />}
         </View>
         <View style={styles.greeting}>
-          <Greeting user={user} color={getNavigationBarForegroundColor(screenType).css} />
+          <Greeting user={user ?? offline} color={getNavigationBarForegroundColor(screenType).css} />
           <SavedCardNotice savedAt={card?.savedAt ?? null} color="navigationBarPrimaryTint" />
         </View>
       </View>
@@ -123,7 +126,11 @@ export function DashboardScreen({ screenType }: DashboardScreenProps) {
         style={[styles.content, { backgroundColor: getForegroundColor(screenType).css }]}
         testID="dashboard-content"
       >
-        {user ? <MemberContent user={user} /> : <DashboardScreenBody user={null} coupons={NO_COUPONS} />}
+        {user ? (
+          <MemberContent user={user} />
+        ) : (
+          <DashboardScreenBody user={null} coupons={NO_COUPONS} signedIn={offline !== null} />
+        )}
       </View>
     </View>
   );

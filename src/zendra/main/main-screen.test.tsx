@@ -92,6 +92,9 @@ describe('MainScreen', () => {
     // No member could be read, but the phone holds this session's card.
     await showMain({ user: null, loyalty: clubCard(), savedAt: DateTime.local(2026, 12, 19, 18, 4) });
     expect(screen.getByTestId('dashboard-points')).toHaveTextContent('250p');
+    // The saved card's holder is greeted and not asked to join or sign in.
+    expect(screen.getByText('Salutare Andreea!')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-benefits')).toBeNull();
     await tap('barcode');
     const popUp = within(screen.getByTestId('loyalty-card-pop-up'));
     expect(popUp.getByText('Andreea')).toBeTruthy();
