@@ -69,7 +69,7 @@ describe('connect time-out', () => {
     const size = 32 * 1024 * 1024;
     const started = Date.now();
     const user = await env.client.setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(size)]) });
-    expect(user.id).toBe(1);
+    expect(user.id).toBe('1');
     expect(Date.now() - started).toBeGreaterThan(TIMEOUT * 2);
     expect(received).toBeGreaterThan(size);
   });
