@@ -106,7 +106,10 @@ export function deleteMember(ctx: Ctx, memberId: number): void {
 
 /** Rewrites numbers stored by older versions into the one stored form, where that form is not taken. */
 export function canonicalizePhones(db: Db): void {
-  const rows = sql(db, 'SELECT id, phone FROM members WHERE phone IS NOT NULL').all() as { id: number; phone: string }[];
+  const rows = sql(db, 'SELECT id, phone FROM members WHERE phone IS NOT NULL').all() as {
+    id: number;
+    phone: string;
+  }[];
   const taken = new Set(rows.map((r) => r.phone));
   for (const { id, phone } of rows) {
     const canonical = normalizePhone(phone);
