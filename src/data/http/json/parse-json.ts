@@ -63,33 +63,40 @@ export function parseJson(text: string): unknown {
  * itself held breaks that order, so a text cannot pass off an object as a number.
  */
 function restore(root: unknown, tokens: readonly string[]): unknown {
-  let next = 0;
-  const swap = (value: unknown): unknown => {
-    if (Array.isArray(value)) {
-      for (let i = 0; i < value.length; i++) {
-        const item: unknown = value[i];
-        if (typeof item === 'object' && item !== null) value[i] = swap(item);
-      }
-      return value;
-    }
-    const o = value as Record<string, unknown>;
-    if (Object.prototype.hasOwnProperty.call(o, MARK)) {
-      if (o[MARK] !== next) throw new SyntaxError('JSON text holds a reserved member name');
-      return jsonNumber(tokens[next++]);
-    }
-    for (const key of Object.keys(o)) {
-      const item = o[key];
-      if (typeof item !== 'object' || item === null) continue;
-      const swapped = swap(item);
-      // Defined rather than assigned, so that a member "__proto__" stays an own member.
-      if (swapped !== item)
-        Object.defineProperty(o, key, { value: swapped, enumerable: true, writable: true, configurable: true });
-    }
-    return o;
-  };
-  const result = typeof root === 'object' && root !== null ? swap(root) : root;
-  if (next !== tokens.length) throw new SyntaxError('JSON text holds a reserved member name');
+  const state = { tokens, next: 0 };
+  const result = typeof root === 'object' && root !== null ? swap(root, state) : root;
+  if (state.next !== tokens.length) throw new SyntaxError('JSON text holds a reserved member name');
   return result;
+}
+
+interface RestoreState {
+  readonly tokens: readonly string[];
+  next: number;
+}
+
+function swap(value: object, state: RestoreState): unknown {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' && item !== null) value[i] = swap(item, state);
+    }
+    return value;
+  }
+  const o = value as Record<string, unknown>;
+  if (Object.prototype.hasOwnProperty.call(o, MARK)) {
+    if (o[MARK] !== state.next) throw new SyntaxError('JSON text holds a reserved member name');
+    return jsonNumber(state.tokens[state.next++]);
+  }
+  // JSON.parse gives plain objects, whose enumerable members are all their own.
+  for (const key in o) {
+    const item = o[key];
+    if (typeof item !== 'object' || item === null) continue;
+    const swapped = swap(item, state);
+    // Defined rather than assigned, so that a member "__proto__" stays an own member.
+    if (swapped !== item)
+      Object.defineProperty(o, key, { value: swapped, enumerable: true, writable: true, configurable: true });
+  }
+  return o;
 }
 
 // A number token as JSON writes it: what a span must hold, or the text is no JSON.
@@ -115,16 +122,25 @@ function specialNumberTokens(text: string): Span[] {
   EXPONENT.lastIndex = 0;
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) addWholeRealAt(text, m.index + 1, found);
   LONG_DIGITS.lastIndex = 0;
-  for (let m = LONG_DIGITS.exec(text); m !== null; m = LONG_DIGITS.exec(text))
-    addLongIntAt(text, m.index, m.index + m[0].length, found);
+  const top = LONG_TOP.exec(text);
+  for (let m = top ?? LONG_DIGITS.exec(text); m !== null; m = LONG_DIGITS.exec(text)) {
+    let end = m.index + m[0].length;
+    while (isDigit(text.charCodeAt(end))) end++;
+    let start = end;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    addLongIntAt(text, start, end, found);
+  }
   if (found.length === 0) return found;
   if (dots > 0 && dots < found.length) found.sort((a, b) => a[0] - b[0]);
   else if (dots === 0) found.sort((a, b) => a[0] - b[0]);
   return outsideStrings(text, found);
 }
 
-// A run of digits too long for every integer in it to be safe.
-const LONG_DIGITS = /\d{16,}/g;
+// The start of a run of digits, in a value's place, too long for every integer in it to be safe. Looking
+// from the character before a value first is much faster than trying every digit.
+const LONG_DIGITS = /[:,[]\s*-?\d{16}/g;
+// The same for a text that is one number.
+const LONG_TOP = /^\s*-?\d{16}/;
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
