@@ -151,8 +151,12 @@ async function buildApp(ctx: Ctx, tc: TestControls | null, timeouts: Timeouts): 
   // An answer given before the request body was read (a refusal, a fault) waits for the rest of the body:
   // a client that is still sending would otherwise meet a closed connection instead of the answer. A body too
   // long to wait for closes the connection after the answer.
-  app.addHook('onSend', async (request, reply) => {
-    if (!(await drain(request.raw, MAX_DRAIN_BYTES))) reply.header('Connection', 'close');
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (request.raw.complete) return done(null, payload);
+    drain(request.raw, MAX_DRAIN_BYTES).then((read) => {
+      if (!read) reply.header('Connection', 'close');
+      done(null, payload);
+    });
   });
 
   app.addHook('onRequest', async (request, reply) => {
