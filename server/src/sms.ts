@@ -87,22 +87,16 @@ export class SmsCodes {
 
   /** Sends a new code to the number, for a request from `address`; 429 past the limits. */
   send(purpose: SmsPurpose, phone: string, memberId: number | null, address: string, now = Date.now()): void {
-    const numberWait = this.sentToNumber.waitMs(phone, now);
-    if (numberWait > 0)
-      throw new HttpError(
-        429,
-        'Ai solicitat prea multe coduri pentru acest număr. Te rugăm să încerci din nou mai târziu.',
-        'TOO_MANY_CODES',
-        numberWait,
-      );
-    const addressWait = this.sentToAddress.waitMs(address, now);
-    if (addressWait > 0)
-      throw new HttpError(
-        429,
-        'Au fost solicitate prea multe coduri de pe acest dispozitiv. Te rugăm să încerci din nou mai târziu.',
-        'TOO_MANY_CODES',
-        addressWait,
-      );
+    refuseWhileLimited(
+      this.sentToNumber.waitMs(phone, now),
+      'Ai solicitat prea multe coduri pentru acest număr. Te rugăm să încerci din nou mai târziu.',
+      'TOO_MANY_CODES',
+    );
+    refuseWhileLimited(
+      this.sentToAddress.waitMs(address, now),
+      'Au fost solicitate prea multe coduri de pe acest dispozitiv. Te rugăm să încerci din nou mai târziu.',
+      'TOO_MANY_CODES',
+    );
     this.sentToNumber.record(phone, now);
     this.sentToAddress.record(address, now);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -131,14 +125,11 @@ export class SmsCodes {
    */
   check(purpose: SmsPurpose, phone: string, pin: string, memberId: number | null, now = Date.now()): number | null {
     // Checked first: past the number's budget of wrong entries even the right code is refused.
-    const wait = this.wrongForNumber.waitMs(phone, now);
-    if (wait > 0)
-      throw new HttpError(
-        429,
-        'Au fost introduse prea multe coduri greșite pentru acest număr. Te rugăm să încerci din nou mai târziu.',
-        'TOO_MANY_WRONG_CODES',
-        wait,
-      );
+    refuseWhileLimited(
+      this.wrongForNumber.waitMs(phone, now),
+      'Au fost introduse prea multe coduri greșite pentru acest număr. Te rugăm să încerci din nou mai târziu.',
+      'TOO_MANY_WRONG_CODES',
+    );
     const row = sql(
       this.db,
       `SELECT id, member_id, code_salt, code_hash, expires_at, failed_tries FROM sms_codes
@@ -198,6 +189,11 @@ export class SmsCodes {
     ).run(now - 1, now - RESET_WINDOW_MS - 1, phone);
     return r.changes > 0;
   }
+}
+
+/** A 429 while a limit has `waitMs` left to run. */
+function refuseWhileLimited(waitMs: number, message: string, code: string): void {
+  if (waitMs > 0) throw new HttpError(429, message, code, waitMs);
 }
 
 const tooManyTries = () =>

@@ -131,8 +131,8 @@ function specialNumberTokens(text: string): Span[] {
     addLongIntAt(text, start, end, found);
   }
   if (found.length === 0) return found;
-  if (dots > 0 && dots < found.length) found.sort((a, b) => a[0] - b[0]);
-  else if (dots === 0) found.sort((a, b) => a[0] - b[0]);
+  // The "." finds come in text order; the others are added after them.
+  if (dots < found.length) found.sort((a, b) => a[0] - b[0]);
   return outsideStrings(text, found);
 }
 
@@ -150,16 +150,24 @@ function isSpace(c: number): boolean {
   return c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 }
 
+/** Whether the token from `start` to `end` stands where a value may: after ":", "," or "[" and before ",", "]" or "}". */
+function inValuePlace(text: string, start: number, end: number): boolean {
+  let before = start - 1;
+  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+  const b = text.charCodeAt(before);
+  if (before >= 0 && b !== 0x3a && b !== 0x2c && b !== 0x5b) return false;
+  let after = end;
+  while (isSpace(text.charCodeAt(after))) after++;
+  const a = text.charCodeAt(after);
+  return after >= text.length || a === 0x2c || a === 0x5d || a === 0x7d;
+}
+
 /** Adds the token around `at` (its "." or exponent letter) when it is a whole real in a value's place. */
 function addWholeRealAt(text: string, at: number, found: Span[]): void {
   if (!isDigit(text.charCodeAt(at - 1))) return;
   let start = at - 1;
   while (isDigit(text.charCodeAt(start - 1))) start--;
   if (text.charCodeAt(start - 1) === 0x2d) start--;
-  let before = start - 1;
-  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
-  const b = text.charCodeAt(before);
-  if (before >= 0 && b !== 0x3a && b !== 0x2c && b !== 0x5b) return;
   let end = at;
   if (text.charCodeAt(end) === 0x2e) {
     end++;
@@ -174,27 +182,15 @@ function addWholeRealAt(text: string, at: number, found: Span[]): void {
     if (!isDigit(text.charCodeAt(end))) return;
     while (isDigit(text.charCodeAt(end))) end++;
   }
-  let after = end;
-  while (isSpace(text.charCodeAt(after))) after++;
-  const a = text.charCodeAt(after);
-  if (after < text.length && a !== 0x2c && a !== 0x5d && a !== 0x7d) return;
-  if (Number.isInteger(Number(text.slice(start, end)))) found.push([start, end]);
+  if (inValuePlace(text, start, end) && Number.isInteger(Number(text.slice(start, end)))) found.push([start, end]);
 }
 
-/** Adds the run of digits from `start` to `end` when it is a whole integer token, in a value's place, beyond the safe range. */
+/** Adds the run of digits from `start` to `end` when it is an integer token in a value's place beyond the safe range. */
 function addLongIntAt(text: string, start: number, end: number, found: Span[]): void {
   const next = text.charCodeAt(end);
   if (next === 0x2e || next === 0x65 || next === 0x45) return;
   if (text.charCodeAt(start - 1) === 0x2d) start--;
-  let before = start - 1;
-  while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
-  const b = text.charCodeAt(before);
-  if (before >= 0 && b !== 0x3a && b !== 0x2c && b !== 0x5b) return;
-  let after = end;
-  while (isSpace(text.charCodeAt(after))) after++;
-  const a = text.charCodeAt(after);
-  if (after < text.length && a !== 0x2c && a !== 0x5d && a !== 0x7d) return;
-  if (!Number.isSafeInteger(Number(text.slice(start, end)))) found.push([start, end]);
+  if (inValuePlace(text, start, end) && !Number.isSafeInteger(Number(text.slice(start, end)))) found.push([start, end]);
 }
 
 /** The spans that lie outside the text's strings, found by walking its unescaped quotes. */
