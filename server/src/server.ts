@@ -25,7 +25,7 @@ import { mediaRoutes } from './routes/media';
 import { petRoutes } from './routes/pets';
 import { testControlRoutes, type TestControls } from './routes/test-controls';
 import { seed } from './seed/seed';
-import { SmsCodes, type SentSms, type SmsLimits } from './sms';
+import { SmsCodes, type SentSms } from './sms';
 
 export interface ServerOptions {
   dbPath: string;
@@ -36,8 +36,6 @@ export interface ServerOptions {
   testControls?: boolean;
   /** Shorter time-outs, for tests. */
   timeouts?: Partial<Timeouts>;
-  /** Other SMS limits, for tests. */
-  smsLimits?: SmsLimits;
 }
 
 export interface Timeouts {
@@ -235,13 +233,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   let origin = '';
   const cache = new Map<string, unknown>();
   const sent = new Map<string, SentSms>();
-  const sms = new SmsCodes(
-    db,
-    (s) => {
-      if (opts.testControls) sent.set(s.phone, s);
-    },
-    opts.smsLimits,
-  );
+  const sms = new SmsCodes(db, (s) => {
+    if (opts.testControls) sent.set(s.phone, s);
+  });
   const ctx: Ctx = {
     db,
     media,

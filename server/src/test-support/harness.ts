@@ -46,7 +46,7 @@ export async function readAnswer(res: Response): Promise<Answer> {
 
 /** A server on a free port of 127.0.0.1 with a fresh database in a temporary folder. */
 export async function startTestServer(
-  opts: Pick<ServerOptions, 'testControls' | 'timeouts' | 'smsLimits'> = {},
+  opts: Pick<ServerOptions, 'testControls' | 'timeouts'> = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvi-server-'));
   const dbPath = path.join(dir, 'test.sqlite');
