@@ -69,6 +69,13 @@ describe('parseJson', () => {
     expect(parseJson(text)).toStrictEqual(expected);
   });
 
+  it('finds a long integer wherever it lies in the text', () => {
+    for (let pad = 0; pad < 20; pad++) {
+      const value = parseJson(`{"${'a'.repeat(pad)}":[1,-12345678901234567890 ,2]}`) as Record<string, unknown[]>;
+      expect(Object.values(value)[0]).toStrictEqual([1, new JsonLongInt('-12345678901234567890'), 2]);
+    }
+  });
+
   it.each([
     '{"categoryValue": {"\\u0000real": "abc"}}',
     '{"v": {"\\u0000number": 0}}',

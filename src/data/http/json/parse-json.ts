@@ -121,26 +121,30 @@ function specialNumberTokens(text: string): Span[] {
   const dots = found.length;
   EXPONENT.lastIndex = 0;
   for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) addWholeRealAt(text, m.index + 1, found);
-  LONG_DIGITS.lastIndex = 0;
-  const top = LONG_TOP.exec(text);
-  for (let m = top ?? LONG_DIGITS.exec(text); m !== null; m = LONG_DIGITS.exec(text)) {
-    let end = m.index + m[0].length;
-    while (isDigit(text.charCodeAt(end))) end++;
-    let start = end;
-    while (isDigit(text.charCodeAt(start - 1))) start--;
-    addLongIntAt(text, start, end, found);
-  }
+  addLongInts(text, found);
   if (found.length === 0) return found;
   // The "." finds come in text order; the others are added after them.
   if (dots < found.length) found.sort((a, b) => a[0] - b[0]);
   return outsideStrings(text, found);
 }
 
-// The start of a run of digits, in a value's place, too long for every integer in it to be safe. Looking
-// from the character before a value first is much faster than trying every digit.
-const LONG_DIGITS = /[:,[]\s*-?\d{16}/g;
-// The same for a text that is one number.
-const LONG_TOP = /^\s*-?\d{16}/;
+/**
+ * Adds the integer tokens beyond the safe range. Such a token has 16 digits or more, so its run of
+ * digits holds one of every 16th character of the text: only those are looked at, and the runs
+ * they fall in are measured.
+ */
+function addLongInts(text: string, found: Span[]): void {
+  for (let probe = 15; probe < text.length; probe += 16) {
+    if (!isDigit(text.charCodeAt(probe))) continue;
+    let start = probe;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    let end = probe + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    if (end - start >= 16) addLongIntAt(text, start, end, found);
+    // The next probe lies beyond this run.
+    probe += 16 * Math.floor((end - 1 - probe) / 16);
+  }
+}
 
 function isDigit(c: number): boolean {
   return c >= 0x30 && c <= 0x39;
