@@ -1,5 +1,6 @@
 // The back end under abuse: code guessing, SMS floods, upload races, stalled clients, refused uploads,
 // phone numbers in several forms, costly refused resets and hostile input.
+import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -143,6 +144,22 @@ describe('phone numbers in their three forms', () => {
       expect(put.status).toBe(422);
     },
   );
+
+  it('stored in another form by an older version are rewritten at start, unless the form is taken', async () => {
+    const db = new Database(t.dbPath);
+    try {
+      db.prepare('UPDATE members SET phone = ? WHERE email = ?').run('0040733987654', NO_PETS);
+      db.prepare('UPDATE members SET phone = ? WHERE email = ?').run('+40722123456', RADU.email);
+    } finally {
+      db.close();
+    }
+    await t.restart();
+    const token = await t.signIn(NO_PETS);
+    expect((await t.request('GET', '/api/app-user', { token })).json.item.phone).toBe('0733987654');
+    // Andreea holds 0722123456 already: Radu's old form stays as it was.
+    const radu = await t.signIn(RADU.email);
+    expect((await t.request('GET', '/api/app-user', { token: radu })).json.item.phone).toBe('+40722123456');
+  });
 
   it('are stored and answered in the national form', async () => {
     const token = await t.signIn(UNCONFIRMED);
