@@ -193,6 +193,17 @@ export function openDatabase(dbPath: string): Db {
   return db;
 }
 
+// Indexes added since the tables were laid out; created on every start, so older files get them too.
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS sms_codes_open ON sms_codes(purpose, phone) WHERE consumed_at IS NULL;
+CREATE INDEX IF NOT EXISTS members_avatar ON members(avatar_file) WHERE avatar_file IS NOT NULL;
+CREATE INDEX IF NOT EXISTS pets_avatar ON pets(avatar_file) WHERE avatar_file IS NOT NULL;
+`;
+
+export function ensureIndexes(db: Db): void {
+  db.exec(INDEXES);
+}
+
 /** True when the file holds our tables at the current version and has been seeded. */
 export function isReady(db: Db): boolean {
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
@@ -218,6 +229,7 @@ export function recreateSchema(db: Db): void {
     for (const t of TABLES) if (names.has(t)) db.exec(`DROP TABLE ${t}`);
     for (const t of names) if (!TABLES.includes(t)) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
     db.exec(SCHEMA);
+    db.exec(INDEXES);
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
   })();
   db.pragma('foreign_keys = ON');

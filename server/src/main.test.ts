@@ -64,6 +64,59 @@ describe('npm run server', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  // A server that has printed its address, and a client that sent half a body and stalls.
+  async function serverWithStalledClient() {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvi-cli-'));
+    const port = await freePort();
+    const child = spawn(TSX, ['server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'dev.sqlite')], {
+      cwd: ROOT,
+    });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+    const waitFor = async (text: string) => {
+      for (let i = 0; i < 600 && !out.includes(text); i++) await new Promise((r) => setTimeout(r, 100));
+      expect(out).toContain(text);
+    };
+    await waitFor(`http://127.0.0.1:${port}/api/`);
+    const socket = net.connect(port, '127.0.0.1');
+    socket.on('error', () => {});
+    await new Promise((r) => socket.once('connect', r));
+    socket.write(
+      'POST /api/signin HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"e',
+    );
+    // The server has the request once a plain request on another connection has been answered.
+    expect((await fetch(`http://127.0.0.1:${port}/api/pet-types`)).status).toBe(200);
+    const done = () => {
+      socket.destroy();
+      fs.rmSync(dir, { recursive: true, force: true });
+    };
+    return { child, exited, waitFor, done };
+  }
+
+  it('stops on Ctrl-C although a client stalls, closing its connection after a grace period', async () => {
+    const s = await serverWithStalledClient();
+    try {
+      s.child.kill('SIGINT');
+      expect(await s.exited).toBe(0);
+    } finally {
+      s.done();
+    }
+  });
+
+  it('stops at once on a second Ctrl-C', async () => {
+    const s = await serverWithStalledClient();
+    try {
+      s.child.kill('SIGINT');
+      await s.waitFor('Stopping');
+      s.child.kill('SIGINT');
+      expect(await s.exited).toBe(130);
+    } finally {
+      s.done();
+    }
+  });
+
   it('exits with a usage line on a bad option', async () => {
     const child = spawn(TSX, ['server/src/main.ts', '--port', 'many'], { cwd: ROOT });
     let err = '';

@@ -24,8 +24,10 @@ async function main(): Promise<void> {
 
   let closing = false;
   const stop = () => {
-    if (closing) return;
+    // A second Ctrl-C does not wait for the requests under way.
+    if (closing) process.exit(130);
     closing = true;
+    console.log('Stopping (Ctrl-C again to stop at once)');
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),

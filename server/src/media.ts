@@ -19,20 +19,21 @@ const TYPES: Record<string, string> = {
   bin: 'application/octet-stream',
 };
 
-/** The image kind of a file by its first bytes; anything else is kept as opaque bytes. */
-export function sniffImage(bytes: Buffer): string {
+export type PhotoKind = 'png' | 'jpg' | 'webp' | 'heic';
+
+/** The kind of an uploaded photo by its first bytes: JPEG, PNG, WebP or HEIC; null for anything else. */
+export function sniffImage(bytes: Buffer): PhotoKind | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
   if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF') {
     if (bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
   }
   if (bytes.length >= 12 && bytes.subarray(4, 8).toString('latin1') === 'ftyp') {
     const brand = bytes.subarray(8, 12).toString('latin1');
-    if (/^(heic|heix|mif1|msf1|heif)$/.test(brand)) return 'heic';
+    if (/^(heic|heix|heim|heis|hevc|hevx|hevm|hevs|mif1|msf1|heif)$/.test(brand)) return 'heic';
   }
-  return 'bin';
+  return null;
 }
 
 const FILE_NAME = /^[a-z0-9][a-z0-9-]{0,80}\.(png|jpg|gif|webp|heic|bin)$/;
@@ -57,7 +58,9 @@ export class Media {
 
   /** Stores an uploaded picture under a random name; returns its path relative to the media folder. */
   saveUpload(bytes: Buffer): string {
-    const name = `${crypto.randomUUID()}.${sniffImage(bytes)}`;
+    const kind = sniffImage(bytes);
+    if (!kind) throw new Error('not a photo');
+    const name = `${crypto.randomUUID()}.${kind}`;
     fs.writeFileSync(path.join(this.root, 'uploads', name), bytes);
     return `uploads/${name}`;
   }

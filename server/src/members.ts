@@ -3,6 +3,7 @@ import type { Ctx } from './context';
 import { sql, type Db } from './db';
 import { addDays, localIso } from './dates';
 import { HttpError } from './http/errors';
+import { normalizePhone } from './http/input';
 import type { MemberRow } from './wire';
 
 export const WELCOME_COUPONS = [112, 113];
@@ -101,4 +102,19 @@ export function deleteMember(ctx: Ctx, memberId: number): void {
   })();
   ctx.media.removeUpload(m.avatar_file);
   for (const p of petFiles) ctx.media.removeUpload(p.avatar_file);
+}
+
+/** Rewrites numbers stored by older versions into the one stored form, where that form is not taken. */
+export function canonicalizePhones(db: Db): void {
+  const rows = sql(db, 'SELECT id, phone FROM members WHERE phone IS NOT NULL').all() as {
+    id: number;
+    phone: string;
+  }[];
+  const taken = new Set(rows.map((r) => r.phone));
+  for (const { id, phone } of rows) {
+    const canonical = normalizePhone(phone);
+    if (canonical === phone || taken.has(canonical)) continue;
+    sql(db, 'UPDATE members SET phone = ? WHERE id = ?').run(canonical, id);
+    taken.add(canonical);
+  }
 }

@@ -1,9 +1,10 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Ctx } from './context';
-import { isReady, openDatabase } from './db';
+import { ensureIndexes, isReady, openDatabase } from './db';
 import { faultResponse, Faults } from './faults';
 import {
   errorBody,
@@ -17,6 +18,7 @@ import {
 } from './http/errors';
 import { MAX_PHOTO_BYTES } from './http/multipart';
 import { Media, mediaDirFor } from './media';
+import { canonicalizePhones } from './members';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { mediaRoutes } from './routes/media';
@@ -33,7 +35,22 @@ export interface ServerOptions {
   /** Re-seed even when the database file already holds data. */
   reset?: boolean;
   testControls?: boolean;
+  /** Shorter time-outs, for tests. */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** The whole request, body included, must arrive within this time; else 408 and the connection is closed. */
+  requestMs: number;
+  /** The request line and headers must arrive within this time. */
+  headersMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleMs: number;
+  /** On stop, connections still open after this grace period are closed. */
+  closeGraceMs: number;
+}
+
+export const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, idleMs: 30_000, closeGraceMs: 3_000 };
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -48,6 +65,9 @@ export interface RunningServer {
 export const HOST = '127.0.0.1';
 const MAX_JSON_BYTES = 1024 * 1024;
 const MAX_REQUEST_BYTES = MAX_PHOTO_BYTES + 1024 * 1024;
+// A refusal sent before the body was read waits for the rest of a body up to this size (and drops it), so the
+// client, still sending, gets to read the answer; a longer body is cut off with the connection.
+const MAX_DRAIN_BYTES = 32 * 1024 * 1024;
 
 // The app runs in a browser on another loopback origin.
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -58,8 +78,13 @@ function rawClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
     socket.destroy();
     return;
   }
-  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
-  const body = JSON.stringify(errorBody(status, 'Cererea nu este o cerere HTTP validă.', 'BAD_HTTP'));
+  const timedOut = err.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  const status = timedOut ? 408 : err.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify(
+    timedOut
+      ? errorBody(status, 'Cererea nu a sosit la timp. Te rugăm să încerci din nou.', 'REQUEST_TIMEOUT')
+      : errorBody(status, 'Cererea nu este o cerere HTTP validă.', 'BAD_HTTP'),
+  );
   socket.end(
     `HTTP/1.1 ${status} ${reasonPhrase(status)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
@@ -68,9 +93,42 @@ function rawClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function buildApp(ctx: Ctx, tc: TestControls | null, shop: ShopSettings): Promise<FastifyInstance> {
+/** Reads and drops the rest of a request body, up to `max` bytes; true when the body was read to its end. */
+function drain(req: IncomingMessage, max: number): Promise<boolean> {
+  if (req.complete) return Promise.resolve(true);
+  if (req.destroyed || Number(req.headers['content-length'] ?? 0) > max) return Promise.resolve(false);
+  return new Promise((resolve) => {
+    let bytes = 0;
+    const finish = (read: boolean) => {
+      req.off('data', onData).off('end', onEnd).off('close', onClose).off('error', onClose);
+      resolve(read);
+    };
+    const onData = (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes > max) finish(false);
+    };
+    const onEnd = () => finish(true);
+    const onClose = () => finish(req.complete);
+    req.on('data', onData).on('end', onEnd).on('close', onClose).on('error', onClose);
+    req.resume();
+  });
+}
+
+async function buildApp(
+  ctx: Ctx,
+  tc: TestControls | null,
+  shop: ShopSettings,
+  timeouts: Timeouts,
+): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // How often the two time-outs above are checked.
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, timeouts.headersMs / 4)),
+    },
     bodyLimit: MAX_JSON_BYTES,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     frameworkErrors: (err, request, reply) => {
@@ -94,10 +152,15 @@ async function buildApp(ctx: Ctx, tc: TestControls | null, shop: ShopSettings): 
     }
   });
 
-  // An answer given before the request body was read (a refusal, a fault) closes the connection,
-  // so that the unread rest of the body is not taken for the next request.
-  app.addHook('onSend', async (request, reply) => {
-    if (!request.raw.complete) reply.header('Connection', 'close');
+  // An answer given before the request body was read (a refusal, a fault) waits for the rest of the body:
+  // a client that is still sending would otherwise meet a closed connection instead of the answer. A body too
+  // long to wait for closes the connection after the answer.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (request.raw.complete) return done(null, payload);
+    drain(request.raw, MAX_DRAIN_BYTES).then((read) => {
+      if (!read) reply.header('Connection', 'close');
+      done(null, payload);
+    });
   });
 
   // Every answer varies by origin, also one to a request without it: a picture the browser
@@ -181,6 +244,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   try {
     if (opts.reset || !isReady(db)) await seed(db, media);
     else media.ensure();
+    ensureIndexes(db);
+    canonicalizePhones(db);
     // Expired tokens and day-old SMS codes are of no use any more.
     db.prepare('DELETE FROM tokens WHERE expires_at < ?').run(Date.now());
     db.prepare('DELETE FROM sms_codes WHERE created_at < ?').run(Date.now() - 24 * 3600 * 1000);
@@ -217,6 +282,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           tc!.faults.clear();
           sent.clear();
           shop.denyFraming = false;
+          sms.clearLimits();
           await seed(db, media);
           cache.clear();
         },
@@ -225,7 +291,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       }
     : null;
 
-  const app = await buildApp(ctx, tc, shop);
+  const timeouts = { ...TIMEOUTS, ...opts.timeouts };
+  const app = await buildApp(ctx, tc, shop, timeouts);
   try {
     await app.listen({ host: HOST, port: opts.port });
   } catch (err) {
@@ -240,7 +307,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     origin,
     apiUrl: `${origin}/api/`,
     close: async () => {
-      await app.close();
+      // Requests under way get a grace period; then every connection is closed, stalled ones included.
+      const force = setTimeout(() => app.server.closeAllConnections(), timeouts.closeGraceMs);
+      try {
+        await app.close();
+      } finally {
+        clearTimeout(force);
+      }
       db.close();
     },
   };

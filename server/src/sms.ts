@@ -1,12 +1,41 @@
 import crypto from 'node:crypto';
 import { sql, type Db } from './db';
 import { HttpError } from './http/errors';
+import { SlidingWindows, type WindowLimit } from './rate-limit';
 
 export type SmsPurpose = 'verify' | 'reset';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
+
+const HOUR = 3600 * 1000;
+const DAY = 24 * HOUR;
+
+/** How many codes a number and a client address may be sent, and how many wrong codes a number may take. */
+export interface SmsLimits {
+  codesPerNumber: WindowLimit[];
+  codesPerAddress: WindowLimit[];
+  /** Wrong entries for a number over all its codes (and from every address). */
+  wrongTriesPerNumber: WindowLimit[];
+}
+
+// At most 50 wrong entries per number in any 24 hours: 50 guesses at a 6-digit code succeed with a
+// chance of at most 50 in 1,000,000 (1 in 20,000) a day.
+export const SMS_LIMITS: SmsLimits = {
+  codesPerNumber: [
+    { max: 5, windowMs: HOUR },
+    { max: 20, windowMs: DAY },
+  ],
+  codesPerAddress: [
+    { max: 20, windowMs: HOUR },
+    { max: 100, windowMs: DAY },
+  ],
+  wrongTriesPerNumber: [
+    { max: 10, windowMs: HOUR },
+    { max: 50, windowMs: DAY },
+  ],
+};
 
 interface CodeRow {
   id: number;
@@ -35,12 +64,41 @@ const hashCode = (salt: string, code: string) =>
  * The database keeps only a salted hash of each code.
  */
 export class SmsCodes {
+  private readonly sentToNumber: SlidingWindows;
+  private readonly sentToAddress: SlidingWindows;
+  private readonly wrongForNumber: SlidingWindows;
+
   constructor(
     private readonly db: Db,
     private readonly onSent: (sms: SentSms) => void,
-  ) {}
+    limits: SmsLimits = SMS_LIMITS,
+  ) {
+    this.sentToNumber = new SlidingWindows(limits.codesPerNumber);
+    this.sentToAddress = new SlidingWindows(limits.codesPerAddress);
+    this.wrongForNumber = new SlidingWindows(limits.wrongTriesPerNumber);
+  }
 
-  send(purpose: SmsPurpose, phone: string, memberId: number | null, now = Date.now()): void {
+  /** Forgets what the limits counted (test control, with the re-seeding). */
+  clearLimits(): void {
+    this.sentToNumber.clear();
+    this.sentToAddress.clear();
+    this.wrongForNumber.clear();
+  }
+
+  /** Sends a new code to the number, for a request from `address`; 429 past the limits. */
+  send(purpose: SmsPurpose, phone: string, memberId: number | null, address: string, now = Date.now()): void {
+    refuseWhileLimited(
+      this.sentToNumber.waitMs(phone, now),
+      'Ai solicitat prea multe coduri pentru acest număr. Te rugăm să încerci din nou mai târziu.',
+      'TOO_MANY_CODES',
+    );
+    refuseWhileLimited(
+      this.sentToAddress.waitMs(address, now),
+      'Au fost solicitate prea multe coduri de pe acest dispozitiv. Te rugăm să încerci din nou mai târziu.',
+      'TOO_MANY_CODES',
+    );
+    this.sentToNumber.record(phone, now);
+    this.sentToAddress.record(address, now);
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const salt = crypto.randomBytes(8).toString('hex');
     this.db.transaction(() => {
@@ -66,6 +124,12 @@ export class SmsCodes {
    * Returns the member id stored with the code.
    */
   check(purpose: SmsPurpose, phone: string, pin: string, memberId: number | null, now = Date.now()): number | null {
+    // Checked first: past the number's budget of wrong entries even the right code is refused.
+    refuseWhileLimited(
+      this.wrongForNumber.waitMs(phone, now),
+      'Au fost introduse prea multe coduri greșite pentru acest număr. Te rugăm să încerci din nou mai târziu.',
+      'TOO_MANY_WRONG_CODES',
+    );
     const row = sql(
       this.db,
       `SELECT id, member_id, code_salt, code_hash, expires_at, failed_tries FROM sms_codes
@@ -88,6 +152,7 @@ export class SmsCodes {
     const expected = Buffer.from(row.code_hash);
     if (!crypto.timingSafeEqual(given, expected)) {
       const tries = row.failed_tries + 1;
+      this.wrongForNumber.record(phone, now);
       sql(this.db, 'UPDATE sms_codes SET failed_tries = ? WHERE id = ?').run(tries, row.id);
       if (tries >= MAX_WRONG_TRIES) throw tooManyTries();
       const left = MAX_WRONG_TRIES - tries;
@@ -124,6 +189,11 @@ export class SmsCodes {
     ).run(now - 1, now - RESET_WINDOW_MS - 1, phone);
     return r.changes > 0;
   }
+}
+
+/** A 429 while a limit has `waitMs` left to run. */
+function refuseWhileLimited(waitMs: number, message: string, code: string): void {
+  if (waitMs > 0) throw new HttpError(429, message, code, waitMs);
 }
 
 const tooManyTries = () =>

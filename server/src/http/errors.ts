@@ -15,6 +15,7 @@ const REASONS: Record<number, string> = {
   404: 'Not Found',
   405: 'Method Not Allowed',
   406: 'Not Acceptable',
+  408: 'Request Timeout',
   413: 'Payload Too Large',
   415: 'Unsupported Media Type',
   422: 'Unprocessable Entity',
@@ -35,6 +36,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message: string,
     readonly errorCode: string,
+    /** For a 429: how long until a new try may succeed. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
   }
@@ -93,6 +96,7 @@ export function sendError(reply: FastifyReply, body: ErrorBody): FastifyReply {
 
 export function errorHandler(err: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const body = toErrorBody(err);
+  if (err instanceof HttpError && err.retryAfterMs) reply.header('Retry-After', Math.ceil(err.retryAfterMs / 1000));
   if (body.status_code >= 500) console.error(`${request.method} ${request.url} failed:`, err);
   return sendError(reply, body);
 }

@@ -15,12 +15,17 @@ const wrongType = (key: string, what: string) => badRequest(`Câmpul "${key}" tr
 const tooLong = (key: string, max: number) =>
   badRequest(`Câmpul "${key}" poate avea cel mult ${max} caractere.`, 'FIELD_TOO_LONG');
 
+const LONE_SURROGATE = /\p{Cs}/u;
+
 /** A string member; null or missing gives null. */
 export function optString(obj: JsonObject, key: string, max = 200): string | null {
   const v = obj[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw wrongType(key, 'text');
   if (v.length > max) throw tooLong(key, max);
+  // A lone surrogate is no character: it could only be stored as broken text.
+  if (LONE_SURROGATE.test(v))
+    throw badRequest(`Câmpul "${key}" conține caractere care nu sunt valide.`, 'FIELD_INVALID_TEXT');
   return v;
 }
 
@@ -60,9 +65,15 @@ export function password(obj: JsonObject, key = 'password'): string {
   return v;
 }
 
-/** Phone numbers are compared without blanks, dashes, dots and brackets. */
+/**
+ * The one stored form of a phone number: without blanks, dashes, dots and brackets, with "+" written as "00",
+ * and a Romanian number in its national form (0722123456 for +40722123456 and 0040722123456), the form the
+ * app shows and members sign in with.
+ */
 export function normalizePhone(raw: string): string {
-  return raw.replace(/[\s\-.()]/g, '');
+  const compact = raw.replace(/[\s\-.()]/g, '').replace(/^\+/, '00');
+  const national = /^0040(\d{9})$/.exec(compact);
+  return national ? `0${national[1]}` : compact;
 }
 
 export function phone(obj: JsonObject, key = 'phone'): string {
@@ -73,8 +84,12 @@ export function phone(obj: JsonObject, key = 'phone'): string {
 
 const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[^\s@"<>()[\]\\,;:]+\.[^\s@"<>()[\]\\,;:]{2,}$/;
 
+// Control, format (zero-width, direction marks) and other invisible characters: an address holding one would
+// look like another member's.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+
 export function isEmail(v: string): boolean {
-  return v.length <= 254 && EMAIL.test(v);
+  return v.length <= 254 && EMAIL.test(v) && !INVISIBLE.test(v);
 }
 
 export function email(obj: JsonObject, key = 'email'): string {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { HttpError, MSG } from './errors';
+import { sniffImage } from '../media';
+import { badRequest, HttpError, MSG } from './errors';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 
@@ -31,5 +32,7 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
     if (typeof (err as { statusCode?: unknown }).statusCode === 'number') throw err;
     throw new HttpError(400, 'Formularul trimis nu este valid.', 'MULTIPART_INVALID');
   }
+  if (photo && !sniffImage(photo))
+    throw badRequest('Fotografia trebuie să fie o imagine JPEG, PNG, WebP sau HEIC.', 'PHOTO_TYPE');
   return { fields, photo };
 }

@@ -195,7 +195,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const tel = phone(objectBody(request.body));
     const owner = memberByPhone(ctx, tel);
     if (owner && owner.id !== id) throw unprocessable(PHONE_TAKEN, 'PHONE_TAKEN');
-    ctx.sms.send('verify', tel, id);
+    ctx.sms.send('verify', tel, id, request.ip);
     return ok('Codul de verificare a fost trimis prin SMS.');
   });
 
@@ -218,7 +218,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const tel = phone(objectBody(request.body));
     const owner = memberByPhone(ctx, tel);
     if (!owner) throw notFound('Nu există niciun cont asociat acestui număr de telefon.', 'PHONE_UNKNOWN');
-    ctx.sms.send('reset', tel, owner.id);
+    ctx.sms.send('reset', tel, owner.id, request.ip);
     return ok('Codul de verificare a fost trimis prin SMS.');
   });
 
@@ -234,9 +234,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = objectBody(request.body);
     const tel = phone(body);
     const pwd = password(body);
-    const passwordHash = await hashPassword(pwd);
     const owner = memberByPhone(ctx, tel);
-    // Only right after a successful code check for this number, and only once.
+    // Only right after a successful code check for this number, and only once; checked before the costly hash.
     if (!owner || !ctx.sms.takeResetGrant(tel)) {
       throw new HttpError(
         403,
@@ -244,6 +243,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         'RESET_NOT_VERIFIED',
       );
     }
+    const passwordHash = await hashPassword(pwd);
     db.transaction(() => {
       sql(db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, owner.id);
       revokeTokens(db, owner.id);
@@ -300,16 +300,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/app-user/avatar', async (request) => {
-    const id = requireMember(db, request);
-    const before = getMember(db, id).avatar_file;
-    let file: string | null = null;
+    requireMember(db, request);
+    let photo: Buffer | null = null;
     if (request.isMultipart()) {
       const form = await readForm(request);
       if (!form.photo) throw badRequest('Lipsește fotografia (câmpul "avatar").', 'PHOTO_MISSING');
-      file = ctx.media.saveUpload(form.photo);
+      photo = form.photo;
     }
+    // The account may have gone while the photo arrived. From here on all is synchronous, so that parallel
+    // uploads each replace (and remove) the photo stored just before them.
+    const id = requireMember(db, request);
+    const before = getMember(db, id).avatar_file;
     // Without a multipart body the photo is removed.
-    sql(db, 'UPDATE members SET avatar_file = ? WHERE id = ?').run(file, id);
+    const file = photo ? ctx.media.saveUpload(photo) : null;
+    try {
+      sql(db, 'UPDATE members SET avatar_file = ? WHERE id = ?').run(file, id);
+    } catch (err) {
+      ctx.media.removeUpload(file);
+      throw err;
+    }
     ctx.media.removeUpload(before);
     return { item: userDto(ctx, getMember(db, id)) };
   });

@@ -6,6 +6,8 @@ import { sql } from '../db';
 import { notFound } from '../http/errors';
 import { contentTypeOf } from '../media';
 
+const IN_USE = 'SELECT 1 FROM members WHERE avatar_file = ? UNION ALL SELECT 1 FROM pets WHERE avatar_file = ? LIMIT 1';
+
 const missing = () => notFound('Imaginea nu a fost găsită.', 'IMAGE_NOT_FOUND');
 
 /** Pictures are public (image loaders send no token); uploaded ones have unguessable names. */
@@ -19,8 +21,11 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { folder: string; file: string } }>('/media/:folder/:file', async (request, reply) => {
-    const file = ctx.media.resolve(request.params.folder, request.params.file);
+    const { folder, file: name } = request.params;
+    const file = ctx.media.resolve(folder, name);
     if (!file) throw missing();
+    // An uploaded photo is served only while a member or a pet has it.
+    if (folder === 'uploads' && !sql(ctx.db, IN_USE).get(`uploads/${name}`, `uploads/${name}`)) throw missing();
     let bytes: Buffer;
     try {
       bytes = await fs.readFile(file);

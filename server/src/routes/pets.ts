@@ -51,32 +51,50 @@ export function petRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: rows.map((p) => petDto(ctx, p, now)) };
   });
 
+  /** Stores the photo (when one came) and runs `write`; a photo whose row was not written is removed again. */
+  const withPhoto = <T>(photo: Buffer | null, write: (file: string | null) => T): T => {
+    const file = photo ? ctx.media.saveUpload(photo) : null;
+    try {
+      return write(file);
+    } catch (err) {
+      ctx.media.removeUpload(file);
+      throw err;
+    }
+  };
+
   app.post('/app-user/pets', async (request, reply) => {
-    const id = requireMember(db, request);
+    requireMember(db, request);
     const form = await petForm(ctx, request);
-    const file = form.photo ? ctx.media.saveUpload(form.photo) : null;
-    const r = sql(
-      db,
-      'INSERT INTO pets (member_id, name, avatar_file, pet_type_id, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(id, form.name, file, form.petTypeId, form.birthday, localIso(new Date()));
+    // The account may have gone while the form arrived; from here on all is synchronous.
+    const id = requireMember(db, request);
+    const petId = withPhoto(form.photo, (file) =>
+      Number(
+        sql(
+          db,
+          'INSERT INTO pets (member_id, name, avatar_file, pet_type_id, birthday, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        ).run(id, form.name, file, form.petTypeId, form.birthday, localIso(new Date())).lastInsertRowid,
+      ),
+    );
     reply.code(201);
-    return answer(Number(r.lastInsertRowid));
+    return answer(petId);
   });
 
   app.post<{ Params: { id: string } }>('/app-user/pets/:id', async (request) => {
-    const id = requireMember(db, request);
-    const pet = ownPet(id, request.params.id);
+    ownPet(requireMember(db, request), request.params.id);
     const form = await petForm(ctx, request);
-    let file = pet.avatar_file;
-    if (form.photo) file = ctx.media.saveUpload(form.photo);
-    else if (form.deleteMedia) file = null;
-    sql(db, 'UPDATE pets SET name = ?, birthday = ?, pet_type_id = ?, avatar_file = ? WHERE id = ?').run(
-      form.name,
-      form.birthday,
-      form.petTypeId,
-      file,
-      pet.id,
-    );
+    // The pet (or the account) may have gone while the form arrived: look again, then swap file and row at once.
+    const pet = ownPet(requireMember(db, request), request.params.id);
+    const file = withPhoto(form.photo, (saved) => {
+      const next = saved ?? (form.deleteMedia ? null : pet.avatar_file);
+      sql(db, 'UPDATE pets SET name = ?, birthday = ?, pet_type_id = ?, avatar_file = ? WHERE id = ?').run(
+        form.name,
+        form.birthday,
+        form.petTypeId,
+        next,
+        pet.id,
+      );
+      return next;
+    });
     if (file !== pet.avatar_file) ctx.media.removeUpload(pet.avatar_file);
     return answer(pet.id);
   });

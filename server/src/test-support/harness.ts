@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startServer, type RunningServer } from '../server';
+import { startServer, type RunningServer, type ServerOptions } from '../server';
 
 export interface Answer {
   status: number;
@@ -45,10 +45,12 @@ export async function readAnswer(res: Response): Promise<Answer> {
 }
 
 /** A server on a free port of 127.0.0.1 with a fresh database in a temporary folder. */
-export async function startTestServer(opts: { testControls?: boolean } = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: Pick<ServerOptions, 'testControls' | 'timeouts'> = {},
+): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvi-server-'));
   const dbPath = path.join(dir, 'test.sqlite');
-  let server = await startServer({ dbPath, port: 0, testControls: opts.testControls });
+  let server = await startServer({ dbPath, port: 0, ...opts });
 
   const request = async (method: string, p: string, o: RequestOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { Accept: 'application/json', ...o.headers };
@@ -76,7 +78,7 @@ export async function startTestServer(opts: { testControls?: boolean } = {}): Pr
     },
     async restart(extra = {}) {
       await server.close();
-      server = await startServer({ dbPath, port: 0, testControls: opts.testControls, reset: extra.reset });
+      server = await startServer({ dbPath, port: 0, ...opts, reset: extra.reset });
     },
     async close() {
       await server.close();

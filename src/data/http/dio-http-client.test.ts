@@ -539,6 +539,18 @@ describe('request URL', () => {
     expect(env.server.last().path).toBe('/api/locations');
   });
 
+  it('keeps the digits of a pet id beyond 2^53 from the list to the path of the edit', async () => {
+    env.server.reply({
+      contentType: 'application/json',
+      text: `{"data":[${JSON.stringify(PET_JSON).replace('"id":5', '"id":12345678901234567890')}]}`,
+    });
+    const [pet] = await env.client.getPets();
+    expect(pet.toDomain().id).toBe('12345678901234567890');
+    env.server.reply(item(PET_JSON));
+    await env.client.editPet(pet.toDomain().id, petRequest, false, null);
+    expect(env.server.last().path).toBe('/api/app-user/pets/12345678901234567890');
+  });
+
   it('keeps a pet id from changing the path', async () => {
     env.server.reply(nothing);
     await env.client.deletePet('5/../../signin?x=1', petRequest);

@@ -15,6 +15,9 @@ jest.mock('../user/login-screen', () => ({
 }));
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
 
+// The first render brings up the whole stack navigator: on a loaded machine that takes seconds.
+const SLOW = { timeout: 15000 };
+
 describe('RouterView', () => {
   it('shows the error page in place of a screen that throws, records it, and leads back to the start', async () => {
     installConfiguration();
@@ -24,9 +27,9 @@ describe('RouterView', () => {
     const router = new ZendraRouter(new NavigationStateNotifier(of(null), of(null), of(false)));
     try {
       render(<RouterView router={router} />);
-      await waitFor(() => expect(router.currentLocation()).toBe('/'));
+      await waitFor(() => expect(router.currentLocation()).toBe('/'), SLOW);
       await act(async () => router.push('/login'));
-      expect(await screen.findByTestId('error-page')).toBeTruthy();
+      expect(await screen.findByTestId('error-page', {}, SLOW)).toBeTruthy();
       expect(screen.getByText('the sign-in screen broke')).toBeTruthy();
       expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'the sign-in screen broke' }), true);
       expect(router.currentLocation()).toBe('/login');

@@ -13,16 +13,16 @@ import { Coupon, Status, StoreType } from '../../../domain/loyalty/coupon';
 import { CustomerType } from '../../../domain/loyalty/customer-type';
 import {
   asObject,
-  type JsonObject,
   listOf,
   optArray,
   optDateTime,
   optInt,
   optNum,
   optString,
-  reqInt,
+  reqIntText,
   reqMember,
   reqString,
+  type JsonObject,
   wireMember,
   within,
 } from '../json/json-reader';
@@ -118,7 +118,8 @@ export class CustomerTypeDto extends EnumMember<'loyalty' | 'regular' | 'other'>
 
 export interface CouponDtoFields {
   readonly id: string;
-  readonly couponId: number;
+  /** The decimal text of the number, every digit as sent. */
+  readonly couponId: string;
   readonly status: StatusDto;
   readonly code: string;
   readonly codeImageUrl: string;
@@ -140,7 +141,7 @@ export interface CouponDtoFields {
 /** One coupon on the wire. */
 export class CouponDto implements CouponDtoFields {
   readonly id!: string;
-  readonly couponId!: number;
+  readonly couponId!: string;
   readonly status!: StatusDto;
   readonly code!: string;
   readonly codeImageUrl!: string;
@@ -166,7 +167,7 @@ export class CouponDto implements CouponDtoFields {
     const o = asObject(json);
     return new CouponDto({
       id: reqString(o, 'id'),
-      couponId: reqInt(o, 'couponId'),
+      couponId: reqIntText(o, 'couponId'),
       status: reqMember(o, 'status', StatusDto.strings, StatusDto.other),
       code: reqString(o, 'code'),
       codeImageUrl: reqString(o, 'codeImage'),
@@ -190,7 +191,7 @@ export class CouponDto implements CouponDtoFields {
   toDomain(): Coupon {
     return new Coupon({
       id: this.id,
-      couponId: String(this.couponId),
+      couponId: this.couponId,
       code: this.code,
       codeImageUrl: this.codeImageUrl,
       couponCategory: this.couponCategory(),

@@ -59,6 +59,15 @@ describe('coupons', () => {
     expect(String(coupon(changes).couponCategory)).toBe(expected);
   });
 
+  it.each([
+    ['a string under the old marker', '{"\\u0000real":"abc"}'],
+    ['a number under the old marker', '{"\\u0000real":15}'],
+    ['an object under the stand-in key', '{"\\u0000number":0}'],
+  ])('refuses an object as the value, whatever it holds: %s', (_name, value) => {
+    const body = parseJson(`{"data":[${JSON.stringify(COUPON).slice(0, -1)},"categoryValue":${value}}]}`);
+    expect(decodingFailure(() => readDataList(body, CouponDto.fromJson)).path).toBe('data[0].categoryValue');
+  });
+
   it('keeps a whole real written with a fraction as a real', () => {
     const body = parseJson(`{"data":[${JSON.stringify(COUPON).slice(0, -1)},"categoryValue":25.0}]}`);
     const [dto] = readDataList(body, CouponDto.fromJson);
@@ -209,5 +218,16 @@ describe('pets', () => {
     expect(PetDto.fromJson(pet).toDomain().age).toBeNull();
     expect(decodingFailure(() => PetDto.fromJson({ ...pet, avatar: null })).path).toBe('avatar');
     expect(decodingFailure(() => PetDto.fromJson({ ...pet, pet_type_id: '1' })).path).toBe('pet_type_id');
+  });
+
+  it('keeps every digit of ids beyond 2^53, and refuses them written as reals', () => {
+    const text = (id: string) =>
+      `{"data":[{"id":${id},"name":"Rex","avatar":"","pet_type_id":${id},"pet_type_name":"Câine","birthday":"2021-06-15"}]}`;
+    const [dto] = readDataList(parseJson(text('12345678901234567890')), PetDto.fromJson);
+    expect(dto.toDomain().id).toBe('12345678901234567890');
+    expect(dto.toDomain().pet_type_id).toBe('12345678901234567890');
+    expect(decodingFailure(() => readDataList(parseJson(text('12345678901234567890.0')), PetDto.fromJson)).path).toBe(
+      'data[0].id',
+    );
   });
 });

@@ -1,7 +1,7 @@
 import type { DateTime } from '../../../domain/common/date-time';
 import { EnumMember } from '../../../domain/common/enumeration';
 import { Offer, Status, StoreType } from '../../../domain/loyalty/offer';
-import { asObject, optDateTime, optMember, optString, reqInt, reqMember } from '../json/json-reader';
+import { asObject, optDateTime, optMember, optString, reqIntText, reqMember } from '../json/json-reader';
 
 /** An offer's "status" on the wire. Not the coupon or card `StatusDto`. */
 export class StatusDto extends EnumMember<'enabled' | 'other'> {
@@ -38,7 +38,8 @@ export class StoreTypeDto extends EnumMember<'all' | 'retail' | 'webshop' | 'oth
 }
 
 export interface OfferDtoFields {
-  readonly id: number;
+  /** The decimal text of the id, every digit as sent. */
+  readonly id: string;
   readonly name: string | null;
   readonly status: StatusDto;
   readonly validFrom: DateTime | null;
@@ -53,7 +54,7 @@ export interface OfferDtoFields {
 
 /** One offer on the wire. */
 export class OfferDto implements OfferDtoFields {
-  readonly id!: number;
+  readonly id!: string;
   readonly name!: string | null;
   readonly status!: StatusDto;
   readonly validFrom!: DateTime | null;
@@ -71,7 +72,7 @@ export class OfferDto implements OfferDtoFields {
   static fromJson(json: unknown): OfferDto {
     const o = asObject(json);
     return new OfferDto({
-      id: reqInt(o, 'id'),
+      id: reqIntText(o, 'id'),
       name: optString(o, 'name'),
       status: reqMember(o, 'status', StatusDto.strings, StatusDto.other),
       validFrom: optDateTime(o, 'validFrom'),
@@ -86,7 +87,7 @@ export class OfferDto implements OfferDtoFields {
 
   toDomain(): Offer {
     return new Offer({
-      id: String(this.id),
+      id: this.id,
       name: this.name,
       imageUrl: this.image,
       status: this.status === StatusDto.enabled ? Status.enabled : Status.other,

@@ -1,19 +1,20 @@
 import { PetType } from '../../../domain/pet/pet-type';
-import { asObject, reqInt, reqString } from '../json/json-reader';
+import { asObject, reqIntText, reqString } from '../json/json-reader';
 
 /** A pet kind on the wire. */
 export class PetTypeDto {
   constructor(
-    readonly id: number,
+    /** The decimal text of the id, every digit as sent. */
+    readonly id: string,
     readonly name: string,
   ) {}
 
   static fromJson(json: unknown): PetTypeDto {
     const o = asObject(json);
-    return new PetTypeDto(reqInt(o, 'id'), reqString(o, 'name'));
+    return new PetTypeDto(reqIntText(o, 'id'), reqString(o, 'name'));
   }
 
   toDomain(): PetType {
-    return new PetType({ id: String(this.id), name: this.name });
+    return new PetType({ id: this.id, name: this.name });
   }
 }

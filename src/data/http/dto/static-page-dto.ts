@@ -1,10 +1,11 @@
 import { StaticPage } from '../../../domain/static-page/static-page';
-import { asObject, reqInt, reqString } from '../json/json-reader';
+import { asObject, reqIntText, reqString } from '../json/json-reader';
 
 /** One information page on the wire. */
 export class StaticPageDto {
   constructor(
-    readonly id: number,
+    /** The decimal text of the id, every digit as sent. */
+    readonly id: string,
     readonly title: string,
     readonly html_content: string,
     readonly page_identifier: string,
@@ -13,7 +14,7 @@ export class StaticPageDto {
   static fromJson(json: unknown): StaticPageDto {
     const o = asObject(json);
     return new StaticPageDto(
-      reqInt(o, 'id'),
+      reqIntText(o, 'id'),
       reqString(o, 'title'),
       reqString(o, 'html_content'),
       reqString(o, 'page_identifier'),
@@ -22,7 +23,7 @@ export class StaticPageDto {
 
   toDomain(): StaticPage {
     return new StaticPage({
-      id: String(this.id),
+      id: this.id,
       title: this.title,
       html_content: this.html_content,
       page_identifier: this.page_identifier,

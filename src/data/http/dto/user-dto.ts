@@ -9,14 +9,15 @@ import {
   optDateTime,
   optInt,
   optString,
-  reqInt,
+  reqIntText,
   reqObject,
   within,
 } from '../json/json-reader';
 import { PetTypeDto } from './pet-type-dto';
 
 export interface UserDtoFields {
-  readonly id: number;
+  /** The decimal text of the id, every digit as sent. */
+  readonly id: string;
   readonly firstName: string | null;
   readonly lastName: string | null;
   readonly email: string | null;
@@ -38,7 +39,7 @@ export interface UserDtoFields {
 
 /** The member as the back end returns it (under "item"). */
 export class UserDto implements UserDtoFields {
-  readonly id!: number;
+  readonly id!: string;
   readonly firstName!: string | null;
   readonly lastName!: string | null;
   readonly email!: string | null;
@@ -65,7 +66,7 @@ export class UserDto implements UserDtoFields {
     const petTypes = reqObject(o, 'pet_types');
     const petTypeList = within('pet_types', () => optArray(petTypes, 'data'));
     return new UserDto({
-      id: reqInt(o, 'id'),
+      id: reqIntText(o, 'id'),
       firstName: optString(o, 'first_name'),
       lastName: optString(o, 'last_name'),
       email: optString(o, 'email'),
@@ -95,7 +96,7 @@ export class UserDto implements UserDtoFields {
     if (this.newsletter === true) consents.push(Consent.newsletter);
     if (this.imMessages === true) consents.push(Consent.viber);
     return new User({
-      id: String(this.id),
+      id: this.id,
       email: this.email ?? '',
       firstName: this.firstName,
       lastName: this.lastName,

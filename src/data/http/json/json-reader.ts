@@ -1,7 +1,7 @@
 import { DateTime } from '../../../domain/common/date-time';
 import { Num } from '../../../domain/common/num';
 import { DecodingError } from '../../../domain/error/decoding-error';
-import { isJsonReal, realValue } from './parse-json';
+import { isJsonLongInt, isJsonReal, realValue } from './parse-json';
 
 /** A JSON object as `parseJson` gives it. */
 export type JsonObject = { readonly [key: string]: unknown };
@@ -12,6 +12,7 @@ function kind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (isJsonReal(value)) return 'a real number';
+  if (isJsonLongInt(value)) return 'an integer';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real number';
   return `a ${typeof value}`;
 }
@@ -21,7 +22,9 @@ function wrong(expected: string, value: unknown, key?: string): DecodingError {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonReal(value);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonReal(value) && !isJsonLongInt(value)
+  );
 }
 
 export function asObject(value: unknown): JsonObject {
@@ -49,8 +52,10 @@ export function optString(o: JsonObject, key: string): string | null {
   return value;
 }
 
+/** An integer member; one too long for a number comes as its nearest number. */
 export function reqInt(o: JsonObject, key: string): number {
   const value = o[key];
+  if (isJsonLongInt(value)) return Number(value.digits);
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong('an integer', value, key);
   return value;
 }
@@ -58,8 +63,17 @@ export function reqInt(o: JsonObject, key: string): number {
 export function optInt(o: JsonObject, key: string): number | null {
   const value = o[key];
   if (value === null || value === undefined) return null;
+  if (isJsonLongInt(value)) return Number(value.digits);
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong('an integer or null', value, key);
   return value;
+}
+
+/** An integer member as its decimal text, every digit as sent: for ids, which may be longer than a number holds. */
+export function reqIntText(o: JsonObject, key: string): string {
+  const value = o[key];
+  if (isJsonLongInt(value)) return value.digits;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong('an integer', value, key);
+  return String(value);
 }
 
 /** A number of either kind; an integer in the text stays an integer. */
@@ -68,6 +82,7 @@ export function optNum(o: JsonObject, key: string): Num | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isInteger(value) ? Num.int(value) : Num.real(value);
   if (isJsonReal(value)) return Num.real(realValue(value));
+  if (isJsonLongInt(value)) return Num.int(Number(value.digits));
   throw wrong('a number or null', value, key);
 }
 

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { parseJsonExactly } from '../test-support/exact-json-parser';
-import { isJsonReal, jsonReal, parseJson, realValue } from './parse-json';
+import { isJsonLongInt, isJsonReal, JsonLongInt, jsonReal, parseJson, realValue } from './parse-json';
 
 jest.setTimeout(60000);
 
 /** The value with every JsonReal replaced by its number: what JSON.parse gives. */
 function plain(value: unknown): unknown {
   if (isJsonReal(value)) return realValue(value);
+  if (isJsonLongInt(value)) return Number(value.digits);
   if (Array.isArray(value)) return value.map(plain);
   if (value && typeof value === 'object') {
     const result: Record<string, unknown> = {};
@@ -58,8 +59,39 @@ describe('parseJson', () => {
     ['10.0', jsonReal(10)],
     ['{"s":"a:1.0,b\\":2.0}","n":2.0}', { s: 'a:1.0,b":2.0}', n: jsonReal(2) }],
     [' 7 ', 7],
+    ['{"id":12345678901234567890}', { id: new JsonLongInt('12345678901234567890') }],
+    [
+      '[-9007199254740993, 9007199254740991, 1e400]',
+      [new JsonLongInt('-9007199254740993'), 9007199254740991, Infinity],
+    ],
+    ['{"a":"12345678901234567890","b":2.5}', { a: '12345678901234567890', b: 2.5 }],
   ])('reads %s', (text, expected) => {
-    expect(parseJson(text)).toEqual(expected);
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it('finds a long integer wherever it lies in the text', () => {
+    for (let pad = 0; pad < 20; pad++) {
+      const value = parseJson(`{"${'a'.repeat(pad)}":[1,-12345678901234567890 ,2]}`) as Record<string, unknown[]>;
+      expect(Object.values(value)[0]).toStrictEqual([1, new JsonLongInt('-12345678901234567890'), 2]);
+    }
+  });
+
+  it.each([
+    '{"categoryValue": {"\\u0000real": "abc"}}',
+    '{"v": {"\\u0000number": 0}}',
+    '{"v": {"\\u0000number": 0}, "w": 1}',
+  ])('gives no number for an object that looks like the stand-in: %s', (text) => {
+    const value = parseJson(text) as { [key: string]: unknown };
+    expect(isJsonReal(value.categoryValue ?? value.v)).toBe(false);
+    expect(isJsonLongInt(value.categoryValue ?? value.v)).toBe(false);
+  });
+
+  it.each([
+    '{"v": {"\\u0000number": 0}, "w": 1.0}',
+    '{"w": 1.0, "v": {"\\u0000number": 1}}',
+    '[{"\\u0000number": 0}, 12345678901234567890]',
+  ])('refuses a text that holds the stand-in beside such numbers: %s', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
   it('keeps "__proto__" as an own member, as JSON.parse does', () => {

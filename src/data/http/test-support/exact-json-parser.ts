@@ -1,7 +1,7 @@
-import { jsonReal, type JsonReal } from '../json/parse-json';
+import { JsonLongInt, jsonReal, type JsonReal } from '../json/parse-json';
 
 /**
- * A JSON parser of its own, which keeps whole-valued reals as `JsonReal` while it reads: the
+ * A JSON parser of its own, which keeps whole-valued reals as `JsonReal` and long integers as `JsonLongInt` while it reads: the
  * reference the tests hold `parseJson` to.
  */
 export function parseJsonExactly(text: string): unknown {
@@ -132,14 +132,15 @@ class Parser {
     return result + text.slice(start, pos);
   }
 
-  private number(): number | JsonReal {
+  private number(): number | JsonReal | JsonLongInt {
     NUMBER.lastIndex = this.pos;
     const m = NUMBER.exec(this.text);
     if (!m) this.fail();
     this.pos += m[0].length;
     const value = Number(m[0]);
     const written = m[1] !== undefined || m[2] !== undefined;
-    return written && Number.isInteger(value) ? jsonReal(value) : value;
+    if (written) return Number.isInteger(value) ? jsonReal(value) : value;
+    return Number.isSafeInteger(value) ? value : new JsonLongInt(m[0]);
   }
 
   private literal<T>(word: string, value: T): T {

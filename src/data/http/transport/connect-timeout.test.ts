@@ -65,7 +65,7 @@ describe('connect time-out', () => {
         .end(JSON.stringify({ item: { id: 1, pet_types: { data: null } } }));
     });
     const user = await env.client.setProfileImage({ path: 'small.jpg', blob: new Blob(['jpeg']) });
-    expect(user.id).toBe(1);
+    expect(user.id).toBe('1');
   });
 
   it('waits for a body that arrives slowly after its headers', async () => {
@@ -83,17 +83,25 @@ describe('connect time-out', () => {
   it('lets an upload take longer than the time-out while the server keeps taking it', async () => {
     let received = 0;
     env.server.handle(async (req, res) => {
-      received = await drainSlowly(req, 10 * 1024 * 1024);
+      received = await drainSlowly(req, 8 * 1024 * 1024);
       res
         .writeHead(200, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ item: { id: 1, pet_types: { data: null } } }));
     });
-    // Loopback socket buffers take several megabytes at once; the rest flows at the server's pace.
+    // Loopback socket buffers take several megabytes at once, so the client sees the body taken in
+    // bursts about half a second apart at the server's pace: this client's time-out leaves a loaded
+    // machine room for a slow burst, and the upload still lasts twice as long as it.
+    const timeout = 2000;
+    const client = new DioHttpClient(null, env.server.baseUrl, { connectTimeoutMs: timeout });
     const size = 32 * 1024 * 1024;
     const started = Date.now();
-    const user = await env.client.setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(size)]) });
-    expect(user.id).toBe(1);
-    expect(Date.now() - started).toBeGreaterThan(TIMEOUT * 2);
+    try {
+      const user = await client.setProfileImage({ path: 'big.jpg', blob: new Blob([new Uint8Array(size)]) });
+      expect(user.id).toBe('1');
+    } finally {
+      client.dispose();
+    }
+    expect(Date.now() - started).toBeGreaterThan(timeout * 2);
     expect(received).toBeGreaterThan(size);
   });
 

@@ -170,7 +170,7 @@ describe('upload progress and headers against the time-out', () => {
     ScriptedXhr.last.headers();
     await jest.advanceTimersByTimeAsync(TIMEOUT * 10);
     ScriptedXhr.last.finish(USER);
-    expect(await result).toEqual({ value: expect.objectContaining({ id: 1 }) });
+    expect(await result).toEqual({ value: expect.objectContaining({ id: '1' }) });
     expect(ScriptedXhr.last.aborted).toBe(false);
   });
 
@@ -182,7 +182,7 @@ describe('upload progress and headers against the time-out', () => {
     await jest.advanceTimersByTimeAsync(TIMEOUT * 10);
     ScriptedXhr.last.headers();
     ScriptedXhr.last.finish(USER);
-    expect(await result).toEqual({ value: expect.objectContaining({ id: 1 }) });
+    expect(await result).toEqual({ value: expect.objectContaining({ id: '1' }) });
     expect(ScriptedXhr.last.aborted).toBe(false);
   });
 
