@@ -220,7 +220,8 @@ export const journeys = {
 
     await page.getByLabel('Înapoi').filter({ visible: true }).click();
     await page.waitForURL('**/main');
-    await ctx.control.fault({ path: '/shop/', drop: true, count: 2 });
+    // Unreachable: every attempt dropped (the browser sends a dropped request again by itself).
+    await ctx.control.fault({ path: '/shop/', drop: true, count: 20 });
     await page.getByTestId('main-tab-webshop').click();
     await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
   },

@@ -1,4 +1,4 @@
-import { AppError } from '../error/app-error';
+import { AppError, UnauthorizedError } from '../error/app-error';
 import { card, deferred, fakeLoyaltyRepository, fakeUserRepositories, flush, member } from '../test-support/fakes';
 import { DateTime } from '../common/date-time';
 import type { User } from '../user/user';
@@ -132,6 +132,33 @@ describe('LoyaltyManager.clubCard, with the card saved on the device', () => {
     expect(loyaltySeen.at(-1)).toBeNull();
     // One fetch serves both streams.
     expect(w.cards.calls).toBe(1);
+  });
+
+  it('shows nothing, and forgets the saved card, once the back end refuses the token', async () => {
+    const users = fakeUserRepositories({
+      getUser: () => Promise.reject(new UnauthorizedError('Token expired', 401)),
+    });
+    let kept: SavedCard | null = saved(member().id);
+    const sessionData = { clear: jest.fn(async () => void (kept = null)) };
+    const userManager = new UserManager(users, users, undefined, { sessionData });
+    const savedCards = { load: async () => kept, save: async () => {}, clear: sessionData.clear };
+    const manager = new LoyaltyManager(
+      userManager,
+      none,
+      none,
+      fakeLoyaltyRepository(async () => card()),
+      savedCards,
+      true,
+    );
+    const seen: (ClubCard | null)[] = [];
+    manager.clubCard.subscribe((c) => seen.push(c));
+    await flush();
+    // Before the member is read, the phone's copy shows (no signal yet known).
+    expect(seen.at(-1)?.savedAt).toEqual(savedAt);
+    await userManager.refresh();
+    await flush();
+    expect(seen.at(-1)).toBeNull();
+    expect(sessionData.clear).toHaveBeenCalled();
   });
 
   it.each([

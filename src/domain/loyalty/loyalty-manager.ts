@@ -1,4 +1,4 @@
-import { concatMap, from, map, Observable, shareReplay } from 'rxjs';
+import { combineLatest, concatMap, from, map, Observable, shareReplay } from 'rxjs';
 import { DateTime } from '../common/date-time';
 import type { User } from '../user/user';
 import type { UserManager } from '../user/user-manager';
@@ -25,8 +25,9 @@ export class LoyaltyManager {
   ) {
     // One fetch per member value for every listener of this manager's card streams; the member as
     // published, so watching the card sends no member read of its own.
-    this.cards = this.userManager.currentUser.pipe(
-      concatMap((user) => from(this.cardFor(user))),
+    // A token the back end refused shows no card, not even the one saved for its session.
+    this.cards = combineLatest([this.userManager.currentUser, this.userManager.tokenRefused]).pipe(
+      concatMap(([user, refused]) => from(refused ? Promise.resolve(null) : this.cardFor(user))),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
   }

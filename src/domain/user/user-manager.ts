@@ -26,6 +26,7 @@ export interface UserManagerOptions {
 export class UserManager {
   private readonly signedIn: boolean;
   private readonly sessionData: { clear(): Promise<void> } | null;
+  private readonly refused = new BehaviorSubject(false);
   /** The member request under way, shared by the refreshes that ask while it runs. */
   private inFlight: Promise<void> | null = null;
   /** Counts member requests, so that only the latest one started publishes. */
@@ -70,6 +71,11 @@ export class UserManager {
     return this.current.pipe(distinctUntilChanged<User | null>(valueEquals));
   }
 
+  /** Whether the back end has refused this manager's token (401 on reading the member); costs no request. */
+  get tokenRefused(): Observable<boolean> {
+    return this.refused.pipe(distinctUntilChanged());
+  }
+
   /**
    * Reads the member again, sharing a request already under way. A failure goes no further: the
    * back end refusing the token (401) publishes none; any other failure (no answer, a time-out, a
@@ -95,8 +101,12 @@ export class UserManager {
       if (latest()) this.current.next(user);
     } catch (e) {
       if (!latest()) return;
-      if (isTokenRefused(e)) this.current.next(null);
-      else if (this.current.value === null && isTransientFailure(e) && attempt < RETRY_DELAYS_MS.length) {
+      if (isTokenRefused(e)) {
+        // The session is over on the back end: nothing kept for it may show any more.
+        this.refused.next(true);
+        this.current.next(null);
+        void this.clearSessionData();
+      } else if (this.current.value === null && isTransientFailure(e) && attempt < RETRY_DELAYS_MS.length) {
         // A member with a token but not loaded yet would be shown as a guest: try again a few times.
         setTimeout(() => {
           if (latest()) this.inFlight = this.load(attempt + 1);
