@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Coupon } from '../../domain/loyalty/coupon';
 import type { Offer } from '../../domain/loyalty/offer';
 import type { User } from '../../domain/user/user';
@@ -14,6 +14,7 @@ import {
   userStreamProvider,
 } from '../../provider/providers';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
+import { ItemList } from '../common/widgets/item-list';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -54,7 +55,7 @@ function CardList<T>({
 }) {
   if (items.length === 0) return <DashboardNoOffersWidget />;
   return (
-    <FlatList
+    <ItemList
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <View style={styles.item}>{card(item)}</View>}

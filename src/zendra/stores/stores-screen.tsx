@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../domain/store/store';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
 import { getStoreStateNotifierProvider } from '../../provider/providers';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
+import { ItemList } from '../common/widgets/item-list';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { useForm } from '../common/widgets/form';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
@@ -65,7 +66,7 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
           {l10n.stores_search_empty(query.trim())}
         </Text>
       ) : (
-        <FlatList
+        <ItemList
           data={shown}
           keyExtractor={(store, i) => `${i}:${store.name}`}
           renderItem={({ item }) => (
