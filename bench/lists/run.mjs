@@ -6,13 +6,12 @@
 // virtualised lists beside a build that draws the same rows in a plain ScrollView, with the
 // targets: first rows within 300 ms, no task over 50 ms, both at least 3x better than plain.
 // Usage: node bench/lists/run.mjs [--runs=3] [--no-build] [--stores=5000] [--coupons=2000]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, launchArgs } from '../../e2e/lib.mjs';
+import { findChromium, freePort, launchArgs, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -35,17 +34,6 @@ const builds = [
   { name: 'plain ScrollView', dir: path.join(work, 'plain'), env: { EXPO_PUBLIC_BENCH_PLAIN_LISTS: '1' } },
 ];
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 function exportWeb(outDir, extraEnv) {
   rmSync(outDir, { recursive: true, force: true });
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv };
@@ -55,33 +43,6 @@ function exportWeb(outDir, extraEnv) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`export failed: ${outDir}`);
-}
-
-function startBackend(port, dbFile) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
-        'server/src/main.ts',
-        '--port',
-        String(port),
-        '--db',
-        dbFile,
-        '--reset',
-        '--test-controls',
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    const timer = setTimeout(() => reject(new Error('back end did not start')), 60000);
-    child.stdout.on('data', (d) => {
-      if (String(d).includes(`http://127.0.0.1:${port}/api/`)) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`back end exited with ${code}`)));
-  });
 }
 
 async function api(origin, method, p, body) {
@@ -212,7 +173,7 @@ async function main() {
 
   const dbDir = path.join(tmpdir(), `corvi-bench-lists-${process.pid}`);
   mkdirSync(dbDir, { recursive: true });
-  const backend = await startBackend(apiPort, path.join(dbDir, 'bench.sqlite'));
+  const { child: backend } = await startBackend(apiPort, path.join(dbDir, 'bench.sqlite'));
   const origin = `http://127.0.0.1:${apiPort}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });
   try {
