@@ -119,10 +119,20 @@ function longestTask(traceBuffer) {
   return { longest: Math.max(0, ...durations), over50: durations.filter((d) => d > 50).length, tasks: tasks.length };
 }
 
+let traceCount = 0;
+
 async function measureScroll(browser, page, listSelector, lastText) {
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const scrolled = await scrollToEnd(page, listSelector, lastText);
   const trace = await browser.stopTracing();
+  // --traces=DIR keeps each trace, to open in the browser's performance panel.
+  if (args.traces) {
+    mkdirSync(args.traces, { recursive: true });
+    writeFileSync(
+      path.join(args.traces, `${String(++traceCount).padStart(2, '0')}-${listSelector.replace(/\W+/g, '')}.json`),
+      trace,
+    );
+  }
   if (!scrolled.reachedLast) throw new Error(`${listSelector}: the last row "${lastText}" was not reached`);
   return { ...longestTask(trace), frames: scrolled.frames };
 }
@@ -191,7 +201,8 @@ async function main() {
     const expected = { lastStore: stores.at(-1).location_name, lastCoupon: coupons.at(-1).name };
 
     const results = {};
-    for (const b of builds) {
+    // --only=virtualised (or plain) measures one build, for looking into its figures.
+    for (const b of builds.filter((x) => !args.only || x.name.startsWith(args.only))) {
       const web = await serveStatic(b.dir);
       const baseUrl = `http://127.0.0.1:${web.address().port}`;
       const samples = [];
@@ -213,6 +224,7 @@ async function main() {
       };
     }
 
+    if (args.only) return;
     const v = results[builds[0].name];
     const p = results[builds[1].name];
     const rows = [

@@ -216,7 +216,7 @@ export const journeys = {
     });
     await signIn(ctx);
     const name = await firstCouponName(page);
-    await control(ctx, 'coupon-definitions/url', { name, url: 'javascript:alert(document.cookie)' });
+    await control(ctx, 'coupons/url', { name, url: 'javascript:alert(document.cookie)' });
     await reopenPromotions(ctx);
     await page.getByTestId('coupons-list').getByRole('button', { name }).first().click();
     await page.getByTestId('loyalty-details-link').click();
@@ -228,7 +228,7 @@ export const journeys = {
     assert.deepEqual(popups, [], 'nothing opened');
     assert.equal(page.url(), url, 'the screen stays');
 
-    await control(ctx, 'coupon-definitions/url', { name, url: 'https://www.corvi.ro/cupoane' });
+    await control(ctx, 'coupons/url', { name, url: 'https://www.corvi.ro/cupoane' });
     await page.getByRole('button', { name: 'Înapoi' }).filter({ visible: true }).click();
     await reopenPromotions(ctx);
     await page.getByTestId('coupons-list').getByRole('button', { name }).first().click();
