@@ -1,7 +1,10 @@
 // Helpers shared by the journeys: the phone-sized page, screenshots and page-error tracking.
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
 export const launchArgs = [
   '--disable-gpu',
@@ -111,4 +114,51 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
       await context.close();
     },
   };
+}
+
+/** A free port on 127.0.0.1. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** The local back end on a fresh seed of `dbFile`, with its test controls; resolves once it listens. */
+export function startBackend(port, dbFile) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+        'server/src/main.ts',
+        '--port',
+        String(port),
+        '--db',
+        dbFile,
+        '--reset',
+        '--test-controls',
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const log = [];
+    const timer = setTimeout(() => reject(new Error(`back end did not start:\n${log.join('')}`)), 60000);
+    const onData = (d) => {
+      log.push(String(d));
+      if (String(d).includes(`http://127.0.0.1:${port}/api/`)) {
+        clearTimeout(timer);
+        resolve({ child, log });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (d) => log.push(String(d)));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`back end exited with ${code}:\n${log.join('')}`));
+    });
+  });
 }

@@ -2,14 +2,13 @@
 // Browser journeys: exports the web build against a fresh local back end, serves it on
 // 127.0.0.1 and walks each journey in Debian's Chromium at a phone viewport (390x844).
 // Usage: node e2e/run.mjs [--results=FILE] [--only=NAME] [--no-build]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { findChromium, launchArgs, newPhonePage } from './lib.mjs';
+import { findChromium, freePort, launchArgs, newPhonePage, startBackend } from './lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -23,51 +22,6 @@ const args = Object.fromEntries(
 );
 const artifacts = path.join(root, '.artifacts', 'e2e');
 const distDir = path.join(root, 'dist-e2e');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-function startBackend(port, dbFile) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
-        'server/src/main.ts',
-        '--port',
-        String(port),
-        '--db',
-        dbFile,
-        '--reset',
-        '--test-controls',
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    const log = [];
-    const timer = setTimeout(() => reject(new Error(`back end did not start:\n${log.join('')}`)), 60000);
-    const onData = (d) => {
-      log.push(String(d));
-      if (String(d).includes(`http://127.0.0.1:${port}/api/`)) {
-        clearTimeout(timer);
-        resolve({ child, log });
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', (d) => log.push(String(d)));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`back end exited with ${code}:\n${log.join('')}`));
-    });
-  });
-}
 
 async function main() {
   // The back end's address is compiled into the build: --no-build reuses the last build's port.

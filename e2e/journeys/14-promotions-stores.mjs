@@ -140,6 +140,17 @@ export const journeys = {
     await page.waitForTimeout(300);
     await ctx.shot('promotions-guest');
 
+    // The diagnostic list: every offer's text form.
+    await ctx.open('/offers');
+    await page
+      .getByTestId('offers-diagnostic')
+      .getByText(/^Offer\(id: \d+, name: /)
+      .first()
+      .waitFor();
+    await ctx.text('Offers').waitFor();
+    await ctx.shot('offers-diagnostic');
+    await ctx.open('/main');
+
     await signIn(ctx);
     await control(ctx, 'tokens/revoke', { email: ANDREEA });
     await reopenPromotions(ctx);
@@ -188,6 +199,7 @@ export const journeys = {
     await page.goBack();
     await page.getByLabel('Caută un magazin').fill('zzz');
     await ctx.text('Niciun magazin nu corespunde căutării „zzz”.').waitFor();
+    await ctx.shot('stores-search-empty');
   },
 
   async 'a coupon link with a refused scheme shows the message bar and opens nothing; an https link opens'(ctx) {
@@ -204,18 +216,19 @@ export const journeys = {
     });
     await signIn(ctx);
     const name = await firstCouponName(page);
-    await control(ctx, 'coupon-definitions/url', { name, url: 'javascript:alert(document.cookie)' });
+    await control(ctx, 'coupons/url', { name, url: 'javascript:alert(document.cookie)' });
     await reopenPromotions(ctx);
     await page.getByTestId('coupons-list').getByRole('button', { name }).first().click();
     await page.getByTestId('loyalty-details-link').click();
     await page.getByTestId('message-bar').getByText('A avut loc o eroare. Încearcă din nou.').waitFor();
+    await page.waitForTimeout(300); // the bar's fade
     await ctx.shot('refused-link');
     const url = page.url();
     await page.waitForTimeout(500);
     assert.deepEqual(popups, [], 'nothing opened');
     assert.equal(page.url(), url, 'the screen stays');
 
-    await control(ctx, 'coupon-definitions/url', { name, url: 'https://www.corvi.ro/cupoane' });
+    await control(ctx, 'coupons/url', { name, url: 'https://www.corvi.ro/cupoane' });
     await page.getByRole('button', { name: 'Înapoi' }).filter({ visible: true }).click();
     await reopenPromotions(ctx);
     await page.getByTestId('coupons-list').getByRole('button', { name }).first().click();

@@ -16,7 +16,7 @@ describe('without --test-controls', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/purchases'],
     ['POST', '/__test/tokens/revoke'],
-    ['POST', '/__test/coupon-definitions/url'],
+    ['POST', '/__test/coupons/url'],
     ['POST', '/__test/bulk'],
   ])('%s %s is an unknown path', async (method, path) => {
     const a = await t.request(method, path, method === 'GET' ? {} : { json: { path: '/api/locations', status: 500 } });
@@ -217,12 +217,12 @@ describe('with --test-controls', () => {
       const token = await t.signIn(andreea);
       const list = async () => (await t.request('POST', '/api/app-user/coupons/list', { token, json: {} })).json.data;
       const [first] = await list();
-      const set = await t.request('POST', '/__test/coupon-definitions/url', {
+      const set = await t.request('POST', '/__test/coupons/url', {
         json: { name: first.name, url: 'javascript:alert(1)' },
       });
       expect(set.status).toBe(200);
       expect((await list())[0].couponURL).toBe('javascript:alert(1)');
-      const unknown = await t.request('POST', '/__test/coupon-definitions/url', { json: { name: 'Nimic', url: 'x' } });
+      const unknown = await t.request('POST', '/__test/coupons/url', { json: { name: 'Nimic', url: 'x' } });
       expect(unknown.status).toBe(404);
     });
 

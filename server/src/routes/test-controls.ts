@@ -125,7 +125,7 @@ export function testControlRoutes(app: FastifyInstance, tc: TestControls): void 
   });
 
   // Gives the coupons of a kind (named as the app shows it) another link.
-  app.post('/__test/coupon-definitions/url', async (request) => {
+  app.post('/__test/coupons/url', async (request) => {
     const body = objectBody(request.body);
     const name = reqString(body, 'name', 200);
     const url = reqString(body, 'url', 2000);

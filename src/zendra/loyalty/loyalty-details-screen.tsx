@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Coupon } from '../../domain/loyalty/coupon';
 import { debugLog } from '../../domain/common/log';
 import { useLocalizations } from '../../l10n/use-localizations';
@@ -8,13 +8,13 @@ import { Images } from '../common/utils/images';
 import type { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { DialogFrame } from '../common/widgets/dialog-frame';
 import { useForm } from '../common/widgets/form';
 import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { NetworkImage } from '../common/widgets/network-image';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
-import { scrimColor } from '../common/utils/scrim';
 import type { RoutedScreenProps } from '../navigation/route-table';
 import { ScreenType } from '../theme/screen-type';
 import { detailsLink, itemTexts, shareRequest, validityLine } from './loyalty-details';
@@ -57,43 +57,34 @@ export function CouponBarcodeDialog({ coupon, onClose }: { coupon: Coupon; onClo
   const l10n = useLocalizations();
   const [ratio, setRatio] = useState(BARCODE_ASPECT_RATIO);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.dialogCentre}>
-        <Pressable
-          accessibilityLabel={l10n.loyalty_close}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
-          onPress={onClose}
-          testID="coupon-barcode-scrim"
+    <DialogFrame
+      onClose={onClose}
+      closeLabel={l10n.loyalty_close}
+      fill="scaffoldBackground"
+      cardStyle={styles.dialogCard}
+      testID="coupon-barcode-dialog"
+    >
+      <View style={styles.dialogContent}>
+        <NetworkImage
+          url={coupon.codeImageUrl}
+          contentFit="contain"
+          style={[styles.barcode, { aspectRatio: ratio }]}
+          onAspectRatio={setRatio}
+          accessibilityLabel={coupon.code}
+          testID="coupon-barcode-image"
         />
-        <View
-          accessibilityRole="alert"
-          aria-modal
-          style={[styles.dialogCard, { backgroundColor: t.color('scaffoldBackground') }]}
-          testID="coupon-barcode-dialog"
-        >
-          <View style={styles.dialogContent}>
-            <NetworkImage
-              url={coupon.codeImageUrl}
-              contentFit="contain"
-              style={[styles.barcode, { aspectRatio: ratio }]}
-              onAspectRatio={setRatio}
-              accessibilityLabel={coupon.code}
-              testID="coupon-barcode-image"
-            />
-            <Text style={[t.text('titleSmall'), styles.code]} selectable>
-              {coupon.code}
-            </Text>
-            <Text style={[t.text('subtitleMedium'), styles.instruction]}>{l10n.loyalty_scan_code}</Text>
-            <ButtonWidget
-              title={l10n.loyalty_close}
-              type={ButtonWidgetType.tertiary}
-              onPressed={onClose}
-              style={styles.closeButton}
-            />
-          </View>
-        </View>
+        <Text style={[t.text('titleSmall'), styles.code]} selectable>
+          {coupon.code}
+        </Text>
+        <Text style={[t.text('subtitleMedium'), styles.instruction]}>{l10n.loyalty_scan_code}</Text>
+        <ButtonWidget
+          title={l10n.loyalty_close}
+          type={ButtonWidgetType.tertiary}
+          onPressed={onClose}
+          style={styles.closeButton}
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -180,7 +171,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: spacing.lg,
   },
-  dialogCard: { borderRadius: radius.lg, padding: spacing.md, width: '100%', maxWidth: 400 },
+  // The card is inset 16 and its content 24 more.
+  dialogCard: { padding: spacing.md },
   dialogContent: { padding: spacing.lg },
   barcode: { width: '100%' },
   // The code sits 12 under its picture: closer than the other elements, which are 24 apart.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Coupon } from '../../domain/loyalty/coupon';
 import type { Offer } from '../../domain/loyalty/offer';
 import type { User } from '../../domain/user/user';
@@ -14,6 +14,8 @@ import {
   userStreamProvider,
 } from '../../provider/providers';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
+import { ItemList } from '../common/widgets/item-list';
+import { ListStateSection } from '../common/widgets/list-state-section';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -23,22 +25,11 @@ import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-w
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
 import { ScreenType } from '../theme/screen-type';
 import { latestOf } from '../common/utils/use-member';
-import { useTheme } from '../theme/use-theme';
 import { spacing } from '../theme/tokens';
 
 /** The tab a member lands on: the coupons. */
 export const COUPONS_TAB = 1;
 export const OFFERS_TAB = 0;
-
-/** Centred text in place of a list: a failure's message. */
-function CentredMessage({ text }: { text: string }) {
-  const t = useTheme();
-  return (
-    <View style={styles.centre}>
-      <Text style={[t.text('bodyMedium'), styles.centredText]}>{text}</Text>
-    </View>
-  );
-}
 
 /** A virtualised column of cards, each followed by 24 of space; an empty list shows the empty card. */
 function CardList<T>({
@@ -54,13 +45,14 @@ function CardList<T>({
 }) {
   if (items.length === 0) return <DashboardNoOffersWidget />;
   return (
-    <FlatList
+    <ItemList
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item }) => <View style={styles.item}>{card(item)}</View>}
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      // Two or three cards fill the screen; later ones come two at a time.
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       showsVerticalScrollIndicator={false}
       style={styles.list}
       testID={testID}
@@ -70,48 +62,37 @@ function CardList<T>({
 
 /** The offers by the offers state. */
 export function OffersList({ state }: { state: OffersState }) {
-  switch (state.kind) {
-    case 'idle':
-      return null;
-    case 'loading':
-      return <ProgressIndicator fill />;
-    case 'error':
-      return <CentredMessage text={state.e.message} />;
-    case 'success':
-      return (
+  return (
+    <ListStateSection
+      state={state}
+      success={({ offers }) => (
         <CardList
-          items={state.offers}
+          items={offers}
           keyOf={(o: Offer) => o.id}
           card={(o) => <OfferCouponWidget offer={o} coupon={null} clickable />}
           testID="offers-list"
         />
-      );
-  }
+      )}
+    />
+  );
 }
 
 /** The coupons by the coupons state; a refused sign-in leads to the guest prompt. */
 export function CouponsList({ state }: { state: CouponsState }) {
-  switch (state.kind) {
-    case 'idle':
-      return null;
-    case 'loading':
-      return <ProgressIndicator fill />;
-    case 'error':
-      return state.e.type === 'unauthorizedError' ? (
-        <DashboardBenefitsWidget />
-      ) : (
-        <CentredMessage text={state.e.message} />
-      );
-    case 'success':
-      return (
+  return (
+    <ListStateSection
+      state={state}
+      error={(e) => (e.type === 'unauthorizedError' ? <DashboardBenefitsWidget /> : undefined)}
+      success={({ coupons }) => (
         <CardList
-          items={state.coupons}
+          items={coupons}
           keyOf={(c: Coupon) => c.id}
           card={(c) => <OfferCouponWidget offer={null} coupon={c} clickable />}
           testID="coupons-list"
         />
-      );
-  }
+      )}
+    />
+  );
 }
 
 function OffersPage() {
@@ -174,6 +155,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { flex: 1 },
   item: { marginBottom: spacing.lg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });

@@ -208,7 +208,7 @@ describe('LoyaltyDetailsScreen', () => {
   it('closes the barcode dialog with a tap outside it', () => {
     showDetails(couponData());
     fireEvent.press(screen.getByText('FOLOSIȚI CUPONUL'));
-    fireEvent.press(screen.getByTestId('coupon-barcode-scrim'));
+    fireEvent.press(screen.getByTestId('coupon-barcode-dialog-scrim'));
     expect(screen.queryByTestId('coupon-barcode-dialog')).toBeNull();
   });
 

@@ -1,9 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
+import { slotTextStyle } from '../common/utils/theme-style';
 import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
+import { DialogFrame } from '../common/widgets/dialog-frame';
 import { useRouter } from '../navigation/router-context';
-import { scrimColor } from '../common/utils/scrim';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';
 
 /**
@@ -17,41 +17,29 @@ export function MainGuestDialog({ onClose }: { onClose: () => void }) {
   const close = useCloseOnBrowserBack(onClose);
   const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () => close(() => router.push(location));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close()} statusBarTranslucent>
-      <View style={styles.centre}>
-        <Pressable
-          accessibilityLabel={l10n.main_guest_dialog_close}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
-          onPress={() => close()}
-          testID="main-guest-dialog-scrim"
+    <DialogFrame
+      onClose={() => close()}
+      closeLabel={l10n.main_guest_dialog_close}
+      fill="contentSecondaryBackground"
+      testID="main-guest-dialog"
+    >
+      <Text style={[slotTextStyle('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
+      <Text style={[slotTextStyle('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
+      <View style={styles.buttons}>
+        <TwoButtonsRow
+          gap={20}
+          primary={{
+            title: l10n.main_guest_dialog_register,
+            onPressed: closeThenPush('/registrationTypeSelection'),
+          }}
+          secondary={{ title: l10n.main_guest_dialog_login, onPressed: closeThenPush('/login') }}
         />
-        <View
-          accessibilityRole="alert"
-          aria-modal
-          style={[styles.card, { backgroundColor: slotColor('contentSecondaryBackground') }]}
-          testID="main-guest-dialog"
-        >
-          <Text style={[slotTextStyle('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
-          <Text style={[slotTextStyle('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
-          <View style={styles.buttons}>
-            <TwoButtonsRow
-              gap={20}
-              primary={{
-                title: l10n.main_guest_dialog_register,
-                onPressed: closeThenPush('/registrationTypeSelection'),
-              }}
-              secondary={{ title: l10n.main_guest_dialog_login, onPressed: closeThenPush('/login') }}
-            />
-          </View>
-        </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
-  card: { borderRadius: 12, padding: 24, width: '100%', maxWidth: 400 },
   title: { textAlign: 'center' },
   text: { marginTop: 12 },
   buttons: { marginTop: 24 },

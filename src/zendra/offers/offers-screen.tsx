@@ -5,7 +5,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
 import { getOffersStateNotifierProvider } from '../../provider/providers';
 import { APP_BAR_HEIGHT } from '../common/widgets/screen-frame';
-import { ProgressIndicator } from '../common/widgets/progress-indicator';
+import { ListStateSection } from '../common/widgets/list-state-section';
 import { useTheme } from '../theme/use-theme';
 import { radius, spacing } from '../theme/tokens';
 
@@ -16,26 +16,22 @@ export function OffersScreen() {
   const state = useWatch(getOffersStateNotifierProvider);
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
 
-  let body = null;
-  if (state.kind === 'loading') body = <ProgressIndicator fill />;
-  else if (state.kind === 'error')
-    body = (
-      <View style={styles.centre}>
-        <Text style={[t.text('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
-      </View>
-    );
-  else if (state.kind === 'success')
-    body = (
-      <ScrollView contentContainerStyle={styles.column} testID="offers-diagnostic">
-        {state.offers.map((offer) => (
-          <View key={offer.id} style={[styles.card, { backgroundColor: t.color('background') }]}>
-            <Text style={t.text('bodyMedium')} selectable>
-              {offer.toString()}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
-    );
+  const body = (
+    <ListStateSection
+      state={state}
+      success={({ offers }) => (
+        <ScrollView contentContainerStyle={styles.column} testID="offers-diagnostic">
+          {offers.map((offer) => (
+            <View key={offer.id} style={[styles.card, { backgroundColor: t.color('background') }]}>
+              <Text style={t.text('bodyMedium')} selectable>
+                {offer.toString()}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    />
+  );
 
   return (
     <View
@@ -59,6 +55,4 @@ const styles = StyleSheet.create({
   column: { padding: spacing.md },
   // A diagnostic card: inset 12, tighter than the app's cards.
   card: { padding: 12, marginBottom: spacing.sm, borderRadius: radius.md },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
-  centredText: { textAlign: 'center' },
 });

@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Store } from '../../domain/store/store';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
 import { getStoreStateNotifierProvider } from '../../provider/providers';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
+import { ItemList } from '../common/widgets/item-list';
+import { ListStateSection } from '../common/widgets/list-state-section';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { useForm } from '../common/widgets/form';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
-import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { SearchFieldWidget } from '../common/widgets/search-field-widget';
 import { useField } from '../common/widgets/use-field';
@@ -45,8 +46,10 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
   // The search has no rule: every text is a query.
   const search = useField(form, acceptAnyText);
   const query = search.text;
-  const index = useMemo(() => buildStoreIndex(stores), [stores]);
-  const shown = useMemo(() => searchStores(index, query), [index, query]);
+  // The folded texts are made when the member first searches, not before the list shows.
+  const searching = query.trim() !== '';
+  const index = useMemo(() => (searching ? buildStoreIndex(stores) : null), [stores, searching]);
+  const shown = useMemo(() => (index ? searchStores(index, query) : stores), [index, stores, query]);
 
   return (
     <View style={styles.fill}>
@@ -65,7 +68,7 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
           {l10n.stores_search_empty(query.trim())}
         </Text>
       ) : (
-        <FlatList
+        <ItemList
           data={shown}
           keyExtractor={(store, i) => `${i}:${store.name}`}
           renderItem={({ item }) => (
@@ -74,9 +77,10 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
               <DividerWidget />
             </View>
           )}
+          // A screenful first, then small batches, so no frame waits long for a batch of rows.
           initialNumToRender={10}
-          maxToRenderPerBatch={10}
-          windowSize={7}
+          maxToRenderPerBatch={4}
+          windowSize={5}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           showsVerticalScrollIndicator={false}
@@ -90,25 +94,14 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
 
 /** "Magazine": every store of the chain, searchable. */
 export function StoresScreen() {
-  const t = useTheme();
   const state = useWatch(getStoreStateNotifierProvider);
-  let body = null;
-  if (state.kind === 'loading') body = <ProgressIndicator fill />;
-  else if (state.kind === 'error')
-    body = (
-      <View style={styles.centre}>
-        <Text style={[t.text('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
-      </View>
-    );
-  else if (state.kind === 'success') body = <StoreList stores={state.stores} />;
-
   return (
     <ScreenFrame
       screenType={ScreenType.stores}
       navigationBarType={NavigationBarWidgetType.primary}
       testID="stores-screen"
     >
-      {body}
+      <ListStateSection state={state} success={({ stores }) => <StoreList stores={stores} />} />
     </ScreenFrame>
   );
 }
@@ -120,6 +113,4 @@ const styles = StyleSheet.create({
   address: { marginTop: spacing.sm },
   pressed: { opacity: 0.7 },
   empty: { textAlign: 'center', marginTop: spacing.lg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });

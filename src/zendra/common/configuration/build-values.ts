@@ -26,6 +26,8 @@ export const buildValues = {
   socialHandle: pick(process.env.EXPO_PUBLIC_SOCIAL_HANDLE, '@corvi.petshop'),
   facebookUrl: pick(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/corvi.petshop'),
   instagramUrl: pick(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/corvi.petshop'),
+  /** Only for the list benchmark's comparison build: long lists drawn whole, without virtualisation. */
+  benchPlainLists: process.env.EXPO_PUBLIC_BENCH_PLAIN_LISTS === '1',
   firebase: {
     apiKey: pick(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     appId: pick(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

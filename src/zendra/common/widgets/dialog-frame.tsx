@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { scrimColor } from '../utils/scrim';
+import type { ColorSlot } from '../../theme/slots';
+import { radius, spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
+
+export interface DialogFrameProps {
+  readonly onClose: () => void;
+  /** Read out for the dimmed area around the card, which closes the dialog when tapped. */
+  readonly closeLabel: string;
+  readonly fill: ColorSlot;
+  readonly cardStyle?: StyleProp<ViewStyle>;
+  readonly testID: string;
+  readonly children?: ReactNode;
+}
+
+/**
+ * A standard dialog: a rounded card centred over the dimmed screen, closed by a tap outside it
+ * or by the back action.
+ */
+export function DialogFrame({ onClose, closeLabel, fill, cardStyle, testID, children }: DialogFrameProps) {
+  const t = useTheme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.centre}>
+        <Pressable
+          accessibilityLabel={closeLabel}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
+          onPress={onClose}
+          testID={`${testID}-scrim`}
+        />
+        <View
+          accessibilityRole="alert"
+          aria-modal
+          style={[styles.card, { backgroundColor: t.color(fill) }, cardStyle]}
+          testID={testID}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A dialog keeps 40 from the screen's sides, as the platform's dialogs do.
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: spacing.lg,
+  },
+  card: { borderRadius: radius.lg, padding: spacing.lg, width: '100%', maxWidth: 400 },
+});

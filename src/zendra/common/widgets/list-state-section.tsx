@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { AppError } from '../../../domain/error/app-error';
+import { spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/use-theme';
+import { ProgressIndicator } from './progress-indicator';
+
+/** A loading state holder's state, whatever its success variant holds. */
+export type LoadState<S> =
+  { readonly kind: 'idle' } | { readonly kind: 'loading' } | { readonly kind: 'error'; readonly e: AppError } | S;
+
+/** A failure's message, centred in the space of the list it stands for. */
+export function CentredMessage({ text }: { text: string }) {
+  const t = useTheme();
+  return (
+    <View style={styles.centre}>
+      <Text style={[t.text('bodyMedium'), styles.centredText]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * A list section by its holder's state, as every list maps it: idle shows nothing, loading a
+ * centred progress indicator, a failure its message centred (or what `error` shows instead),
+ * success the content.
+ */
+export function ListStateSection<S extends { readonly kind: 'success' }>({
+  state,
+  success,
+  error,
+}: {
+  state: LoadState<S>;
+  success: (state: S) => ReactNode;
+  error?: (e: AppError) => ReactNode | undefined;
+}) {
+  switch (state.kind) {
+    case 'idle':
+      return null;
+    case 'loading':
+      return <ProgressIndicator fill />;
+    case 'error': {
+      const e = (state as { e: AppError }).e;
+      return error?.(e) ?? <CentredMessage text={e.message} />;
+    }
+    default:
+      return success(state as S);
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.md },
+  centredText: { textAlign: 'center' },
+});
