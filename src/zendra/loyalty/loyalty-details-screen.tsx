@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Coupon } from '../../domain/loyalty/coupon';
 import { debugLog } from '../../domain/common/log';
 import { useLocalizations } from '../../l10n/use-localizations';
+import { useFullBrightness } from '../../platform/brightness/full-brightness';
 import { shareImage } from '../../platform/share/share';
 import { Images } from '../common/utils/images';
 import type { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
@@ -51,11 +52,15 @@ function LoyaltyDetailsButtonWidget({ link }: { link: string }) {
   );
 }
 
-/** The coupon's barcode, its code and the till instruction; closed by its button or a tap outside. */
+/**
+ * The coupon's barcode, its code and the till instruction; closed by its button or a tap outside.
+ * The screen is at full brightness while it shows, for the scanner at the till.
+ */
 export function CouponBarcodeDialog({ coupon, onClose }: { coupon: Coupon; onClose: () => void }) {
   const t = useTheme();
   const l10n = useLocalizations();
   const [ratio, setRatio] = useState(BARCODE_ASPECT_RATIO);
+  useFullBrightness();
   return (
     <DialogFrame
       onClose={onClose}
