@@ -1,5 +1,5 @@
 import countries from 'i18n-iso-countries';
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
 
 countries.registerLocale(require('i18n-iso-countries/langs/ro.json'));
 
