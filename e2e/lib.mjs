@@ -1,6 +1,6 @@
 // Helpers shared by the journeys: the phone-sized page, screenshots and page-error tracking.
 import { execSync, spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -15,6 +15,18 @@ export const launchArgs = [
   '--disable-sync',
 ];
 
+/** A port free on loopback just now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -27,7 +39,40 @@ export function findChromium() {
   throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
-export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
+/**
+ * What every page of the run sent and logged, for the check of the token's path at the end of the
+ * run: requests (URL, host, headers, body), console lines, crash reports, the tokens seen.
+ */
+export function createRunLog() {
+  return { requests: [], consoleLines: [], crashReports: [], storage: [], tokens: new Set() };
+}
+
+const BEARER = /^Bearer (.+)$/;
+
+/** Every way the token's path is broken in `log`; `apiOrigin` is the back end's origin. */
+export function tokenPathViolations(log, apiOrigin) {
+  const tokens = [...log.tokens].filter((t) => t.length >= 16);
+  const found = [];
+  const leaks = (text) => typeof text === 'string' && tokens.some((t) => text.includes(t));
+  for (const r of log.requests) {
+    const host = new URL(r.url).origin;
+    if (leaks(r.url)) found.push(`token in a URL: ${r.method} ${r.url}`);
+    for (const [name, value] of Object.entries(r.headers)) {
+      if (name === 'authorization') {
+        if (host !== apiOrigin) found.push(`Authorization header sent to ${host}: ${r.method} ${r.url}`);
+      } else if (leaks(value)) found.push(`token in the "${name}" header: ${r.method} ${r.url}`);
+    }
+    if (host !== apiOrigin && leaks(r.body)) found.push(`token in a body sent to ${host}: ${r.method} ${r.url}`);
+  }
+  for (const line of log.consoleLines) if (leaks(line)) found.push(`token in a console line: ${line.slice(0, 200)}`);
+  for (const report of log.crashReports)
+    if (leaks(report)) found.push(`token in a crash report: ${report.slice(0, 200)}`);
+  for (const { key, value } of log.storage)
+    if (leaks(value) && !key.startsWith('secure:')) found.push(`token kept outside the protected store: "${key}"`);
+  return found;
+}
+
+export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = createRunLog() }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -39,7 +84,10 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
   const pageErrors = [];
   const consoleLines = [];
   page.on('pageerror', (e) => pageErrors.push(String(e.stack ?? e)));
-  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('console', (m) => {
+    consoleLines.push(`${m.type()}: ${m.text()}`);
+    log.consoleLines.push(m.text());
+  });
   page.on('requestfailed', (r) =>
     consoleLines.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText}`),
   );
@@ -53,18 +101,52 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
   });
   const newTabs = [];
   context.on('page', (p) => newTabs.push(p));
-  let expectedCrashes = { count: 0, match: /$^/ };
-  let shots = 0;
   const apiOrigin = new URL(apiUrl).origin;
+  page.on('request', (r) => {
+    const headers = r.headers();
+    log.requests.push({ method: r.method(), url: r.url(), headers, body: r.postData() ?? null });
+    const bearer = BEARER.exec(headers.authorization ?? '');
+    if (bearer && new URL(r.url()).origin === apiOrigin) log.tokens.add(bearer[1]);
+  });
+  page.on('response', async (r) => {
+    // The token as the back end hands it out, before the app has sent it anywhere.
+    if (new URL(r.url()).origin !== apiOrigin || !(r.headers()['content-type'] ?? '').includes('json')) return;
+    const text = await r.text().catch(() => '');
+    for (const m of text.matchAll(/"access_token"\s*:\s*"([^"]+)"/g)) log.tokens.add(m[1]);
+  });
+  /** Keeps the page's crash reports and stored values before they go with the document. */
+  const keepPageState = async () => {
+    const state = await page
+      .evaluate(() => ({
+        reports: (globalThis.__crashReports ?? []).map((r) => r.message),
+        storage: Object.entries({ ...window.localStorage }).concat(Object.entries({ ...window.sessionStorage })),
+      }))
+      .catch(() => null);
+    if (!state) return;
+    log.crashReports.push(...state.reports);
+    for (const [key, value] of state.storage) {
+      log.storage.push({ key, value });
+      if (key === 'secure:access_token') log.tokens.add(value);
+    }
+  };
+  let shots = 0;
+  let expectedReports = [];
   return {
     page,
     baseUrl,
     apiUrl,
+    log,
+    /** Another phone page in its own context, logged with this one (for cases run side by side). */
+    another: (name) => newPhonePage(browser, { baseUrl, apiUrl, dir: path.join(dir, name), log }),
     /** Opens a location of the app. */
-    open: (location = '/') => page.goto(baseUrl + location, { waitUntil: 'domcontentloaded' }),
+    open: async (location = '/') => {
+      await keepPageState();
+      return page.goto(baseUrl + location, { waitUntil: 'domcontentloaded' });
+    },
     /** Keeps a screenshot as an artefact of the journey. */
     shot: async (name) => {
       shots++;
+      mkdirSync(dir, { recursive: true });
       await page.screenshot({ path: path.join(dir, `${String(shots).padStart(2, '0')}-${name}.png`) });
     },
     /** Marks the onboarding as seen, as a second start would find it. */
@@ -86,46 +168,36 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir }) {
     externalNavigations,
     /** Tabs the page opened. */
     newTabs,
-    /**
-     * Declares the crash reports the journey causes on purpose: exactly `count`, each matching
-     * `match`. The browser also sees those errors as uncaught; those that match are not failures.
-     */
-    expectCrashReports: (count, match = /./) => {
-      expectedCrashes = { count, match };
-    },
     /** The crash reports recorded so far. */
     crashReports: () => page.evaluate(() => globalThis.__crashReports ?? []),
-    /** Fails on any uncaught page error and on anything the app's crash hooks recorded, beyond what was declared. */
+    /**
+     * Declares the crash reports the journey causes on purpose: each pattern must match exactly one
+     * report of the page; page errors matching one are expected too. Any other report still fails.
+     */
+    expectCrashReports: (patterns) => {
+      expectedReports = patterns;
+    },
+    /** Fails on any uncaught page error and on anything the app's crash hooks recorded. */
     async assertNoPageErrors() {
       const reports = await page.evaluate(() => globalThis.__crashReports ?? []).catch(() => []);
-      const { count, match } = expectedCrashes;
-      const unexpected = [
-        ...pageErrors.filter((e) => count === 0 || !match.test(e)),
-        ...reports.filter((r) => !match.test(r.message)).map((r) => `crash report: ${r.message}`),
+      const expected = (text) => expectedReports.some((p) => p.test(text));
+      const all = [
+        ...pageErrors.filter((e) => !expected(e)),
+        ...reports.filter((r) => !expected(r.message)).map((r) => `crash report: ${r.message}`),
+        ...expectedReports
+          .map((p) => [p, reports.filter((r) => p.test(r.message)).length])
+          .filter(([, n]) => n !== 1)
+          .map(([p, n]) => `expected one crash report matching ${p}, found ${n}`),
       ];
-      const expectedReports = reports.filter((r) => match.test(r.message)).length;
-      if (expectedReports !== count) {
-        unexpected.push(`expected ${count} crash report(s) matching ${match}, got ${expectedReports}`);
-      }
-      if (unexpected.length) throw new Error(`uncaught page errors:\n${unexpected.join('\n')}`);
+      if (all.length) throw new Error(`uncaught page errors:\n${all.join('\n')}`);
     },
     close: async () => {
+      await keepPageState();
+      mkdirSync(dir, { recursive: true });
       writeFileSync(path.join(dir, 'console.log'), consoleLines.join('\n'));
       await context.close();
     },
   };
-}
-
-/** A free port on 127.0.0.1. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 /** The local back end on a fresh seed of `dbFile`, with its test controls; resolves once it listens. */

@@ -8,7 +8,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import { serveStatic } from '../scripts/serve-static.mjs';
-import { findChromium, freePort, launchArgs, newPhonePage, startBackend } from './lib.mjs';
+import {
+  createRunLog,
+  findChromium,
+  freePort,
+  launchArgs,
+  newPhonePage,
+  startBackend,
+  tokenPathViolations,
+} from './lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -42,6 +50,7 @@ async function main() {
         EXPO_PUBLIC_API_URL: apiUrl,
         // The back end's stand-in shop page, for the online-shop screen.
         EXPO_PUBLIC_WEBSHOP_URL: `http://127.0.0.1:${apiPort}/shop/`,
+        EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
       },
     });
     if (r.status !== 0) throw new Error('web export failed');
@@ -59,6 +68,7 @@ async function main() {
     .filter((f) => f.endsWith('.mjs'))
     .sort();
   const results = [];
+  const log = createRunLog();
   for (const file of files) {
     const mod = await import(path.join(root, 'e2e/journeys', file));
     for (const [name, journey] of Object.entries(mod.journeys ?? {})) {
@@ -69,7 +79,7 @@ async function main() {
       await fetch(`http://127.0.0.1:${apiPort}/__test/reset`, { method: 'POST' });
       await fetch(`http://127.0.0.1:${apiPort}/__test/faults`, { method: 'DELETE' });
       const started = Date.now();
-      const ctx = await newPhonePage(browser, { baseUrl, apiUrl, dir });
+      const ctx = await newPhonePage(browser, { baseUrl, apiUrl, dir, log });
       let error = null;
       try {
         await journey(ctx);
@@ -87,6 +97,25 @@ async function main() {
   }
   await browser.close();
   web.close();
+
+  // Over the whole run: the token goes only to the back end, in the Authorization header.
+  const violations = tokenPathViolations(log, new URL(apiUrl).origin);
+  const tokenCheck = `the token's path over the run (${log.requests.length} requests, ${log.consoleLines.length} console lines, ${log.crashReports.length} crash reports, ${log.tokens.size} tokens)`;
+  const tokenError = violations.length ? `token's path broken:\n${violations.slice(0, 30).join('\n')}` : null;
+  if (results.length > 0) {
+    if (log.tokens.size === 0 && !args.only)
+      results.push({ name: tokenCheck, ok: false, error: 'no token seen in the run' });
+    else results.push({ name: tokenCheck, ok: !tokenError, error: tokenError });
+    console.log(`${tokenError ? '✗' : '✓'} ${tokenCheck}${tokenError ? `\n${tokenError}` : ''}`);
+  }
+  writeFileSync(
+    path.join(artifacts, 'requests.json'),
+    JSON.stringify(
+      log.requests.map((r) => ({ method: r.method, url: r.url, authorization: 'authorization' in r.headers })),
+      null,
+      1,
+    ),
+  );
   backend.child.kill();
   writeFileSync(path.join(artifacts, 'backend.log'), backend.log.join(''));
   rmSync(dbDir, { recursive: true, force: true });

@@ -262,7 +262,7 @@ export const journeys = {
 
   async 'developer: "Throw Test Exception" records one crash report and the app keeps navigating'(ctx) {
     const { page } = ctx;
-    ctx.expectCrashReports(1, /Test Exception/);
+    ctx.expectCrashReports([/Test Exception/]);
     await ctx.skipOnboarding();
     await ctx.open('/developer');
     await ctx.text('Developer').waitFor();

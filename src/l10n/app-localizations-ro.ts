@@ -303,6 +303,10 @@ export const appLocalizationsRo = {
   weekday_friday: 'Vineri',
   weekday_saturday: 'Sâmbătă',
   weekday_sunday: 'Duminică',
+
+  // Descriptions read out by screen readers
+  a11y_pet_photo: (name: string) => `Fotografia animăluțului ${name}`,
+  a11y_card_barcode: 'Codul de bare al cardului de fidelitate',
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;

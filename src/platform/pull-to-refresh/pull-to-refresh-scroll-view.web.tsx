@@ -52,6 +52,8 @@ export function PullToRefreshScrollView({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      // Reachable by keyboard, so a list without controls can still be scrolled.
+      focusable
       testID={testID}
     >
       {showIndicator && (

@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-nativ
 import type { ClubCard } from '../../domain/loyalty/saved-card';
 import { useFullBrightness } from '../../platform/brightness/full-brightness';
 import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
+import { useLocalizations } from '../../l10n/use-localizations';
 import { elasticOut } from './elastic-out';
 import { scrimColor } from '../common/utils/scrim';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';
@@ -27,6 +28,7 @@ export function LoyaltyCardPopUp({
   card: ClubCard;
   onClose: () => void;
 }) {
+  const l10n = useLocalizations();
   const dim = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
   // The content's own height: it starts exactly one height below its place.
@@ -55,7 +57,14 @@ export function LoyaltyCardPopUp({
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={l10n.main_tab_card}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(), opacity: dim }]}
         testID="loyalty-card-pop-up-scrim"

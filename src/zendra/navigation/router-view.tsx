@@ -6,6 +6,7 @@ import { Suspense, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { debugLog } from '../../domain/common/log';
 import { useLocalizations } from '../../l10n/use-localizations';
+import { CrashTriggers, crashTriggersEnabled } from '../developer/crash-triggers';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
 import { RouterContext, ScreenStackContext } from './router-context';
@@ -88,6 +89,7 @@ function RoutedScreen({
         <Suspense fallback={null}>
           <Screen route={info} payload={payload} />
         </Suspense>
+        {crashTriggersEnabled ? <CrashTriggers /> : null}
       </ScreenErrorBoundary>
     </ScreenStackContext.Provider>
   );

@@ -137,6 +137,8 @@ export function OnboardingScreen() {
           <ScrollView
             ref={scroller}
             testID="onboarding-scroll"
+            // Reachable by keyboard, so the pages can be scrolled without a pointer.
+            focusable
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}

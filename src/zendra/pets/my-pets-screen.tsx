@@ -92,8 +92,8 @@ export function PetItemWidget({ pet }: { pet: Pet }) {
   const router = useRouter();
   return (
     <Pressable
+      // Named by its texts (name and age), as shown.
       accessibilityRole="button"
-      accessibilityLabel={pet.name}
       onPress={() => router.push('/myPets/petsDetails', pet)}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID="pet-item"

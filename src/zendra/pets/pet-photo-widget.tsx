@@ -39,6 +39,7 @@ export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: n
         cachePolicy="memory-disk"
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={initialSize === undefined ? l10n.a11y_pet_photo(pet.name) : ''}
         onLoad={() => settle('loaded')}
         onError={() => settle('failed')}
         testID="pet-photo"

@@ -97,7 +97,11 @@ function LoginScreenBody() {
                 { backgroundColor: t.color(selected ? 'tabbarActiveBackground' : 'tabbarInactiveBackground') },
               ]}
             >
-              <Text style={t.text('tabbarPrimary', selected ? 'tabbarActiveTint' : 'tabbarInactiveTint')}>{label}</Text>
+              <Text
+                style={[t.text('tabbarPrimary', selected ? 'tabbarActiveTint' : 'tabbarInactiveTint'), styles.tabLabel]}
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -161,7 +165,9 @@ function LoginScreenBody() {
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   tabs: { flexDirection: 'row', borderRadius: radius.md, padding: 3, marginBottom: spacing.lg },
-  tab: { flex: 1, height: 35, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  // At least 35 high, growing when large text wraps the label.
+  tab: { flex: 1, minHeight: 35, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { textAlign: 'center' },
   hint: { marginTop: spacing.xs },
   gap: { height: spacing.md },
   forgot: { alignSelf: 'flex-end', marginTop: spacing.md, marginBottom: spacing.lg },

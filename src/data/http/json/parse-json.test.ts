@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { parseJsonExactly } from '../test-support/exact-json-parser';
-import { isJsonLongInt, isJsonReal, JsonLongInt, jsonReal, parseJson, realValue } from './parse-json';
+import { isJsonLongInt, isJsonReal, JsonLongInt, JsonReal, jsonReal, parseJson, realValue } from './parse-json';
 
 jest.setTimeout(60000);
 
@@ -90,8 +90,17 @@ describe('parseJson', () => {
     '{"v": {"\\u0000number": 0}, "w": 1.0}',
     '{"w": 1.0, "v": {"\\u0000number": 1}}',
     '[{"\\u0000number": 0}, 12345678901234567890]',
-  ])('refuses a text that holds the stand-in beside such numbers: %s', (text) => {
-    expect(() => parseJson(text)).toThrow(SyntaxError);
+  ])('keeps an object shaped like a stand-in an object beside such numbers: %s', (text) => {
+    const value = parseJson(text) as Record<string, unknown> | unknown[];
+    const members = Array.isArray(value) ? value : Object.values(value);
+    const numbers = members.filter((m) => isJsonReal(m) || isJsonLongInt(m));
+    const objects = members.filter((m) => typeof m === 'object' && m !== null && !isJsonReal(m) && !isJsonLongInt(m));
+    expect([numbers.length, objects.length]).toEqual([1, 1]);
+  });
+
+  it('reads a member named twice as JSON.parse does, the last value winning', () => {
+    expect(parseJson('{"a": 1.0, "b": 2.0, "a": null}')).toEqual({ a: null, b: new JsonReal(2) });
+    expect(parseJson('{"a": null, "a": 3.0}')).toEqual({ a: new JsonReal(3) });
   });
 
   it('keeps "__proto__" as an own member, as JSON.parse does', () => {
@@ -169,5 +178,14 @@ describe('parseJson', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('parseJson on numbers written with both a fraction and an exponent', () => {
+  it.each([
+    ['{"a": -1.0225900169733076e+33, "b": 1}', { a: new JsonReal(-1.0225900169733076e33), b: 1 }],
+    ['[1.5e3, 2.5e-1]', [new JsonReal(1500), 0.25]],
+  ])('reads %s', (text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
   });
 });

@@ -39,8 +39,13 @@ export function jsonNumber(token: string): number | JsonReal | JsonLongInt {
   return Number.isSafeInteger(value) ? value : new JsonLongInt(token);
 }
 
-// The member key of the stand-ins that carry those numbers through JSON.parse (see `restore`).
-const MARK = '\u0000number';
+/**
+ * The member key of the stand-ins that carry those numbers through JSON.parse: new for every text
+ * read, so no text can hold it (an answer cannot pass off an object of its own as a number).
+ */
+function standInKey(): string {
+  return `\u0000number:${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+}
 
 /**
  * Reads a JSON text like `JSON.parse`, except that whole-valued reals come out as `JsonReal` and
@@ -54,24 +59,21 @@ export function parseJson(text: string): unknown {
   if (spans.length === 0) return JSON.parse(text);
   const tokens = spans.map(([start, end]) => text.slice(start, end));
   if (!tokens.every((token) => NUMBER_TOKEN.test(token))) return JSON.parse(text);
-  return restore(JSON.parse(wrap(text, spans)), tokens);
+  const key = standInKey();
+  return restore(JSON.parse(wrap(text, spans, key)), { tokens, key });
 }
 
 /**
- * Swaps the stand-ins back for their numbers, walking the whole value in text order. The walk
- * expects the stand-ins in the order they were put in; an object of the same form that the text
- * itself held breaks that order, so a text cannot pass off an object as a number.
+ * Swaps the stand-ins back for their numbers. A member the text names twice keeps its last value,
+ * as JSON.parse does, so the stand-ins of overwritten members are simply gone.
  */
-function restore(root: unknown, tokens: readonly string[]): unknown {
-  const state = { tokens, next: 0 };
-  const result = typeof root === 'object' && root !== null ? swap(root, state) : root;
-  if (state.next !== tokens.length) throw new SyntaxError('JSON text holds a reserved member name');
-  return result;
+function restore(root: unknown, state: RestoreState): unknown {
+  return typeof root === 'object' && root !== null ? swap(root, state) : root;
 }
 
 interface RestoreState {
   readonly tokens: readonly string[];
-  next: number;
+  readonly key: string;
 }
 
 function swap(value: object, state: RestoreState): unknown {
@@ -83,10 +85,7 @@ function swap(value: object, state: RestoreState): unknown {
     return value;
   }
   const o = value as Record<string, unknown>;
-  if (Object.prototype.hasOwnProperty.call(o, MARK)) {
-    if (o[MARK] !== state.next) throw new SyntaxError('JSON text holds a reserved member name');
-    return jsonNumber(state.tokens[state.next++]);
-  }
+  if (Object.prototype.hasOwnProperty.call(o, state.key)) return jsonNumber(state.tokens[o[state.key] as number]);
   // JSON.parse gives plain objects, whose enumerable members are all their own.
   for (const key in o) {
     const item = o[key];
@@ -222,12 +221,13 @@ function outsideStrings(text: string, spans: Span[]): Span[] {
   return kept;
 }
 
-function wrap(text: string, spans: Span[]): string {
+function wrap(text: string, spans: Span[], key: string): string {
   let index = 0;
   let result = '';
   let copied = 0;
+  const member = JSON.stringify(key);
   for (const [start, end] of spans) {
-    result += `${text.slice(copied, start)}{"\\u0000number":${index++}}`;
+    result += `${text.slice(copied, start)}{${member}:${index++}}`;
     copied = end;
   }
   return result + text.slice(copied);

@@ -41,6 +41,7 @@ export function AvatarCircle({
   const size = radius * 2;
   return (
     <View
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       style={[
         styles.circle,
@@ -58,6 +59,7 @@ export function AvatarCircle({
               cachePolicy="memory-disk"
               contentFit="cover"
               style={StyleSheet.absoluteFill}
+              accessibilityLabel=""
               onLoad={() => setLoad({ uri, state: 'loaded' })}
               onError={() => setLoad({ uri, state: 'failed' })}
               testID={testID && `${testID}-image`}

@@ -60,8 +60,9 @@ export function ButtonWidget({ title, type, onPressed, busy = false, style, test
       accessibilityRole="button"
       aria-disabled={disabled}
       aria-busy={busy}
-      // A selection chip tells assistive technology whether it is chosen.
-      aria-selected={selectionOf(type)}
+      // A selection chip tells assistive technology whether it is chosen: on the web a button
+      // says so with aria-pressed (aria-selected is not allowed on buttons there).
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selectionOf(type) } : { 'aria-selected': selectionOf(type) })}
       disabled={ignoresTaps}
       onPress={ignoresTaps ? undefined : onPressed}
       android_ripple={disabled ? undefined : { color: t.colorWithOpacity(getButtonTextColor(type), 0.2) }}

@@ -26,6 +26,7 @@ export function DialogFrame({ onClose, closeLabel, fill, cardStyle, testID, chil
     <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.centre}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
           onPress={onClose}
@@ -33,7 +34,6 @@ export function DialogFrame({ onClose, closeLabel, fill, cardStyle, testID, chil
         />
         <View
           accessibilityRole="alert"
-          aria-modal
           style={[styles.card, { backgroundColor: t.color(fill) }, cardStyle]}
           testID={testID}
         >

@@ -5,6 +5,7 @@ import type { TextStyle } from 'react-native';
 import type { DateTime } from '../../../domain/common/date-time';
 import type { Loyalty } from '../../../domain/loyalty/loyalty';
 import type { User } from '../../../domain/user/user';
+import { useLocalizations } from '../../../l10n/use-localizations';
 import { Images } from '../utils/images';
 import { slotColor, slotTextStyle } from '../utils/theme-style';
 import { AppImage } from './app-image';
@@ -53,6 +54,7 @@ function CardName({ text, style, room, testID }: { text: string; style: TextStyl
 
 /** The digital club card: the member's name, the barcode to scan at the till and the card number. */
 export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps) {
+  const l10n = useLocalizations();
   const uri = useMemo(() => (loyalty ? cardImageDataUri(loyalty.cardImageUrl) : null), [loyalty]);
   // An image the decoder refuses leaves the barcode area empty; name and number stay readable.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -78,6 +80,7 @@ export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps)
               contentFit="contain"
               cachePolicy="memory"
               accessibilityIgnoresInvertColors
+              accessibilityLabel={l10n.a11y_card_barcode}
               onError={() => setFailedUri(uri)}
               testID="loyalty-card-barcode"
             />

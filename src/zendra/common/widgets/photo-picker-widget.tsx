@@ -118,7 +118,13 @@ function AvatarContent({
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   if (selection.picked) {
     return (
-      <Image source={{ uri: selection.picked.uri }} contentFit="cover" style={styles.photo} testID="photo-picked" />
+      <Image
+        source={{ uri: selection.picked.uri }}
+        contentFit="cover"
+        style={styles.photo}
+        accessibilityLabel=""
+        testID="photo-picked"
+      />
     );
   }
   if (selection.showStored && storedPhotoUrl !== '' && failedUrl !== storedPhotoUrl) {
@@ -129,6 +135,7 @@ function AvatarContent({
           cachePolicy="memory-disk"
           contentFit="cover"
           style={styles.photo}
+          accessibilityLabel=""
           onLoad={() => setLoadedUrl(storedPhotoUrl)}
           onError={() => setFailedUrl(storedPhotoUrl)}
           testID="photo-stored"
@@ -176,8 +183,13 @@ function PhotoMenu({ open, at, removeEnabled, onChoose, onClose }: PhotoMenuProp
     </Pressable>
   );
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <Pressable accessibilityLabel={l10n.photo_menu_close} onPress={onClose} style={StyleSheet.absoluteFill} />
+    <Modal transparent visible animationType="none" onRequestClose={onClose} accessibilityLabel={l10n.photo_upload}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.photo_menu_close}
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      />
       <View
         accessibilityRole="menu"
         style={[

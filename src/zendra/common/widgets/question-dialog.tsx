@@ -25,9 +25,17 @@ const BUTTON_GAP = 20;
 export function QuestionDialog({ question, confirm, cancel, onAnswer, testID }: QuestionDialogProps) {
   const t = useTheme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onAnswer(false)} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onAnswer(false)}
+      statusBarTranslucent
+      accessibilityLabel={question}
+    >
       <View style={styles.centre}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={cancel}
           style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
           onPress={() => onAnswer(false)}
@@ -35,7 +43,6 @@ export function QuestionDialog({ question, confirm, cancel, onAnswer, testID }: 
         />
         <View
           accessibilityRole="alert"
-          aria-modal
           style={[styles.card, { backgroundColor: t.color('contentSecondaryBackground') }]}
           testID={testID}
         >

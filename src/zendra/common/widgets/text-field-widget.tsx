@@ -82,7 +82,8 @@ function autoComplete(type: TextFieldWidgetType): TextInputProps['autoComplete']
     case TextFieldWidgetType.email:
       return 'email';
     case TextFieldWidgetType.password:
-      return 'password';
+      // Browsers know only the "current-password" and "new-password" autofill tokens.
+      return Platform.OS === 'web' ? 'current-password' : 'password';
     case TextFieldWidgetType.mobilePhoneNumber:
     case TextFieldWidgetType.mobilePhoneNumberEdit:
       return 'tel';
@@ -229,7 +230,25 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
             <AppImage source={Images.formDropDown} width={16} height={16} />
           </Pressable>
         )}
-        {tapOnly ? (
+        {tapOnly && Platform.OS === 'web' ? (
+          // The value sits in a read-only input (labelled, out of the tab order) under a button
+          // that opens the picker: side by side, as a web button may hold no focusable content.
+          <View style={styles.tapOnly}>
+            <TextInput
+              accessibilityLabel={label}
+              editable={false}
+              tabIndex={-1}
+              style={[textStyle, styles.passThrough]}
+              value={value}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={onTap}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+        ) : tapOnly ? (
           <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.tapOnly}>
             <TextInput
               editable={false}

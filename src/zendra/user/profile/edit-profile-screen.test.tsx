@@ -119,18 +119,22 @@ describe('EditProfileScreen', () => {
       expect(users.setProfileImage).toHaveBeenCalledWith({ path: 'file:///cache/me.jpg' });
   });
 
-  it('shows why the photo was refused and still saves the form', async () => {
-    const { users, router } = await showEditor();
-    users.setProfileImage.mockRejectedValue(
-      new AppError('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.'),
-    );
-    users.updateUser.mockImplementation(() => new Promise(() => {}));
-    await choosePhoto('gallery');
-    await save();
-    expect(screen.getByText('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.')).toBeTruthy();
-    expect(users.updateUser).toHaveBeenCalledTimes(1);
-    expect(router.back).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a photo that fails to go', 'gallery', 'setProfileImage'],
+    ['a removal that fails', 'remove', 'deleteProfileImage'],
+  ] as const)(
+    'stops at %s: its message, no member update, the editor open with the choice',
+    async (_n, entry, request) => {
+      const { users, router } = await showEditor();
+      users[request].mockRejectedValue(new AppError('Server error', 500));
+      await choosePhoto(entry);
+      await save();
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Server error');
+      expect(users.updateUser).not.toHaveBeenCalled();
+      expect(router.back).not.toHaveBeenCalled();
+      expect(screen.getByTestId(entry === 'remove' ? 'photo-placeholder' : 'photo-picked')).toBeTruthy();
+    },
+  );
 
   it('offers "Elimină" only while a photo shows', async () => {
     await showEditor({ user: complete({ profileImage: '' }) });

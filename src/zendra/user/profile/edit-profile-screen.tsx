@@ -129,6 +129,8 @@ export function EditProfileScreenBody({ user }: { user: User }) {
       const photoHolder = container.read(setProfileImageStateNotifier.notifier);
       if (photo.uploadFile) await photoHolder.setProfileImage(photo.uploadFile);
       else if (photo.removed) await photoHolder.deleteProfileImage();
+      // A photo that did not go stops the save: the editor stays open with the photo as picked.
+      if (photoHolder.state.kind === 'error') return;
 
       const valid = form.validate();
       if (!valid || selected.length === 0) {

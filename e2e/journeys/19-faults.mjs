@@ -1,0 +1,370 @@
+// Every write and list under the back end's failures: a row per operation, a column per fault.
+// A failing case ends in one message bar (writes) or a message in place of the list, the screen
+// stays usable and keeps what was typed; once the faults are used up, pressing again succeeds.
+// The 20 s delays end in success; they run side by side, each in a page of its own.
+import assert from 'node:assert/strict';
+
+const PASSWORD = 'Corvi123';
+const ANDREEA = 'andreea.popescu@example.ro';
+const MIHAI = 'mihai.ionescu@example.ro';
+const RADU = 'radu.stan@example.ro';
+
+/** The faults, as the back end's fault switch takes them, and the message each must end in. */
+const FAULTS = [
+  { name: '500 without body', rule: { status: 500, bodyType: 'empty' }, message: 'Server error' },
+  { name: '502 HTML page', rule: { status: 502, bodyType: 'html' }, message: 'Server error' },
+  { name: 'malformed JSON', rule: { status: 200, bodyType: 'malformed' }, message: 'Error', writeStatus: 500 },
+  // Twice: Chromium sends a request again once when a reused connection is reset under it.
+  { name: 'dropped connection', rule: { drop: true, count: 5 }, message: 'Error' },
+];
+const DELAY_MS = 20000;
+// A real image file: the back end takes only real image content.
+const PHOTO = new URL('../../assets/images/app/icon.png', import.meta.url).pathname;
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+const field = (ctx, label) => visible(ctx.page.getByLabel(label, { exact: true }));
+const byTestId = (ctx, id) => visible(ctx.page.getByTestId(id));
+
+async function signIn(ctx, email) {
+  await ctx.skipOnboarding();
+  await ctx.open('/login');
+  await field(ctx, 'E-mail').waitFor({ timeout: 15000 });
+  await field(ctx, 'E-mail').fill(email);
+  await field(ctx, 'Parolă').fill(PASSWORD);
+  await ctx.text('Autentificare').click();
+}
+
+async function signedIn(ctx, email) {
+  await signIn(ctx, email);
+  await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
+}
+
+const newsletterSwitch = (ctx) => visible(ctx.page.getByRole('switch', { name: 'E-mail' }));
+
+async function openIn(ctx, location, ready) {
+  await ctx.open(location);
+  await ready().waitFor({ timeout: 15000 });
+}
+
+/** The value of a visible input, checked to be what the member typed. */
+async function keeps(ctx, label, value) {
+  assert.equal(await field(ctx, label).inputValue(), value, `"${label}" keeps what was typed`);
+}
+
+/**
+ * The writes. `open` brings the page to the screen with the form filled, `press` sends it,
+ * `kept` checks the form, `done` waits for the screen's success. A row names the member it needs.
+ */
+const WRITES = [
+  {
+    name: 'sign-in',
+    fault: { method: 'POST', path: '/signin' },
+    open: async (ctx) => {
+      await ctx.skipOnboarding();
+      await ctx.open('/login');
+      await field(ctx, 'E-mail').waitFor({ timeout: 15000 });
+      await field(ctx, 'E-mail').fill(ANDREEA);
+      await field(ctx, 'Parolă').fill(PASSWORD);
+    },
+    press: (ctx) => ctx.text('Autentificare').click(),
+    kept: async (ctx) => {
+      await keeps(ctx, 'E-mail', ANDREEA);
+      await keeps(ctx, 'Parolă', PASSWORD);
+    },
+    done: (ctx) => ctx.text('Salutare Andreea!').waitFor({ timeout: 45000 }),
+  },
+  {
+    name: 'registration',
+    fault: { method: 'POST', path: '/app-user' },
+    open: async (ctx) => {
+      await ctx.skipOnboarding();
+      await ctx.open('/main');
+      await ctx.text('Înregistrare').click();
+      await ctx.text('Vreau card de fidelitate').click();
+      await ctx.text('Continuă').click();
+      await field(ctx, 'Nume*').waitFor({ timeout: 15000 });
+      for (const [label, value] of [
+        ['Nume*', 'Vasilescu'],
+        ['Prenume*', 'Ioana'],
+        ['E-mail*', 'ioana.faults@example.ro'],
+        ['Număr de mobil*', '0711222999'],
+        ['Oraș*', 'Brașov'],
+      ])
+        await field(ctx, label).fill(value);
+      await ctx.text('Pisică').click();
+      await visible(ctx.page.getByRole('checkbox')).click();
+      await ctx.text('Continuă').click();
+      await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
+      await field(ctx, 'Parola*').fill('Parola123');
+      await field(ctx, 'Confirmă parola*').fill('Parola123');
+    },
+    press: (ctx) => ctx.text('Continuă').click(),
+    kept: async (ctx) => {
+      await keeps(ctx, 'Parola*', 'Parola123');
+      await keeps(ctx, 'Confirmă parola*', 'Parola123');
+    },
+    done: (ctx) => ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 45000 }),
+  },
+  {
+    name: 'code request',
+    fault: { method: 'POST', path: '/app-user/pin' },
+    open: async (ctx) => {
+      await signIn(ctx, MIHAI);
+      await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 20000 });
+      await field(ctx, 'Număr de mobil').fill('0711999888');
+    },
+    press: (ctx) => ctx.text('Trimite codul').click(),
+    kept: (ctx) => keeps(ctx, 'Număr de mobil', '0711999888'),
+    done: (ctx) => field(ctx, 'Cod').waitFor({ timeout: 45000 }),
+  },
+  {
+    name: 'code check',
+    fault: { method: 'POST', path: '/app-user/check-pin' },
+    open: async (ctx) => {
+      await signIn(ctx, MIHAI);
+      await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 20000 });
+      await field(ctx, 'Număr de mobil').fill('0711999777');
+      await ctx.text('Trimite codul').click();
+      await field(ctx, 'Cod').waitFor({ timeout: 15000 });
+      ctx.code = String(await ctx.control.sms('0711999777'));
+      await field(ctx, 'Cod').fill(ctx.code);
+    },
+    press: (ctx) => ctx.text('Verifică codul primit prin SMS').click(),
+    kept: (ctx) => keeps(ctx, 'Cod', ctx.code),
+    done: (ctx) => ctx.page.waitForURL((url) => url.pathname !== '/login/phoneNumberVerifyCode', { timeout: 45000 }),
+  },
+  {
+    name: 'profile save',
+    member: ANDREEA,
+    fault: { method: 'PUT', path: '/app-user' },
+    open: async (ctx) => {
+      await openIn(ctx, '/profile', () => ctx.text('Editează profilul'));
+      await ctx.text('Editează profilul').click();
+      await field(ctx, 'Oraș').waitFor({ timeout: 15000 });
+      await field(ctx, 'Oraș').fill('Sibiu');
+    },
+    press: (ctx) => byTestId(ctx, 'edit-profile-save').click(),
+    kept: (ctx) => keeps(ctx, 'Oraș', 'Sibiu'),
+    done: (ctx) => ctx.page.waitForURL((url) => url.pathname !== '/profile/editProfile', { timeout: 45000 }),
+  },
+  {
+    name: 'photo upload',
+    member: ANDREEA,
+    fault: { method: 'POST', path: '/app-user/avatar' },
+    open: async (ctx) => {
+      await openIn(ctx, '/profile', () => ctx.text('Editează profilul'));
+      await ctx.text('Editează profilul').click();
+      await byTestId(ctx, 'photo-picker-avatar').click();
+      const [chooser] = await Promise.all([ctx.page.waitForEvent('filechooser'), ctx.text('Galerie').click()]);
+      await chooser.setFiles(PHOTO);
+      await byTestId(ctx, 'photo-picked').waitFor();
+    },
+    press: (ctx) => byTestId(ctx, 'edit-profile-save').click(),
+    kept: (ctx) => byTestId(ctx, 'photo-picked').waitFor(),
+    done: (ctx) => ctx.page.waitForURL((url) => url.pathname !== '/profile/editProfile', { timeout: 45000 }),
+  },
+  {
+    name: 'contact switch',
+    member: ANDREEA,
+    fault: { method: 'PUT', path: '/app-user' },
+    open: async (ctx) => {
+      await openIn(ctx, '/profile/communication', () => byTestId(ctx, 'communication-screen'));
+      ctx.switchBefore = await newsletterSwitch(ctx).isChecked();
+    },
+    press: (ctx) => newsletterSwitch(ctx).click(),
+    kept: async (ctx) => {
+      // A failed change turns the switch back to what the back end holds.
+      await ctx.page.waitForFunction(
+        ([el, on]) => el.checked === on,
+        [await newsletterSwitch(ctx).elementHandle(), ctx.switchBefore],
+      );
+    },
+    done: (ctx) => ctx.text('Profil actualizat.').waitFor({ timeout: 45000 }),
+  },
+  {
+    name: 'pet save',
+    member: ANDREEA,
+    fault: { method: 'POST', path: '/app-user/pets/*' },
+    open: async (ctx) => {
+      await openIn(ctx, '/profile/myPets', () => ctx.text('Rex'));
+      await ctx.text('Rex').click();
+      await byTestId(ctx, 'pet-edit').click();
+      await field(ctx, 'Nume*').fill('Rex cel Bun');
+    },
+    press: (ctx) => byTestId(ctx, 'pet-save').click(),
+    kept: (ctx) => keeps(ctx, 'Nume*', 'Rex cel Bun'),
+    done: (ctx) => ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 45000 }),
+  },
+  {
+    name: 'pet delete',
+    member: ANDREEA,
+    fault: { method: 'DELETE', path: '/app-user/pets/*' },
+    open: async (ctx) => {
+      await openIn(ctx, '/profile/myPets', () => ctx.text('Miti'));
+      await ctx.text('Miti').click();
+      await byTestId(ctx, 'pet-edit').click();
+      await byTestId(ctx, 'edit-pet').waitFor();
+    },
+    press: async (ctx) => {
+      await byTestId(ctx, 'pet-delete').click();
+      await ctx.text('Confirmat').click();
+    },
+    kept: (ctx) => keeps(ctx, 'Nume*', 'Miti'),
+    done: (ctx) => ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 45000 }),
+  },
+  {
+    name: 'account deletion',
+    member: RADU,
+    fault: { method: 'DELETE', path: '/app-user' },
+    open: (ctx) => openIn(ctx, '/profile', () => ctx.text('Șterge profilul')),
+    press: async (ctx) => {
+      await ctx.text('Șterge profilul').click();
+      await ctx.text('Confirmat').click();
+    },
+    kept: async (ctx) => {
+      await ctx.text('Șterge profilul').waitFor();
+      assert.equal(new URL(ctx.page.url()).pathname, '/profile');
+    },
+    done: (ctx) => ctx.text('Hai cu noi în Corvi Club!').waitFor({ timeout: 45000 }),
+  },
+];
+
+/** The lists: `open` shows the screen (a reload reads the list again), `ready` is the content. */
+const LISTS = [
+  {
+    name: 'pets',
+    member: ANDREEA,
+    fault: { method: 'GET', path: '/app-user/pets' },
+    location: '/profile/myPets',
+    ready: (ctx) => ctx.text('Nemo'),
+  },
+  {
+    name: 'purchases',
+    member: ANDREEA,
+    fault: { method: 'GET', path: '/app-user/transactions/list' },
+    location: '/profile/transactionHistory',
+    ready: (ctx) => visible(ctx.page.getByText('Puncte', { exact: false })),
+  },
+];
+
+/** Waits for the one message bar, checks its text, then taps it away. */
+async function oneMessageBar(ctx, text) {
+  const bar = ctx.page.getByTestId('message-bar');
+  await bar.first().waitFor({ timeout: 20000 });
+  assert.equal(await bar.count(), 1, 'one message bar');
+  assert.equal((await bar.innerText()).trim(), text);
+  await bar.click();
+  await bar.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+const clearFaults = (ctx) => fetch(new URL('/__test/faults', ctx.apiUrl), { method: 'DELETE' });
+
+const armed = (ctx, fault, rule) =>
+  ctx.control.fault({ ...fault, ...rule }).then((r) => assert.ok(r.ok, `fault armed: ${r.status}`));
+
+async function writeUnderFaults(ctx, row) {
+  if (row.member) await signedIn(ctx, row.member);
+  await row.open(ctx);
+  for (const f of FAULTS) {
+    const rule = f.writeStatus && f.rule.status === 200 ? { ...f.rule, status: f.writeStatus } : f.rule;
+    await armed(ctx, row.fault, rule);
+    await row.press(ctx);
+    const message = rule.status === 500 && rule.bodyType === 'malformed' ? 'Server error' : f.message;
+    await oneMessageBar(ctx, message).catch((e) => {
+      throw new Error(`${row.name}, ${f.name}: ${e.message}`);
+    });
+    await row.kept(ctx);
+    await clearFaults(ctx);
+  }
+  await row.press(ctx);
+  await row.done(ctx);
+}
+
+async function listUnderFaults(ctx, row) {
+  await signedIn(ctx, row.member);
+  for (const f of FAULTS) {
+    // Every read of the case fails, the screen's own second try included.
+    await armed(ctx, row.fault, { ...f.rule, count: 5 });
+    await ctx.open(row.location);
+    await ctx.text(f.message).waitFor({ timeout: 20000 });
+    assert.equal(await ctx.page.getByTestId('message-bar').count(), 0, `${row.name}, ${f.name}: in place, no bar`);
+    await clearFaults(ctx);
+  }
+  await ctx.open(row.location);
+  await row.ready(ctx).waitFor({ timeout: 20000 });
+}
+
+export const journeys = {
+  async 'faults: each write ends in one message bar, keeps the form and succeeds once the fault is gone'(ctx) {
+    for (const row of WRITES) {
+      const page = await ctx.another(row.name.replace(/\W+/g, '-'));
+      try {
+        await writeUnderFaults(page, row);
+      } catch (e) {
+        await page.shot('failure').catch(() => {});
+        throw e;
+      } finally {
+        await page.assertNoPageErrors().finally(() => page.close());
+      }
+      await fetch(new URL('/__test/reset', ctx.apiUrl), { method: 'POST' });
+    }
+  },
+
+  async 'faults: each list shows the failure in place, and the list after the fault is gone'(ctx) {
+    for (const row of LISTS) {
+      const page = await ctx.another(row.name);
+      try {
+        await listUnderFaults(page, row);
+      } catch (e) {
+        await page.shot('failure').catch(() => {});
+        throw e;
+      } finally {
+        await page.assertNoPageErrors().finally(() => page.close());
+      }
+    }
+  },
+
+  async 'faults: a 20 s delay on every write and list ends in success, all side by side'(ctx) {
+    const cases = [
+      ...WRITES.map((row) => ({
+        row,
+        prepare: async (p) => (row.member && (await signedIn(p, row.member)), row.open(p)),
+      })),
+      ...LISTS.map((row) => ({ row, prepare: async (p) => signedIn(p, row.member) })),
+    ];
+    const pages = await Promise.all(cases.map((c) => ctx.another(`delay-${c.row.name.replace(/\W+/g, '-')}`)));
+    try {
+      await Promise.all(cases.map((c, i) => c.prepare(pages[i])));
+      // One rule per method and path, counted for every case that sends it.
+      const rules = new Map();
+      for (const { row } of cases) {
+        const key = `${row.fault.method} ${row.fault.path}`;
+        rules.set(key, { ...row.fault, delayMs: DELAY_MS, count: (rules.get(key)?.count ?? 0) + 1 });
+      }
+      for (const rule of rules.values()) await armed(ctx, rule, {});
+      const started = Date.now();
+      await Promise.all(
+        cases.map(async ({ row }, i) => {
+          const p = pages[i];
+          try {
+            if (row.press) {
+              await row.press(p);
+              await row.done(p);
+            } else {
+              await p.open(row.location);
+              await row.ready(p).waitFor({ timeout: 45000 });
+            }
+          } catch (e) {
+            await p.shot('failure').catch(() => {});
+            throw new Error(`${row.name}, 20 s delay: ${e.message}`);
+          }
+          assert.ok(Date.now() - started >= DELAY_MS - 1000, `${row.name}: the answer took its 20 s`);
+        }),
+      );
+      const left = await (await fetch(new URL('/__test/faults', ctx.apiUrl))).json();
+      assert.deepEqual(left.data, [], 'every delay was taken by its case');
+    } finally {
+      for (const p of pages) await p.assertNoPageErrors().finally(() => p.close());
+    }
+  },
+};
