@@ -78,7 +78,7 @@ async function fillRegistrationForm(ctx, person) {
   await field(ctx, 'Oraș*').fill(person.city);
   await field(ctx, 'Oraș*').press('Enter');
   if (person.birthDate) {
-    await page.getByLabel('Data nașterii', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'Data nașterii', exact: true }).filter({ visible: true }).click();
     await page.getByTestId('date-picker-input').fill(person.birthDate);
     const shown = page.getByTestId('registration-birth-date').filter({ visible: true }).locator('input');
     await page.waitForFunction(

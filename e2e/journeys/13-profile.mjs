@@ -206,7 +206,8 @@ export const journeys = {
     await seeded.waitFor({ state: 'attached' });
     const seededSrc = await seeded.getAttribute('src');
 
-    // A photo over the limit: the back end's message, and the rest of the form is still saved.
+    // A photo over the limit: the back end's message, and the editor stays open with the photo as
+    // picked, so nothing the member chose is lost; leaving it keeps the stored photo.
     await ctx.text('Editează profilul').click();
     const tooLarge = page.waitForEvent('filechooser');
     await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
@@ -215,9 +216,12 @@ export const journeys = {
     await page.getByTestId('photo-picked').waitFor();
     await ctx.text('Salvează modificările').click();
     await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').waitFor();
+    await page.getByTestId('edit-profile-screen').filter({ visible: true }).waitFor();
+    await page.getByTestId('photo-picked').filter({ visible: true }).waitFor();
+    await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').click();
+    await page.getByLabel('Înapoi').filter({ visible: true }).click();
     await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
     assert.equal(await seeded.getAttribute('src'), seededSrc, 'the stored photo stays');
-    await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').click();
 
     await ctx.text('Editează profilul').click();
     const chooser = page.waitForEvent('filechooser');

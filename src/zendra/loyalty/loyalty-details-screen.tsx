@@ -65,6 +65,7 @@ export function CouponBarcodeDialog({ coupon, onClose }: { coupon: Coupon; onClo
     <DialogFrame
       onClose={onClose}
       closeLabel={l10n.loyalty_close}
+      label={l10n.loyalty_scan_code}
       fill="scaffoldBackground"
       cardStyle={styles.dialogCard}
       testID="coupon-barcode-dialog"

@@ -20,6 +20,7 @@ export function MainGuestDialog({ onClose }: { onClose: () => void }) {
     <DialogFrame
       onClose={() => close()}
       closeLabel={l10n.main_guest_dialog_close}
+      label={l10n.main_guest_dialog_title}
       fill="contentSecondaryBackground"
       testID="main-guest-dialog"
     >

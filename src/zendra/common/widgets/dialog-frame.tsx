@@ -10,6 +10,8 @@ export interface DialogFrameProps {
   readonly onClose: () => void;
   /** Read out for the dimmed area around the card, which closes the dialog when tapped. */
   readonly closeLabel: string;
+  /** The dialog's name, read out when it opens. */
+  readonly label: string;
   readonly fill: ColorSlot;
   readonly cardStyle?: StyleProp<ViewStyle>;
   readonly testID: string;
@@ -20,10 +22,17 @@ export interface DialogFrameProps {
  * A standard dialog: a rounded card centred over the dimmed screen, closed by a tap outside it
  * or by the back action.
  */
-export function DialogFrame({ onClose, closeLabel, fill, cardStyle, testID, children }: DialogFrameProps) {
+export function DialogFrame({ onClose, closeLabel, label, fill, cardStyle, testID, children }: DialogFrameProps) {
   const t = useTheme();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={label}
+    >
       <View style={styles.centre}>
         <Pressable
           accessibilityRole="button"

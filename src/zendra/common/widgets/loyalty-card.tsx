@@ -99,8 +99,10 @@ export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps)
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden', padding: 16 },
-  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  names: { flex: 1, marginRight: 12 },
+  // Names too wide beside the logo (large text, long names) push the logo below them; a name still
+  // too wide for the whole card shrinks, then ends in "…", never breaking inside a word.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start' },
+  names: { flexGrow: 1, flexShrink: 1, marginRight: 12 },
   logo: { flexShrink: 0 },
   // The white margin beside the barcode is its quiet zone: with the card's Code 128 fitted to the
   // width shown, 32 points stay over the ten bar widths a till scanner needs.

@@ -61,6 +61,8 @@ export function OfferCouponWidget({ offer, coupon, clickable, style }: OfferCoup
           url={url}
           style={StyleSheet.absoluteFill}
           onAspectRatio={(value) => setRatio({ url, value })}
+          // The picture sits inside a button named by the item: it is decorative.
+          accessibilityLabel=""
           testID="offer-coupon-image"
         />
       )}
