@@ -9,7 +9,7 @@ import { Images } from '../common/utils/images';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { AppBarIconButton } from '../common/widgets/navigation-bar-back-button';
-import { ProgressIndicator } from '../common/widgets/progress-indicator';
+import { ListStateSection } from '../common/widgets/list-state-section';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { SwipeTabs } from '../common/widgets/swipe-tabs';
 import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
@@ -58,35 +58,27 @@ export function NotificationWidget() {
 }
 
 function NotificationsPage({ state, tab }: { state: OffersState; tab: NotificationsTab }) {
-  const t = useTheme();
-  switch (state.kind) {
-    case 'idle':
-      return null;
-    case 'loading':
-      return <ProgressIndicator fill />;
-    case 'error':
-      return (
-        <View style={styles.centre}>
-          <Text style={[t.text('bodyMedium'), styles.centredText]}>{state.e.message}</Text>
-        </View>
-      );
-    case 'success': {
-      const offers = offersForTab(state.offers, tab);
-      return (
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {offers.length === 0 ? (
-            <DashboardNoOffersWidget />
-          ) : (
-            offers.map((offer, i) => (
-              <View key={`${i}-${offer.id}`} style={styles.item}>
-                <NotificationWidget />
-              </View>
-            ))
-          )}
-        </ScrollView>
-      );
-    }
-  }
+  return (
+    <ListStateSection
+      state={state}
+      success={({ offers: all }) => {
+        const offers = offersForTab(all, tab);
+        return (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            {offers.length === 0 ? (
+              <DashboardNoOffersWidget />
+            ) : (
+              offers.map((offer, i) => (
+                <View key={`${i}-${offer.id}`} style={styles.item}>
+                  <NotificationWidget />
+                </View>
+              ))
+            )}
+          </ScrollView>
+        );
+      }}
+    />
+  );
 }
 
 export function NotificationsScreenBody() {
@@ -146,6 +138,4 @@ const styles = StyleSheet.create({
   gap: { marginTop: CARD_GAP },
   scroll: { paddingBottom: spacing.inset },
   item: { marginBottom: spacing.lg },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
 });

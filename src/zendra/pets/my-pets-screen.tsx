@@ -8,7 +8,7 @@ import { FullWidthAssetImage } from '../common/widgets/asset-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
-import { LoadingStateView } from '../common/widgets/loading-state-view';
+import { ListStateSection } from '../common/widgets/list-state-section';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -42,8 +42,9 @@ function MyPetsList() {
   const router = useRouter();
   const state = useWatch(getPetsStateNotifierProvider);
   return (
-    <LoadingStateView state={state}>
-      {({ pets }) =>
+    <ListStateSection
+      state={state}
+      success={({ pets }) =>
         pets.length === 0 ? (
           <MyPetsNonePetsWidget />
         ) : (
@@ -63,7 +64,7 @@ function MyPetsList() {
           </ScrollView>
         )
       }
-    </LoadingStateView>
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import type { TransactionsState } from '../../../provider/transaction/get-transa
 import { DividerWidget } from '../../common/widgets/divider-widget';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
-import { LoadingStateView, loadingStateStyles } from '../../common/widgets/loading-state-view';
+import { ListStateSection } from '../../common/widgets/list-state-section';
 import { ScreenFrame } from '../../common/widgets/screen-frame';
 import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
 import { useMember } from '../../common/utils/use-member';
@@ -68,7 +68,7 @@ function TransactionHistoryContent() {
     return <TransactionHistoryScreenBody transactions={shown} refreshing={refreshing} onRefresh={refresh} />;
   }
   // Until the first list arrives: the loader's states; its success is drawn above.
-  return <LoadingStateView state={state}>{() => null}</LoadingStateView>;
+  return <ListStateSection state={state} success={() => null} />;
 }
 
 export function TransactionHistoryScreenBody({
@@ -91,8 +91,8 @@ export function TransactionHistoryScreenBody({
       testID="transaction-history-list"
     >
       {transactions.length === 0 ? (
-        <View style={loadingStateStyles.centre}>
-          <Text style={[t.text('subtitleMedium'), loadingStateStyles.centredText]}>{l10n.transactions_empty}</Text>
+        <View style={styles.centre}>
+          <Text style={[t.text('subtitleMedium'), styles.centredText]}>{l10n.transactions_empty}</Text>
         </View>
       ) : (
         historyRows(transactions).map(({ transaction, pointsSpent }) => (
@@ -108,4 +108,6 @@ export function TransactionHistoryScreenBody({
 
 const styles = StyleSheet.create({
   column: { paddingBottom: spacing.inset },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
 });
