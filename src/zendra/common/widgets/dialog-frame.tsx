@@ -14,6 +14,8 @@ export interface DialogFrameProps {
   readonly label: string;
   readonly fill: ColorSlot;
   readonly cardStyle?: StyleProp<ViewStyle>;
+  /** The room kept between the card and the screen's sides; 40 unless the dialog says otherwise. */
+  readonly sideInset?: number;
   readonly testID: string;
   readonly children?: ReactNode;
 }
@@ -22,7 +24,16 @@ export interface DialogFrameProps {
  * A standard dialog: a rounded card centred over the dimmed screen, closed by a tap outside it
  * or by the back action.
  */
-export function DialogFrame({ onClose, closeLabel, label, fill, cardStyle, testID, children }: DialogFrameProps) {
+export function DialogFrame({
+  onClose,
+  closeLabel,
+  label,
+  fill,
+  cardStyle,
+  sideInset,
+  testID,
+  children,
+}: DialogFrameProps) {
   const t = useTheme();
   return (
     <Modal
@@ -33,7 +44,7 @@ export function DialogFrame({ onClose, closeLabel, label, fill, cardStyle, testI
       statusBarTranslucent
       accessibilityLabel={label}
     >
-      <View style={styles.centre}>
+      <View style={[styles.centre, sideInset === undefined ? null : { paddingHorizontal: sideInset }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
