@@ -1,5 +1,6 @@
 // Metro: .svg files are turned into React components by react-native-svg-transformer.
 const crypto = require('node:crypto');
+const { slimFile } = require('./metro/slim');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,6 +9,12 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The local back end and the tooling never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/\.artifacts\/.*/];
+// Slimmer stand-ins for some of the HTML renderer's dependencies (see metro/slim.js).
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const file = slimFile(context.originModulePath, moduleName);
+  if (file) return { type: 'sourceFile', filePath: file };
+  return context.resolveRequest(context, moduleName, platform);
+};
 // The EXPO_PUBLIC_* values are compiled into the modules that read them, but Metro's cache key
 // does not cover the environment: a build for another back end would reuse modules compiled for
 // the last one. Their values join the cache key, so a changed value always reaches the build.

@@ -108,6 +108,7 @@ async function main() {
     else results.push({ name: tokenCheck, ok: !tokenError, error: tokenError });
     console.log(`${tokenError ? '✗' : '✓'} ${tokenCheck}${tokenError ? `\n${tokenError}` : ''}`);
   }
+  mkdirSync(artifacts, { recursive: true });
   writeFileSync(
     path.join(artifacts, 'requests.json'),
     JSON.stringify(

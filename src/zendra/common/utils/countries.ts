@@ -1,5 +1,5 @@
 import countries from 'i18n-iso-countries';
-import { getCountries, getCountryCallingCode } from 'libphonenumber-js/min';
+import { CALLING_CODES } from './calling-codes';
 
 countries.registerLocale(require('i18n-iso-countries/langs/ro.json'));
 
@@ -22,13 +22,13 @@ let all: readonly Country[] | undefined;
 /** Every country with a calling code, by Romanian name. */
 export function allCountries(): readonly Country[] {
   return (all ??= Object.freeze(
-    getCountries()
+    Object.keys(CALLING_CODES)
       // Ascension and Tristan da Cunha share Saint Helena's calling code and have no name of their own.
       .filter((code) => countries.getName(code, 'ro') !== undefined)
       .map((code) => ({
         code,
         name: countries.getName(code, 'ro') as string,
-        callingCode: getCountryCallingCode(code),
+        callingCode: CALLING_CODES[code],
         flag: countryFlag(code),
       }))
       .sort((a, b) => a.name.localeCompare(b.name, 'ro')),

@@ -4,6 +4,7 @@ import { appLocalizationsRo } from '../../../l10n/app-localizations-ro';
 import { DefaultAppConfiguration } from '../configuration/default-app-configuration';
 import { installConfiguration } from '../widgets/test-harness';
 import { assetRegistry } from './asset-registry';
+import { CALLING_CODES } from './calling-codes';
 import { allCountries, countryFlag, defaultCountryCode, searchCountries } from './countries';
 import { getImageFullPath } from './get-image-full-path';
 import { imageRelativePaths, Images } from './images';
@@ -116,5 +117,11 @@ describe('countries', () => {
 
   it('keeps the whole list for an empty search', () => {
     expect(searchCountries('  ')).toHaveLength(allCountries().length);
+  });
+
+  it('reads the calling codes libphonenumber-js gives (run scripts/gen-calling-codes.mjs when this fails)', () => {
+    const { getCountries, getCountryCallingCode } = jest.requireActual('libphonenumber-js/min');
+    const fromLibrary = Object.fromEntries(getCountries().map((code: string) => [code, getCountryCallingCode(code)]));
+    expect(CALLING_CODES).toEqual(fromLibrary);
   });
 });
