@@ -20,6 +20,33 @@ async function signIn(ctx, email) {
   await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
 }
 
+/** From the dashboard: the promotions tab, then the member's first coupon. */
+async function openCoupon(ctx) {
+  await ctx.open('/main');
+  await ctx.page.getByTestId('main-tab-loyalty').click();
+  await visible(ctx.page.getByTestId('coupons-list').getByTestId('offer-coupon')).click({ timeout: 15000 });
+  await visible(ctx.page.getByTestId('loyalty-details-screen')).waitFor();
+  await ctx.text('FOLOSIȚI CUPONUL').waitFor();
+}
+
+/** From the dashboard: the stores tab, then a store with its hours. */
+async function openStore(ctx) {
+  await ctx.open('/main');
+  await ctx.page.getByTestId('main-tab-stores').click();
+  await ctx.text('Corvi Iași Tătărași').click({ timeout: 15000 });
+  await visible(ctx.page.getByTestId('store-details-screen')).waitFor();
+  await visible(ctx.page.getByTestId('store-hours')).waitFor();
+}
+
+/** The coupon's barcode dialog with its picture loaded. */
+async function barcodeShown(page) {
+  await page.getByTestId('coupon-barcode-dialog').waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="coupon-barcode-dialog"] img');
+    return img && img.complete && img.naturalWidth > 0;
+  });
+}
+
 /** Controls without a role or a name, among what the screen shows (hidden screens below left out). */
 function unnamedControls(page) {
   return page.evaluate(() => {
@@ -104,14 +131,33 @@ async function checkScreen(ctx, name, found) {
   await ctx.shot(name);
 }
 
-/** The screens as a guest sees them: location and what shows once it is drawn. */
+/** What shows once a screen is drawn: a text, or with a leading "#" a test id. */
+const shownOf = (ctx, shows) =>
+  shows.startsWith('#') ? visible(ctx.page.getByTestId(shows.slice(1))) : ctx.text(shows);
+
+/** The screens as a guest sees them: location, what shows once it is drawn, onboarding seen. */
 const GUEST_SCREENS = [
   ['/onboarding', 'Bine ai venit în lumea Corvi!', false],
   ['/main', 'Autentifică-te', true],
   ['/login', 'Autentificare', true],
   ['/registrationTypeSelection', 'Selectează una din opțiunile disponibile', true],
+  ['/registrationTypeSelection/loyaltyCardVerification', '#verify-loyalty-card-screen', true],
+  ['/registration', '#registration-screen', true],
+  ['/registration/consents', '#consents-screen', true],
+  ['/registration/summary', '#registration-summary-screen', true],
+  ['/registration/registrationLoyaltyCardSuccess', '#registration-loyalty-card-success', true],
+  ['/login/phoneNumberSendCode', '#enter-mobile-phone-screen', true],
   ['/login/forgotPasswordPhoneNumber', 'Număr de mobil', true],
   ['/profile', 'Hai cu noi în Corvi Club!', true],
+  ['/loyalty', '#offer-coupon', true],
+  ['/stores', '#store-item', true],
+  ['/notifications', '#notification', true],
+  ['/impressum', 'Despre noi', true],
+  ['/aboutProgram', '#static-page-content', true],
+  ['/termsConditions', '#static-page-content', true],
+  ['/privacyPolicy', '#static-page-content', true],
+  ['/programTerms', '#static-page-content', true],
+  ['/webshop', 'Magazin online', true],
 ];
 
 const MEMBER_SCREENS = [
@@ -181,9 +227,21 @@ export const journeys = {
     for (const [location, shows, skip] of GUEST_SCREENS) {
       if (skip) await ctx.skipOnboarding();
       await ctx.open(location);
-      await ctx.text(shows).waitFor({ timeout: 15000 });
+      await shownOf(ctx, shows).waitFor({ timeout: 15000 });
       await checkScreen(ctx, `guest${location.replace(/\//g, '-')}`, found);
     }
+    // The screens of the forgotten password that take the phone number along: the code, then the
+    // new password (left unsent).
+    await ctx.open('/login/forgotPasswordPhoneNumber');
+    await visible(page.getByLabel('Număr de mobil', { exact: true })).fill('0722123456');
+    await ctx.text('Trimite codul').click();
+    await visible(page.getByLabel('Cod', { exact: true })).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'guest-forgot-password-code', found);
+    await visible(page.getByLabel('Cod', { exact: true })).fill(String(await ctx.control.sms('0722123456')));
+    await ctx.text('Verifică codul primit prin SMS').click();
+    await page.waitForURL((url) => url.pathname === '/login/forgotPasswordChoosePassword', { timeout: 15000 });
+    await visible(page.getByLabel('Parola*', { exact: true })).waitFor();
+    await checkScreen(ctx, 'guest-forgot-password-new-password', found);
     await ctx.open('/main');
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
     await page.getByTestId('main-tab-barcode').click();
@@ -221,6 +279,32 @@ export const journeys = {
     await page.getByTestId('main-tab-barcode').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await checkScreen(ctx, 'member-card-pop-up', found);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('loyalty-card-barcode').waitFor({ state: 'detached' });
+
+    await openCoupon(ctx);
+    await checkScreen(ctx, 'member-coupon-details', found);
+    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await barcodeShown(page);
+    await checkScreen(ctx, 'member-coupon-barcode', found);
+    await page.getByTestId('coupon-barcode-dialog').getByText('Închide', { exact: true }).click();
+    await page.getByTestId('coupon-barcode-dialog').waitFor({ state: 'detached' });
+    await ctx.open('/main');
+    await page.getByTestId('main-tab-loyalty').click();
+    await visible(page.getByTestId('coupons-list')).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'member-coupons', found);
+    await visible(page.getByRole('tab', { name: 'Oferte' })).click();
+    await visible(page.getByTestId('offers-list').getByTestId('offer-coupon')).waitFor();
+    await checkScreen(ctx, 'member-offers', found);
+    await openStore(ctx);
+    await checkScreen(ctx, 'member-store-details', found);
+    await ctx.open('/main');
+    await page.getByTestId('main-tab-stores').click();
+    await visible(page.getByTestId('store-item')).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'member-stores', found);
+    await ctx.open('/notifications');
+    await visible(page.getByTestId('notification')).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'member-notifications', found);
     assert.deepEqual(found, []);
   },
 
