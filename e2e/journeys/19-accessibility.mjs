@@ -1,6 +1,7 @@
 // Accessibility of every screen of the web build: axe-core finds no serious or critical violation,
 // and every control a member can press has a role and a name. At 200% text size the sign-in,
-// the dashboard and the card pop-up keep their texts whole (screenshots kept).
+// the dashboard, the card pop-up, a coupon's and a store's details keep their texts whole
+// (screenshots kept).
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
@@ -171,6 +172,15 @@ const MEMBER_SCREENS = [
   ['/addPet', 'Tipul animalului de companie'],
 ];
 
+/** Scrolls the visible scroll view of `testId` to its end with the mouse wheel, and waits until it is there. */
+async function scrollToEnd(page, testId) {
+  const view = visible(page.getByTestId(testId));
+  await view.hover();
+  await page.mouse.wheel(0, 3000);
+  await page.waitForFunction((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1, await view.elementHandle());
+  await page.waitForTimeout(300);
+}
+
 /** Doubles the size of every text, as the phone's largest font setting does; new texts too. */
 function doubleTextSize(page) {
   return page.evaluate(() => {
@@ -194,29 +204,86 @@ function doubleTextSize(page) {
 }
 
 /**
- * Texts cut off or spilling at 200%: a text wider or taller than its own clipping box, or one
- * reaching outside the nearest box drawn around it (a background or a border: a pill, a button).
+ * Texts cut off, spilling or overlapping at 200%, each with what is wrong:
+ * - a text that clips its own box (one line, a line count, a fixed height) and holds more than it shows;
+ * - a text partly outside a box that hides what overflows it (a card, a fixed height), in a
+ *   direction that box does not scroll (a text wholly outside is on a page not shown, not cut);
+ * - a text reaching outside the box drawn around it (a background or a border: a pill, a button);
+ * - two texts drawn over each other, counting only what their scrolling boxes let show;
+ * - a drawing (an icon) squeezed narrower than its width by a text beside it.
+ * Only the top layer counts: with a dialog open, the texts of its dialog.
  */
 function clippedTexts(page) {
   return page.evaluate(() => {
-    const drawn = (el) => {
-      const s = getComputedStyle(el);
-      return s.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(s.borderTopWidth) > 0;
-    };
-    return [...document.querySelectorAll('[data-text-scaled]')]
-      .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
-      .filter((el) => {
-        const style = getComputedStyle(el);
-        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-        if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) return true;
-        let box = el.parentElement;
-        for (let i = 0; box && i < 4 && !drawn(box); i++) box = box.parentElement;
-        if (!box || !drawn(box) || box === document.body) return false;
-        const t = el.getBoundingClientRect();
+    const drawn = (s) => s.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(s.borderTopWidth) > 0;
+    const hides = (v) => v === 'hidden' || v === 'clip';
+    const scrolls = (v) => v === 'auto' || v === 'scroll';
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter((d) => d.getClientRects().length);
+    const layer = dialogs.at(-1) ?? document.body;
+    const texts = [...layer.querySelectorAll('[data-text-scaled]')].filter(
+      (el) =>
+        el.offsetParent !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    );
+    const found = [];
+    const shown = new Map();
+    for (const el of texts) {
+      const name = el.textContent.trim().slice(0, 60);
+      const style = getComputedStyle(el);
+      // Where the letters are, also when they run out of the text's own box.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        found.push(`${name} (cut by its own box)`);
+        continue;
+      }
+      // What of the text its boxes let show (a scrolling box shows a part), and whether a box cuts it.
+      let [left, top, right, bottom] = [t.left, t.top, t.right, t.bottom];
+      let cut = false;
+      let spill = null;
+      let levels = 0;
+      let scrolled = false;
+      for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+        if (right - left <= 1 || bottom - top <= 1) break;
+        const s = getComputedStyle(box);
         const b = box.getBoundingClientRect();
-        return t.top < b.top - 1 || t.bottom > b.bottom + 1 || t.left < b.left - 1 || t.right > b.right + 1;
-      })
-      .map((el) => el.textContent.trim().slice(0, 60));
+        const outside = right <= b.left + 1 || left >= b.right - 1 || bottom <= b.top + 1 || top >= b.bottom - 1;
+        const partlyX = !outside && (left < b.left - 1 || right > b.right + 1);
+        const partlyY = !outside && (top < b.top - 1 || bottom > b.bottom + 1);
+        if ((hides(s.overflowX) && partlyX) || (hides(s.overflowY) && partlyY)) cut = true;
+        if (!scrolled && levels < 4 && spill === null && drawn(s)) spill = partlyX || partlyY;
+        if (scrolls(s.overflowX) || scrolls(s.overflowY)) scrolled = true;
+        if (hides(s.overflowX) || scrolls(s.overflowX))
+          [left, right] = [Math.max(left, b.left), Math.min(right, b.right)];
+        if (hides(s.overflowY) || scrolls(s.overflowY))
+          [top, bottom] = [Math.max(top, b.top), Math.min(bottom, b.bottom)];
+        levels++;
+      }
+      if (cut) found.push(`${name} (cut by a box around it)`);
+      else if (spill) found.push(`${name} (outside the box drawn around it)`);
+      if (right - left > 1 && bottom - top > 1) shown.set(el, { left, top, right, bottom, name });
+    }
+    // A drawing given a width shown narrower: squeezed by a text beside it.
+    for (const svg of layer.querySelectorAll('svg[width]')) {
+      const given = parseFloat(svg.getAttribute('width'));
+      const { width } = svg.getBoundingClientRect();
+      if (/^[\d.]+$/.test(svg.getAttribute('width')) && width > 0 && width < given - 1)
+        found.push(
+          `a drawing of width ${given} shown ${Math.round(width)} wide, beside "${svg.parentElement.textContent.trim().slice(0, 40)}"`,
+        );
+    }
+    const seen = [...shown];
+    for (let i = 0; i < seen.length; i++)
+      for (let k = i + 1; k < seen.length; k++) {
+        const [a, ra] = seen[i];
+        const [b, rb] = seen[k];
+        if (a.contains(b) || b.contains(a)) continue;
+        const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (w > 1 && h > 1) found.push(`${ra.name} (over "${rb.name}")`);
+      }
+    return found;
   });
 }
 
@@ -295,6 +362,12 @@ export const journeys = {
     await checkScreen(ctx, 'member-coupons', found);
     await visible(page.getByRole('tab', { name: 'Oferte' })).click();
     await visible(page.getByTestId('offers-list').getByTestId('offer-coupon')).waitFor();
+    // The pages have slid when the first card lines up with the tab bar.
+    await page.waitForFunction(() => {
+      const strip = [...document.querySelectorAll('[role="tablist"]')].find((el) => el.offsetParent !== null);
+      const card = document.querySelector('[data-testid="offers-list"] [data-testid="offer-coupon"]');
+      return strip && card && Math.abs(card.getBoundingClientRect().x - strip.getBoundingClientRect().x) < 0.5;
+    });
     await checkScreen(ctx, 'member-offers', found);
     await openStore(ctx);
     await checkScreen(ctx, 'member-store-details', found);
@@ -308,7 +381,9 @@ export const journeys = {
     assert.deepEqual(found, []);
   },
 
-  async 'accessibility: at 200% text size the sign-in, the dashboard and the card pop-up keep their texts whole'(ctx) {
+  async 'accessibility: at 200% text size the sign-in, dashboard, card pop-up, coupon and store details keep their texts whole'(
+    ctx,
+  ) {
     const { page } = ctx;
     const clipped = [];
     await ctx.skipOnboarding();
@@ -335,6 +410,24 @@ export const journeys = {
     await page.waitForTimeout(400);
     clipped.push(...(await clippedTexts(page)).map((t) => `card pop-up: ${t}`));
     await ctx.shot('card-pop-up-200');
+
+    await openCoupon(ctx);
+    await doubleTextSize(page);
+    await page.waitForTimeout(300);
+    clipped.push(...(await clippedTexts(page)).map((t) => `coupon details: ${t}`));
+    await ctx.shot('coupon-details-200');
+    await scrollToEnd(page, 'loyalty-details-scroll');
+    clipped.push(...(await clippedTexts(page)).map((t) => `coupon details, scrolled: ${t}`));
+    await ctx.shot('coupon-details-200-scrolled');
+
+    await openStore(ctx);
+    await doubleTextSize(page);
+    await page.waitForTimeout(300);
+    clipped.push(...(await clippedTexts(page)).map((t) => `store details: ${t}`));
+    await ctx.shot('store-details-200');
+    await scrollToEnd(page, 'store-details-scroll');
+    clipped.push(...(await clippedTexts(page)).map((t) => `store details, scrolled: ${t}`));
+    await ctx.shot('store-details-200-scrolled');
     assert.deepEqual(clipped, []);
   },
 };
