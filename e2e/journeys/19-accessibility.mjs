@@ -159,6 +159,8 @@ const GUEST_SCREENS = [
   ['/privacyPolicy', '#static-page-content', true],
   ['/programTerms', '#static-page-content', true],
   ['/webshop', 'Magazin online', true],
+  ['/developer', 'Developer', true],
+  ['/offers', '#offers-diagnostic', true],
 ];
 
 const MEMBER_SCREENS = [
@@ -309,6 +311,10 @@ export const journeys = {
     await page.waitForURL((url) => url.pathname === '/login/forgotPasswordChoosePassword', { timeout: 15000 });
     await visible(page.getByLabel('Parola*', { exact: true })).waitFor();
     await checkScreen(ctx, 'guest-forgot-password-new-password', found);
+    await ctx.open('/registration');
+    await visible(page.getByRole('button', { name: 'Alege țara' })).click({ timeout: 15000 });
+    await visible(page.getByTestId('country-picker')).waitFor();
+    await checkScreen(ctx, 'guest-country-picker', found);
     await ctx.open('/main');
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
     await page.getByTestId('main-tab-barcode').click();
@@ -364,7 +370,9 @@ export const journeys = {
     await visible(page.getByTestId('offers-list').getByTestId('offer-coupon')).waitFor();
     // The pages have slid when the first card lines up with the tab bar.
     await page.waitForFunction(() => {
-      const strip = [...document.querySelectorAll('[role="tablist"]')].find((el) => el.offsetParent !== null);
+      const strip = [...document.querySelectorAll('[data-testid="loyalty-screen"] [role="tablist"]')].find(
+        (el) => el.offsetParent !== null,
+      );
       const card = document.querySelector('[data-testid="offers-list"] [data-testid="offer-coupon"]');
       return strip && card && Math.abs(card.getBoundingClientRect().x - strip.getBoundingClientRect().x) < 0.5;
     });
@@ -378,6 +386,17 @@ export const journeys = {
     await ctx.open('/notifications');
     await visible(page.getByTestId('notification')).waitFor({ timeout: 15000 });
     await checkScreen(ctx, 'member-notifications', found);
+    await visible(page.getByRole('tab', { name: 'Ascunse' })).click();
+    const hidden = page.getByTestId('notifications-tabs-page-hidden').getByTestId('notification');
+    await hidden.first().waitFor();
+    await page.waitForFunction(
+      (card) =>
+        Math.abs(
+          card.getBoundingClientRect().x - document.querySelector('[role="tablist"]').getBoundingClientRect().x,
+        ) < 0.5,
+      await hidden.first().elementHandle(),
+    );
+    await checkScreen(ctx, 'member-notifications-hidden', found);
     assert.deepEqual(found, []);
   },
 
