@@ -311,7 +311,18 @@ export const journeys = {
     await page.waitForURL((url) => url.pathname === '/login/forgotPasswordChoosePassword', { timeout: 15000 });
     await visible(page.getByLabel('Parola*', { exact: true })).waitFor();
     await checkScreen(ctx, 'guest-forgot-password-new-password', found);
+    // Forms in error: a refused sign-in, a registration field in the wrong format.
+    await ctx.open('/login');
+    await visible(page.getByLabel('E-mail', { exact: true })).fill('andreea.popescu@example.ro');
+    await visible(page.getByLabel('Parolă', { exact: true })).fill('Gresit123');
+    await ctx.text('Autentificare').click();
+    await ctx.text('Parolă sau adresă de mail incorectă').waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'guest-login-refused', found);
     await ctx.open('/registration');
+    await visible(page.getByLabel('E-mail*', { exact: true })).fill('andreea');
+    await visible(page.getByLabel('E-mail*', { exact: true })).press('Enter');
+    await ctx.text('Format greșit al adresei de e-mail').waitFor();
+    await checkScreen(ctx, 'guest-registration-in-error', found);
     await visible(page.getByRole('button', { name: 'Alege țara' })).click({ timeout: 15000 });
     await visible(page.getByTestId('country-picker')).waitFor();
     await checkScreen(ctx, 'guest-country-picker', found);
@@ -438,6 +449,11 @@ export const journeys = {
     await scrollToEnd(page, 'loyalty-details-scroll');
     clipped.push(...(await clippedTexts(page)).map((t) => `coupon details, scrolled: ${t}`));
     await ctx.shot('coupon-details-200-scrolled');
+    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await barcodeShown(page);
+    await page.waitForTimeout(400); // the dialog's fade
+    clipped.push(...(await clippedTexts(page)).map((t) => `coupon barcode: ${t}`));
+    await ctx.shot('coupon-barcode-200');
 
     await openStore(ctx);
     await doubleTextSize(page);
