@@ -416,53 +416,49 @@ export const journeys = {
   ) {
     const { page } = ctx;
     const clipped = [];
+    /** Notes what clips on the screen as shown now, under `name`, and keeps a screenshot. */
+    const look = async (name, shot) => {
+      clipped.push(...(await clippedTexts(page)).map((t) => `${name}: ${t}`));
+      await ctx.shot(shot);
+    };
     await ctx.skipOnboarding();
     await ctx.open('/login');
     await ctx.text('Autentificare').waitFor({ timeout: 15000 });
     await doubleTextSize(page);
     await page.waitForTimeout(300);
-    clipped.push(...(await clippedTexts(page)).map((t) => `sign-in: ${t}`));
-    await ctx.shot('sign-in-200');
+    await look('sign-in', 'sign-in-200');
     await signIn(ctx, 'andreea.popescu@example.ro');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     await doubleTextSize(page);
     await page.waitForTimeout(300);
-    clipped.push(...(await clippedTexts(page)).map((t) => `dashboard: ${t}`));
-    await ctx.shot('dashboard-200');
+    await look('dashboard', 'dashboard-200');
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(300);
-    await ctx.shot('dashboard-200-scrolled');
+    await look('dashboard, scrolled', 'dashboard-200-scrolled');
     await page.mouse.wheel(0, -800);
     await ctx.text('Cupoane').waitFor();
     await page.waitForTimeout(300);
     await page.getByTestId('main-tab-barcode').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await page.waitForTimeout(400);
-    clipped.push(...(await clippedTexts(page)).map((t) => `card pop-up: ${t}`));
-    await ctx.shot('card-pop-up-200');
+    await look('card pop-up', 'card-pop-up-200');
 
-    await openCoupon(ctx);
-    await doubleTextSize(page);
-    await page.waitForTimeout(300);
-    clipped.push(...(await clippedTexts(page)).map((t) => `coupon details: ${t}`));
-    await ctx.shot('coupon-details-200');
-    await scrollToEnd(page, 'loyalty-details-scroll');
-    clipped.push(...(await clippedTexts(page)).map((t) => `coupon details, scrolled: ${t}`));
-    await ctx.shot('coupon-details-200-scrolled');
+    /** A details screen at 200%: as it opens, then scrolled to its end. */
+    const details = async (open, name, scroll, shot) => {
+      await open(ctx);
+      await doubleTextSize(page);
+      await page.waitForTimeout(300);
+      await look(name, `${shot}-200`);
+      await scrollToEnd(page, scroll);
+      await look(`${name}, scrolled`, `${shot}-200-scrolled`);
+    };
+    await details(openCoupon, 'coupon details', 'loyalty-details-scroll', 'coupon-details');
     await ctx.text('FOLOSIȚI CUPONUL').click();
     await barcodeShown(page);
     await page.waitForTimeout(400); // the dialog's fade
-    clipped.push(...(await clippedTexts(page)).map((t) => `coupon barcode: ${t}`));
-    await ctx.shot('coupon-barcode-200');
+    await look('coupon barcode', 'coupon-barcode-200');
 
-    await openStore(ctx);
-    await doubleTextSize(page);
-    await page.waitForTimeout(300);
-    clipped.push(...(await clippedTexts(page)).map((t) => `store details: ${t}`));
-    await ctx.shot('store-details-200');
-    await scrollToEnd(page, 'store-details-scroll');
-    clipped.push(...(await clippedTexts(page)).map((t) => `store details, scrolled: ${t}`));
-    await ctx.shot('store-details-200-scrolled');
+    await details(openStore, 'store details', 'store-details-scroll', 'store-details');
     assert.deepEqual(clipped, []);
   },
 };
