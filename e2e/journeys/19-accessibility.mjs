@@ -180,7 +180,6 @@ async function scrollToEnd(page, testId) {
   await view.hover();
   await page.mouse.wheel(0, 3000);
   await page.waitForFunction((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1, await view.elementHandle());
-  await page.waitForTimeout(300);
 }
 
 /** Doubles the size of every text, as the phone's largest font setting does; new texts too. */
