@@ -8,6 +8,10 @@ const PASSWORD = 'Corvi123';
 const ANDREEA = 'andreea.popescu@example.ro';
 const MIHAI = 'mihai.ionescu@example.ro';
 const RADU = 'radu.stan@example.ro';
+// Elena's number: her password is reset, so no other row signs her in.
+const ELENA_PHONE = '0733987654';
+// A club card without an app account yet.
+const FREE_CARD = '100000017';
 
 /** The faults, as the back end's fault switch takes them, and the message each must end in. */
 const FAULTS = [
@@ -39,7 +43,32 @@ async function signedIn(ctx, email) {
   await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
 }
 
+/**
+ * Signs `email` in and waits for the dashboard's cards, so its own reads of the coupons and offers
+ * are over before a fault is armed; a guest row (no member) only skips the onboarding.
+ */
+async function asMember(ctx, email) {
+  if (!email) return ctx.skipOnboarding();
+  await signedIn(ctx, email);
+  await byTestId(ctx, 'dashboard-body').waitFor({ timeout: 20000 });
+}
+
+/** Fills both fields of the choose-password screen. */
+async function fillNewPassword(ctx, password) {
+  await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
+  await field(ctx, 'Parola*').fill(password);
+  await field(ctx, 'Confirmă parola*').fill(password);
+}
+
+async function keepsNewPassword(ctx, password) {
+  await keeps(ctx, 'Parola*', password);
+  await keeps(ctx, 'Confirmă parola*', password);
+}
+
+const leftPath = (ctx, path) => ctx.page.waitForURL((url) => url.pathname !== path, { timeout: 45000 });
+
 const newsletterSwitch = (ctx) => visible(ctx.page.getByRole('switch', { name: 'E-mail' }));
+const newsletterConsent = (ctx) => visible(ctx.page.getByRole('checkbox', { name: 'E-mail' }));
 
 async function openIn(ctx, location, ready) {
   await ctx.open(location);
@@ -213,6 +242,80 @@ const WRITES = [
     done: (ctx) => ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 45000 }),
   },
   {
+    name: 'password choice (forgotten password)',
+    fault: { method: 'POST', path: '/forgot-password/reset' },
+    open: async (ctx) => {
+      await ctx.skipOnboarding();
+      await ctx.open('/login');
+      await ctx.text('PAROLĂ UITATĂ').click();
+      await field(ctx, 'Număr de mobil').waitFor({ timeout: 15000 });
+      await field(ctx, 'Număr de mobil').fill(ELENA_PHONE);
+      await ctx.text('Trimite codul').click();
+      await field(ctx, 'Cod').waitFor({ timeout: 15000 });
+      await field(ctx, 'Cod').fill(String(await ctx.control.sms(ELENA_PHONE)));
+      await ctx.text('Verifică codul primit prin SMS').click();
+      await ctx.page.waitForURL('**/login/forgotPasswordChoosePassword', { timeout: 15000 });
+      await fillNewPassword(ctx, 'Nou12345');
+    },
+    press: (ctx) => ctx.text('Continuă').click(),
+    kept: (ctx) => keepsNewPassword(ctx, 'Nou12345'),
+    done: (ctx) => ctx.page.waitForURL('**/main', { timeout: 45000 }),
+  },
+  {
+    name: 'password choice (club card account)',
+    fault: { method: 'POST', path: '/app-user/create-by-loyalty-id' },
+    open: async (ctx) => {
+      await ctx.skipOnboarding();
+      await ctx.open('/main');
+      await ctx.text('Înregistrare').click();
+      await ctx.text('Am deja card de fidelitate').click();
+      await ctx.text('Continuă').click();
+      await byTestId(ctx, 'loyalty-card-code').fill(FREE_CARD);
+      await ctx.text('Confirmă codul de bare').click();
+      await ctx.text('CONTINUĂ').click();
+      await fillNewPassword(ctx, 'Card12345');
+    },
+    press: (ctx) => ctx.text('Continuă').click(),
+    kept: (ctx) => keepsNewPassword(ctx, 'Card12345'),
+    done: (ctx) => ctx.page.waitForURL('**/registration/registrationLoyaltyCardSuccess', { timeout: 45000 }),
+  },
+  {
+    name: 'consents',
+    member: ANDREEA,
+    fault: { method: 'PUT', path: '/app-user' },
+    open: async (ctx) => {
+      await openIn(ctx, '/registration/consents', () => byTestId(ctx, 'consents-screen'));
+      await newsletterConsent(ctx).click();
+      assert.equal(await newsletterConsent(ctx).isChecked(), false);
+    },
+    press: (ctx) => ctx.text('ÎNREGISTRARE COMPLETĂ').click(),
+    kept: async (ctx) => {
+      assert.equal(await newsletterConsent(ctx).isChecked(), false, 'the newsletter stays unticked');
+      assert.equal(new URL(ctx.page.url()).pathname, '/registration/consents');
+    },
+    done: (ctx) => ctx.page.waitForURL('**/registration/summary', { timeout: 45000 }),
+  },
+  {
+    name: 'photo removal',
+    member: ANDREEA,
+    // The removal is the photo request without a body.
+    fault: { method: 'POST', path: '/app-user/avatar' },
+    open: async (ctx) => {
+      await openIn(ctx, '/profile', () => ctx.text('Editează profilul'));
+      await ctx.text('Editează profilul').click();
+      await byTestId(ctx, 'photo-stored').waitFor({ timeout: 15000 });
+      await byTestId(ctx, 'photo-picker-avatar').click();
+      await ctx.text('Elimină').click();
+      await byTestId(ctx, 'photo-placeholder').waitFor();
+    },
+    press: (ctx) => byTestId(ctx, 'edit-profile-save').click(),
+    kept: async (ctx) => {
+      await byTestId(ctx, 'photo-placeholder').waitFor();
+      assert.equal(new URL(ctx.page.url()).pathname, '/profile/editProfile');
+    },
+    done: (ctx) => leftPath(ctx, '/profile/editProfile'),
+  },
+  {
     name: 'account deletion',
     member: RADU,
     fault: { method: 'DELETE', path: '/app-user' },
@@ -229,7 +332,10 @@ const WRITES = [
   },
 ];
 
-/** The lists: `open` shows the screen (a reload reads the list again), `ready` is the content. */
+/**
+ * The lists: `location` shows the screen (a reload reads the list again), `ready` is the content.
+ * A row without a member is read by a guest.
+ */
 const LISTS = [
   {
     name: 'pets',
@@ -244,6 +350,34 @@ const LISTS = [
     fault: { method: 'GET', path: '/app-user/transactions/list' },
     location: '/profile/transactionHistory',
     ready: (ctx) => visible(ctx.page.getByText('Puncte', { exact: false })),
+  },
+  {
+    name: 'coupons',
+    member: ANDREEA,
+    fault: { method: 'POST', path: '/app-user/coupons/list' },
+    // The promotions screen reads the offers beside the coupons.
+    alsoReads: [{ method: 'POST', path: '/offers' }],
+    location: '/loyalty',
+    ready: (ctx) => byTestId(ctx, 'coupons-list'),
+  },
+  {
+    // A guest sees the offers alone, without the tabs.
+    name: 'offers',
+    fault: { method: 'POST', path: '/offers' },
+    location: '/loyalty',
+    ready: (ctx) => byTestId(ctx, 'offers-list'),
+  },
+  {
+    name: 'stores',
+    fault: { method: 'GET', path: '/locations' },
+    location: '/stores',
+    ready: (ctx) => byTestId(ctx, 'store-item'),
+  },
+  {
+    name: 'pages',
+    fault: { method: 'GET', path: '/static-pages' },
+    location: '/termsConditions',
+    ready: (ctx) => ctx.text('Termeni și condiții de utilizare a aplicației Corvi Club'),
   },
 ];
 
@@ -281,9 +415,9 @@ async function writeUnderFaults(ctx, row) {
 }
 
 async function listUnderFaults(ctx, row) {
-  await signedIn(ctx, row.member);
+  await asMember(ctx, row.member);
   for (const f of FAULTS) {
-    // Every read of the case fails, the screen's own second try included.
+    // Enough for every read of the case: Chromium sends a read again when its connection is reset.
     await armed(ctx, row.fault, { ...f.rule, count: 5 });
     await ctx.open(row.location);
     await ctx.text(f.message).waitFor({ timeout: 20000 });
@@ -330,17 +464,18 @@ export const journeys = {
         row,
         prepare: async (p) => (row.member && (await signedIn(p, row.member)), row.open(p)),
       })),
-      ...LISTS.map((row) => ({ row, prepare: async (p) => signedIn(p, row.member) })),
+      ...LISTS.map((row) => ({ row, prepare: async (p) => asMember(p, row.member) })),
     ];
     const pages = await Promise.all(cases.map((c) => ctx.another(`delay-${c.row.name.replace(/\W+/g, '-')}`)));
     try {
       await Promise.all(cases.map((c, i) => c.prepare(pages[i])));
       // One rule per method and path, counted for every case that sends it.
       const rules = new Map();
-      for (const { row } of cases) {
-        const key = `${row.fault.method} ${row.fault.path}`;
-        rules.set(key, { ...row.fault, delayMs: DELAY_MS, count: (rules.get(key)?.count ?? 0) + 1 });
-      }
+      for (const { row } of cases)
+        for (const read of [row.fault, ...(row.alsoReads ?? [])]) {
+          const key = `${read.method} ${read.path}`;
+          rules.set(key, { ...read, delayMs: DELAY_MS, count: (rules.get(key)?.count ?? 0) + 1 });
+        }
       for (const rule of rules.values()) await armed(ctx, rule, {});
       const started = Date.now();
       await Promise.all(
