@@ -44,13 +44,14 @@ async function signedIn(ctx, email) {
 }
 
 /**
- * Signs `email` in and waits for the dashboard's cards, so its own reads of the coupons and offers
- * are over before a fault is armed; a guest row (no member) only skips the onboarding.
+ * Signs `email` in and waits for the member's coupons on the dashboard (its cards show a guest's
+ * content before), so its own reads of the coupons and offers are over before a fault is armed.
+ * A guest row (no member) only skips the onboarding.
  */
 async function asMember(ctx, email) {
   if (!email) return ctx.skipOnboarding();
   await signedIn(ctx, email);
-  await byTestId(ctx, 'dashboard-body').waitFor({ timeout: 20000 });
+  await byTestId(ctx, 'dashboard-coupons').waitFor({ timeout: 20000 });
 }
 
 /** Fills both fields of the choose-password screen. */
@@ -381,12 +382,13 @@ const LISTS = [
   },
 ];
 
-/** Waits for the one message bar, checks its text, then taps it away. */
-async function oneMessageBar(ctx, text) {
+/** Waits for the one message bar, checks its text, keeps a screenshot if asked, then taps it away. */
+async function oneMessageBar(ctx, text, shot) {
   const bar = ctx.page.getByTestId('message-bar');
   await bar.first().waitFor({ timeout: 20000 });
   assert.equal(await bar.count(), 1, 'one message bar');
   assert.equal((await bar.innerText()).trim(), text);
+  if (shot) await ctx.shot(shot);
   await bar.click();
   await bar.waitFor({ state: 'detached', timeout: 10000 });
 }
@@ -404,7 +406,7 @@ async function writeUnderFaults(ctx, row) {
     await armed(ctx, row.fault, rule);
     await row.press(ctx);
     const message = rule.status === 500 && rule.bodyType === 'malformed' ? 'Server error' : f.message;
-    await oneMessageBar(ctx, message).catch((e) => {
+    await oneMessageBar(ctx, message, f === FAULTS[0] && 'first-fault').catch((e) => {
       throw new Error(`${row.name}, ${f.name}: ${e.message}`);
     });
     await row.kept(ctx);
@@ -422,6 +424,7 @@ async function listUnderFaults(ctx, row) {
     await ctx.open(row.location);
     await ctx.text(f.message).waitFor({ timeout: 20000 });
     assert.equal(await ctx.page.getByTestId('message-bar').count(), 0, `${row.name}, ${f.name}: in place, no bar`);
+    if (f === FAULTS[0]) await ctx.shot('first-fault');
     await clearFaults(ctx);
   }
   await ctx.open(row.location);
