@@ -422,7 +422,11 @@ async function listUnderFaults(ctx, row) {
     // Enough for every read of the case: Chromium sends a read again when its connection is reset.
     await armed(ctx, row.fault, { ...f.rule, count: 5 });
     await ctx.open(row.location);
-    await ctx.text(f.message).waitFor({ timeout: 20000 });
+    const message = ctx.text(f.message);
+    await message.waitFor({ timeout: 20000 });
+    // In view: a tab's page beside the one shown counts as visible too.
+    const box = await message.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= ctx.page.viewportSize().width, `${row.name}, ${f.name}: in view`);
     assert.equal(await ctx.page.getByTestId('message-bar').count(), 0, `${row.name}, ${f.name}: in place, no bar`);
     if (f === FAULTS[0]) await ctx.shot('first-fault');
     await clearFaults(ctx);
