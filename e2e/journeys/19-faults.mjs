@@ -54,16 +54,13 @@ async function asMember(ctx, email) {
   await byTestId(ctx, 'dashboard-coupons').waitFor({ timeout: 20000 });
 }
 
-/** Fills both fields of the choose-password screen. */
-async function fillNewPassword(ctx, password) {
-  await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
-  await field(ctx, 'Parola*').fill(password);
-  await field(ctx, 'Confirmă parola*').fill(password);
-}
-
-async function keepsNewPassword(ctx, password) {
-  await keeps(ctx, 'Parola*', password);
-  await keeps(ctx, 'Confirmă parola*', password);
+/** A guest's registration, past the choice of its kind. */
+async function startRegistration(ctx, option) {
+  await ctx.skipOnboarding();
+  await ctx.open('/main');
+  await ctx.text('Înregistrare').click();
+  await ctx.text(option).click();
+  await ctx.text('Continuă').click();
 }
 
 const leftPath = (ctx, path) => ctx.page.waitForURL((url) => url.pathname !== path, { timeout: 45000 });
@@ -80,6 +77,27 @@ async function openIn(ctx, location, ready) {
 async function keeps(ctx, label, value) {
   assert.equal(await field(ctx, label).inputValue(), value, `"${label}" keeps what was typed`);
 }
+
+/**
+ * A write of the choose-password screen: `reach` leads to it, the password is typed twice and
+ * "Continuă" sends it; on success the app goes to `landsOn`.
+ */
+const passwordChoice = ({ name, fault, reach, password, landsOn }) => ({
+  name,
+  fault,
+  open: async (ctx) => {
+    await reach(ctx);
+    await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
+    await field(ctx, 'Parola*').fill(password);
+    await field(ctx, 'Confirmă parola*').fill(password);
+  },
+  press: (ctx) => ctx.text('Continuă').click(),
+  kept: async (ctx) => {
+    await keeps(ctx, 'Parola*', password);
+    await keeps(ctx, 'Confirmă parola*', password);
+  },
+  done: (ctx) => ctx.page.waitForURL((url) => url.pathname === landsOn, { timeout: 45000 }),
+});
 
 /**
  * The writes. `open` brings the page to the screen with the form filled, `press` sends it,
@@ -103,15 +121,12 @@ const WRITES = [
     },
     done: (ctx) => ctx.text('Salutare Andreea!').waitFor({ timeout: 45000 }),
   },
-  {
+  // The choose-password screen in its three uses: registration, forgotten password, club card account.
+  passwordChoice({
     name: 'registration',
     fault: { method: 'POST', path: '/app-user' },
-    open: async (ctx) => {
-      await ctx.skipOnboarding();
-      await ctx.open('/main');
-      await ctx.text('Înregistrare').click();
-      await ctx.text('Vreau card de fidelitate').click();
-      await ctx.text('Continuă').click();
+    reach: async (ctx) => {
+      await startRegistration(ctx, 'Vreau card de fidelitate');
       await field(ctx, 'Nume*').waitFor({ timeout: 15000 });
       for (const [label, value] of [
         ['Nume*', 'Vasilescu'],
@@ -124,17 +139,10 @@ const WRITES = [
       await ctx.text('Pisică').click();
       await visible(ctx.page.getByRole('checkbox')).click();
       await ctx.text('Continuă').click();
-      await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
-      await field(ctx, 'Parola*').fill('Parola123');
-      await field(ctx, 'Confirmă parola*').fill('Parola123');
     },
-    press: (ctx) => ctx.text('Continuă').click(),
-    kept: async (ctx) => {
-      await keeps(ctx, 'Parola*', 'Parola123');
-      await keeps(ctx, 'Confirmă parola*', 'Parola123');
-    },
-    done: (ctx) => ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 45000 }),
-  },
+    password: 'Parola123',
+    landsOn: '/login/phoneNumberSendCode',
+  }),
   {
     name: 'code request',
     fault: { method: 'POST', path: '/app-user/pin' },
@@ -242,10 +250,10 @@ const WRITES = [
     kept: (ctx) => keeps(ctx, 'Nume*', 'Miti'),
     done: (ctx) => ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 45000 }),
   },
-  {
+  passwordChoice({
     name: 'password choice (forgotten password)',
     fault: { method: 'POST', path: '/forgot-password/reset' },
-    open: async (ctx) => {
+    reach: async (ctx) => {
       await ctx.skipOnboarding();
       await ctx.open('/login');
       await ctx.text('PAROLĂ UITATĂ').click();
@@ -255,31 +263,22 @@ const WRITES = [
       await field(ctx, 'Cod').waitFor({ timeout: 15000 });
       await field(ctx, 'Cod').fill(String(await ctx.control.sms(ELENA_PHONE)));
       await ctx.text('Verifică codul primit prin SMS').click();
-      await ctx.page.waitForURL('**/login/forgotPasswordChoosePassword', { timeout: 15000 });
-      await fillNewPassword(ctx, 'Nou12345');
     },
-    press: (ctx) => ctx.text('Continuă').click(),
-    kept: (ctx) => keepsNewPassword(ctx, 'Nou12345'),
-    done: (ctx) => ctx.page.waitForURL('**/main', { timeout: 45000 }),
-  },
-  {
+    password: 'Nou12345',
+    landsOn: '/main',
+  }),
+  passwordChoice({
     name: 'password choice (club card account)',
     fault: { method: 'POST', path: '/app-user/create-by-loyalty-id' },
-    open: async (ctx) => {
-      await ctx.skipOnboarding();
-      await ctx.open('/main');
-      await ctx.text('Înregistrare').click();
-      await ctx.text('Am deja card de fidelitate').click();
-      await ctx.text('Continuă').click();
+    reach: async (ctx) => {
+      await startRegistration(ctx, 'Am deja card de fidelitate');
       await byTestId(ctx, 'loyalty-card-code').fill(FREE_CARD);
       await ctx.text('Confirmă codul de bare').click();
       await ctx.text('CONTINUĂ').click();
-      await fillNewPassword(ctx, 'Card12345');
     },
-    press: (ctx) => ctx.text('Continuă').click(),
-    kept: (ctx) => keepsNewPassword(ctx, 'Card12345'),
-    done: (ctx) => ctx.page.waitForURL('**/registration/registrationLoyaltyCardSuccess', { timeout: 45000 }),
-  },
+    password: 'Card12345',
+    landsOn: '/registration/registrationLoyaltyCardSuccess',
+  }),
   {
     name: 'consents',
     member: ANDREEA,
