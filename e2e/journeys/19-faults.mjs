@@ -8,6 +8,10 @@ const PASSWORD = 'Corvi123';
 const ANDREEA = 'andreea.popescu@example.ro';
 const MIHAI = 'mihai.ionescu@example.ro';
 const RADU = 'radu.stan@example.ro';
+// Elena's number: her password is reset, so no other row signs her in.
+const ELENA_PHONE = '0733987654';
+// A club card without an app account yet.
+const FREE_CARD = '100000017';
 
 /** The faults, as the back end's fault switch takes them, and the message each must end in. */
 const FAULTS = [
@@ -39,7 +43,30 @@ async function signedIn(ctx, email) {
   await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
 }
 
+/**
+ * Signs `email` in and waits for the member's coupons on the dashboard (its cards show a guest's
+ * content before), so its own reads of the coupons and offers are over before a fault is armed.
+ * A guest row (no member) only skips the onboarding.
+ */
+async function asMember(ctx, email) {
+  if (!email) return ctx.skipOnboarding();
+  await signedIn(ctx, email);
+  await byTestId(ctx, 'dashboard-coupons').waitFor({ timeout: 20000 });
+}
+
+/** A guest's registration, past the choice of its kind. */
+async function startRegistration(ctx, option) {
+  await ctx.skipOnboarding();
+  await ctx.open('/main');
+  await ctx.text('Înregistrare').click();
+  await ctx.text(option).click();
+  await ctx.text('Continuă').click();
+}
+
+const leftPath = (ctx, path) => ctx.page.waitForURL((url) => url.pathname !== path, { timeout: 45000 });
+
 const newsletterSwitch = (ctx) => visible(ctx.page.getByRole('switch', { name: 'E-mail' }));
+const newsletterConsent = (ctx) => visible(ctx.page.getByRole('checkbox', { name: 'E-mail' }));
 
 async function openIn(ctx, location, ready) {
   await ctx.open(location);
@@ -50,6 +77,27 @@ async function openIn(ctx, location, ready) {
 async function keeps(ctx, label, value) {
   assert.equal(await field(ctx, label).inputValue(), value, `"${label}" keeps what was typed`);
 }
+
+/**
+ * A write of the choose-password screen: `reach` leads to it, the password is typed twice and
+ * "Continuă" sends it; on success the app goes to `landsOn`.
+ */
+const passwordChoice = ({ name, fault, reach, password, landsOn }) => ({
+  name,
+  fault,
+  open: async (ctx) => {
+    await reach(ctx);
+    await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
+    await field(ctx, 'Parola*').fill(password);
+    await field(ctx, 'Confirmă parola*').fill(password);
+  },
+  press: (ctx) => ctx.text('Continuă').click(),
+  kept: async (ctx) => {
+    await keeps(ctx, 'Parola*', password);
+    await keeps(ctx, 'Confirmă parola*', password);
+  },
+  done: (ctx) => ctx.page.waitForURL((url) => url.pathname === landsOn, { timeout: 45000 }),
+});
 
 /**
  * The writes. `open` brings the page to the screen with the form filled, `press` sends it,
@@ -73,15 +121,12 @@ const WRITES = [
     },
     done: (ctx) => ctx.text('Salutare Andreea!').waitFor({ timeout: 45000 }),
   },
-  {
+  // The choose-password screen in its three uses: registration, forgotten password, club card account.
+  passwordChoice({
     name: 'registration',
     fault: { method: 'POST', path: '/app-user' },
-    open: async (ctx) => {
-      await ctx.skipOnboarding();
-      await ctx.open('/main');
-      await ctx.text('Înregistrare').click();
-      await ctx.text('Vreau card de fidelitate').click();
-      await ctx.text('Continuă').click();
+    reach: async (ctx) => {
+      await startRegistration(ctx, 'Vreau card de fidelitate');
       await field(ctx, 'Nume*').waitFor({ timeout: 15000 });
       for (const [label, value] of [
         ['Nume*', 'Vasilescu'],
@@ -94,17 +139,10 @@ const WRITES = [
       await ctx.text('Pisică').click();
       await visible(ctx.page.getByRole('checkbox')).click();
       await ctx.text('Continuă').click();
-      await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
-      await field(ctx, 'Parola*').fill('Parola123');
-      await field(ctx, 'Confirmă parola*').fill('Parola123');
     },
-    press: (ctx) => ctx.text('Continuă').click(),
-    kept: async (ctx) => {
-      await keeps(ctx, 'Parola*', 'Parola123');
-      await keeps(ctx, 'Confirmă parola*', 'Parola123');
-    },
-    done: (ctx) => ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 45000 }),
-  },
+    password: 'Parola123',
+    landsOn: '/login/phoneNumberSendCode',
+  }),
   {
     name: 'code request',
     fault: { method: 'POST', path: '/app-user/pin' },
@@ -212,6 +250,71 @@ const WRITES = [
     kept: (ctx) => keeps(ctx, 'Nume*', 'Miti'),
     done: (ctx) => ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 45000 }),
   },
+  passwordChoice({
+    name: 'password choice (forgotten password)',
+    fault: { method: 'POST', path: '/forgot-password/reset' },
+    reach: async (ctx) => {
+      await ctx.skipOnboarding();
+      await ctx.open('/login');
+      await ctx.text('PAROLĂ UITATĂ').click();
+      await field(ctx, 'Număr de mobil').waitFor({ timeout: 15000 });
+      await field(ctx, 'Număr de mobil').fill(ELENA_PHONE);
+      await ctx.text('Trimite codul').click();
+      await field(ctx, 'Cod').waitFor({ timeout: 15000 });
+      await field(ctx, 'Cod').fill(String(await ctx.control.sms(ELENA_PHONE)));
+      await ctx.text('Verifică codul primit prin SMS').click();
+    },
+    password: 'Nou12345',
+    landsOn: '/main',
+  }),
+  passwordChoice({
+    name: 'password choice (club card account)',
+    fault: { method: 'POST', path: '/app-user/create-by-loyalty-id' },
+    reach: async (ctx) => {
+      await startRegistration(ctx, 'Am deja card de fidelitate');
+      await byTestId(ctx, 'loyalty-card-code').fill(FREE_CARD);
+      await ctx.text('Confirmă codul de bare').click();
+      await ctx.text('CONTINUĂ').click();
+    },
+    password: 'Card12345',
+    landsOn: '/registration/registrationLoyaltyCardSuccess',
+  }),
+  {
+    name: 'consents',
+    member: ANDREEA,
+    fault: { method: 'PUT', path: '/app-user' },
+    open: async (ctx) => {
+      await openIn(ctx, '/registration/consents', () => byTestId(ctx, 'consents-screen'));
+      await newsletterConsent(ctx).click();
+      assert.equal(await newsletterConsent(ctx).isChecked(), false);
+    },
+    press: (ctx) => ctx.text('ÎNREGISTRARE COMPLETĂ').click(),
+    kept: async (ctx) => {
+      assert.equal(await newsletterConsent(ctx).isChecked(), false, 'the newsletter stays unticked');
+      assert.equal(new URL(ctx.page.url()).pathname, '/registration/consents');
+    },
+    done: (ctx) => ctx.page.waitForURL('**/registration/summary', { timeout: 45000 }),
+  },
+  {
+    name: 'photo removal',
+    member: ANDREEA,
+    // The removal is the photo request without a body.
+    fault: { method: 'POST', path: '/app-user/avatar' },
+    open: async (ctx) => {
+      await openIn(ctx, '/profile', () => ctx.text('Editează profilul'));
+      await ctx.text('Editează profilul').click();
+      await byTestId(ctx, 'photo-stored').waitFor({ timeout: 15000 });
+      await byTestId(ctx, 'photo-picker-avatar').click();
+      await ctx.text('Elimină').click();
+      await byTestId(ctx, 'photo-placeholder').waitFor();
+    },
+    press: (ctx) => byTestId(ctx, 'edit-profile-save').click(),
+    kept: async (ctx) => {
+      await byTestId(ctx, 'photo-placeholder').waitFor();
+      assert.equal(new URL(ctx.page.url()).pathname, '/profile/editProfile');
+    },
+    done: (ctx) => leftPath(ctx, '/profile/editProfile'),
+  },
   {
     name: 'account deletion',
     member: RADU,
@@ -229,7 +332,10 @@ const WRITES = [
   },
 ];
 
-/** The lists: `open` shows the screen (a reload reads the list again), `ready` is the content. */
+/**
+ * The lists: `location` shows the screen (a reload reads the list again), `ready` is the content.
+ * A row without a member is read by a guest.
+ */
 const LISTS = [
   {
     name: 'pets',
@@ -245,14 +351,43 @@ const LISTS = [
     location: '/profile/transactionHistory',
     ready: (ctx) => visible(ctx.page.getByText('Puncte', { exact: false })),
   },
+  {
+    name: 'coupons',
+    member: ANDREEA,
+    fault: { method: 'POST', path: '/app-user/coupons/list' },
+    // The promotions screen reads the offers beside the coupons.
+    alsoReads: [{ method: 'POST', path: '/offers' }],
+    location: '/loyalty',
+    ready: (ctx) => byTestId(ctx, 'coupons-list'),
+  },
+  {
+    // A guest sees the offers alone, without the tabs.
+    name: 'offers',
+    fault: { method: 'POST', path: '/offers' },
+    location: '/loyalty',
+    ready: (ctx) => byTestId(ctx, 'offers-list'),
+  },
+  {
+    name: 'stores',
+    fault: { method: 'GET', path: '/locations' },
+    location: '/stores',
+    ready: (ctx) => byTestId(ctx, 'store-item'),
+  },
+  {
+    name: 'pages',
+    fault: { method: 'GET', path: '/static-pages' },
+    location: '/termsConditions',
+    ready: (ctx) => ctx.text('Termeni și condiții de utilizare a aplicației Corvi Club'),
+  },
 ];
 
-/** Waits for the one message bar, checks its text, then taps it away. */
-async function oneMessageBar(ctx, text) {
+/** Waits for the one message bar, checks its text, keeps a screenshot if asked, then taps it away. */
+async function oneMessageBar(ctx, text, shot) {
   const bar = ctx.page.getByTestId('message-bar');
   await bar.first().waitFor({ timeout: 20000 });
   assert.equal(await bar.count(), 1, 'one message bar');
   assert.equal((await bar.innerText()).trim(), text);
+  if (shot) await ctx.shot(shot);
   await bar.click();
   await bar.waitFor({ state: 'detached', timeout: 10000 });
 }
@@ -270,7 +405,7 @@ async function writeUnderFaults(ctx, row) {
     await armed(ctx, row.fault, rule);
     await row.press(ctx);
     const message = rule.status === 500 && rule.bodyType === 'malformed' ? 'Server error' : f.message;
-    await oneMessageBar(ctx, message).catch((e) => {
+    await oneMessageBar(ctx, message, f === FAULTS[0] && 'first-fault').catch((e) => {
       throw new Error(`${row.name}, ${f.name}: ${e.message}`);
     });
     await row.kept(ctx);
@@ -281,13 +416,18 @@ async function writeUnderFaults(ctx, row) {
 }
 
 async function listUnderFaults(ctx, row) {
-  await signedIn(ctx, row.member);
+  await asMember(ctx, row.member);
   for (const f of FAULTS) {
-    // Every read of the case fails, the screen's own second try included.
+    // Enough for every read of the case: Chromium sends a read again when its connection is reset.
     await armed(ctx, row.fault, { ...f.rule, count: 5 });
     await ctx.open(row.location);
-    await ctx.text(f.message).waitFor({ timeout: 20000 });
+    const message = ctx.text(f.message);
+    await message.waitFor({ timeout: 20000 });
+    // In view: a tab's page beside the one shown counts as visible too.
+    const box = await message.boundingBox();
+    assert.ok(box.x >= 0 && box.x + box.width <= ctx.page.viewportSize().width, `${row.name}, ${f.name}: in view`);
     assert.equal(await ctx.page.getByTestId('message-bar').count(), 0, `${row.name}, ${f.name}: in place, no bar`);
+    if (f === FAULTS[0]) await ctx.shot('first-fault');
     await clearFaults(ctx);
   }
   await ctx.open(row.location);
@@ -330,17 +470,18 @@ export const journeys = {
         row,
         prepare: async (p) => (row.member && (await signedIn(p, row.member)), row.open(p)),
       })),
-      ...LISTS.map((row) => ({ row, prepare: async (p) => signedIn(p, row.member) })),
+      ...LISTS.map((row) => ({ row, prepare: async (p) => asMember(p, row.member) })),
     ];
     const pages = await Promise.all(cases.map((c) => ctx.another(`delay-${c.row.name.replace(/\W+/g, '-')}`)));
     try {
       await Promise.all(cases.map((c, i) => c.prepare(pages[i])));
       // One rule per method and path, counted for every case that sends it.
       const rules = new Map();
-      for (const { row } of cases) {
-        const key = `${row.fault.method} ${row.fault.path}`;
-        rules.set(key, { ...row.fault, delayMs: DELAY_MS, count: (rules.get(key)?.count ?? 0) + 1 });
-      }
+      for (const { row } of cases)
+        for (const read of [row.fault, ...(row.alsoReads ?? [])]) {
+          const key = `${read.method} ${read.path}`;
+          rules.set(key, { ...read, delayMs: DELAY_MS, count: (rules.get(key)?.count ?? 0) + 1 });
+        }
       for (const rule of rules.values()) await armed(ctx, rule, {});
       const started = Date.now();
       await Promise.all(

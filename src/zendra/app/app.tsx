@@ -12,6 +12,8 @@ import { addPostFrameCallback } from '../common/utils/post-frame';
 import { MessageBarProvider } from '../common/widgets/message-bar';
 import { RouterView } from '../navigation/router-view';
 import { routerProvider } from '../navigation/zendra-router';
+import { SplashView } from '../splash/splash-view';
+import { WhenStarted } from './when-started';
 
 /** The root of the interface: fixed Romanian locale, the app theme, the router. */
 export function App({ config }: { config: Config }) {
@@ -24,7 +26,10 @@ export function App({ config }: { config: Config }) {
     <SafeAreaProvider>
       <StatusBar style="light" />
       <MessageBarProvider>
-        <RouterView router={router} />
+        {/* The brand stays until the first reads are in, as the start-up showed it. */}
+        <WhenStarted fallback={<SplashView />}>
+          <RouterView router={router} />
+        </WhenStarted>
       </MessageBarProvider>
     </SafeAreaProvider>
   );

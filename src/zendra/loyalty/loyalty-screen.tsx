@@ -5,10 +5,11 @@ import type { Coupon } from '../../domain/loyalty/coupon';
 import type { Offer } from '../../domain/loyalty/offer';
 import type { User } from '../../domain/user/user';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { useWatch } from '../../provider/container';
+import { useListen, useWatch } from '../../provider/container';
 import type { CouponsState } from '../../provider/loyalty/get-coupons-state-notifier';
 import type { OffersState } from '../../provider/loyalty/get-offers-state-notifier';
 import {
+  accessTokenProvider,
   getCouponsStateNotifierProvider,
   getOffersStateNotifierProvider,
   userStreamProvider,
@@ -135,17 +136,22 @@ export function LoyaltyScreenBody({ user, initialIndex }: { user: User | null; i
 export function LoyaltyScreen() {
   const userValue = useWatch(userStreamProvider);
   const user = latestOf(userValue);
+  // Signed in means holding a token: the member may still be on its way (a start on this screen),
+  // and the tab the body lands on is fixed when it is first built.
+  const signedIn = latestOf(useWatch(accessTokenProvider)) !== null;
+  // Held while the screen shows: the offers shown alone until the member arrives are the ones on
+  // their tab afterwards, read once.
+  useListen(getOffersStateNotifierProvider, () => {});
   return (
     <ScreenFrame
       screenType={ScreenType.loyalty}
       navigationBarType={NavigationBarWidgetType.primary}
       testID="loyalty-screen"
     >
-      {/* The body is built once the member is known, so a member lands on the coupons. */}
       {userValue.kind === 'loading' ? (
         <ProgressIndicator fill />
       ) : (
-        <LoyaltyScreenBody user={user} initialIndex={user ? COUPONS_TAB : OFFERS_TAB} />
+        <LoyaltyScreenBody user={user} initialIndex={signedIn ? COUPONS_TAB : OFFERS_TAB} />
       )}
     </ScreenFrame>
   );

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Pressable } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
 import { DateTime } from '../../domain/common/date-time';
 import { AppError, UnauthorizedError } from '../../domain/error/app-error';
 import { Offer, Status as OfferStatus, StoreType as OfferStoreType } from '../../domain/loyalty/offer';
@@ -100,6 +101,23 @@ describe('LoyaltyScreen', () => {
     ]);
     const coupons = page('coupons').getAllByTestId('offer-coupon');
     expect(coupons.map((c) => c.props.accessibilityLabel)).toEqual(['Cupon 1', 'Cupon 2']);
+  });
+
+  it('lands a member on "Cupoane" also when the member arrives after the screen shows', async () => {
+    const arriving = new BehaviorSubject<User | null>(null);
+    const { getOffers } = await showPromotions({ userStream: arriving, coupons: [coupon(1)] });
+    expect(tabs()).toEqual([]);
+    await act(async () => {
+      arriving.next(member());
+      await flush();
+    });
+    expect(tabs()).toEqual([
+      ['Oferte', false],
+      ['Cupoane', true],
+    ]);
+    // The offers shown alone at first are the ones on their tab now: read once.
+    await act(flush);
+    expect(getOffers).toHaveBeenCalledTimes(1);
   });
 
   it('opens the details of a tapped coupon', async () => {

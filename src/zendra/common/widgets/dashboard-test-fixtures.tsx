@@ -1,7 +1,7 @@
 // Component-test support for the dashboard, the main screen and the card: the container with
 // fake repositories, a member, a card and coupons.
 import type { ReactElement } from 'react';
-import { of } from 'rxjs';
+import { of, type Observable } from 'rxjs';
 import type { DateTime } from '../../../domain/common/date-time';
 import { Num } from '../../../domain/common/num';
 import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../../../domain/loyalty/coupon';
@@ -18,6 +18,7 @@ import type { User } from '../../../domain/user/user';
 import { UserManager } from '../../../domain/user/user-manager';
 import { ContainerScope } from '../../../provider/container';
 import {
+  accessTokenProvider,
   clubCardProvider,
   localStorageProvider,
   loyaltyManagerProvider,
@@ -51,7 +52,10 @@ export const clubCard = (changes: Partial<ConstructorParameters<typeof Loyalty>[
   new Loyalty({ id: '412345678', cardImageUrl: 'iVBORw0KGgo=', pointsRetail: 250, pointsRetailReward: 40, ...changes });
 
 export interface DashboardWorld {
+  /** The member; a token is held exactly when there is one. */
   user?: User | null;
+  /** What the member stream delivers, when not just `user` (a member still on its way). */
+  userStream?: Observable<User | null>;
   loyalty?: Loyalty | null;
   /** The coupon list, or a promise the test settles itself. */
   coupons?: Coupon[] | Promise<Coupon[]>;
@@ -66,6 +70,7 @@ export interface DashboardWorld {
 
 export function dashboardWorld({
   user = member(),
+  userStream = of(user),
   loyalty = clubCard(),
   savedAt = null,
   coupons = [],
@@ -94,7 +99,8 @@ export function dashboardWorld({
   const userManager = new UserManager(users, users);
   const overrides = [
     userManagerProvider.overrideWithValue(userManager),
-    userStreamProvider.overrideWith(() => of(user)),
+    userStreamProvider.overrideWith(() => userStream),
+    accessTokenProvider.overrideWith(() => of(user ? 'tok-1' : null)),
     loyaltyProvider.overrideWith(() => of(savedAt === null ? loyalty : null)),
     clubCardProvider.overrideWith(() =>
       of(
