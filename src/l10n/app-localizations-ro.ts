@@ -311,6 +311,7 @@ export const appLocalizationsRo = {
   a11y_contact_phone: (title: string) => `Telefon: ${title}`,
   a11y_contact_facebook: (title: string) => `Facebook: ${title}`,
   a11y_contact_instagram: (title: string) => `Instagram: ${title}`,
+  a11y_points_button: (points: string) => `Punctele mele: ${points}`,
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;
