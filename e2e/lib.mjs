@@ -153,6 +153,12 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = create
     skipOnboarding: () => page.addInitScript(() => window.localStorage.setItem('show_onboarding', 'false')),
     /** Visible text, exactly (screens below the current one stay mounted, hidden). */
     text: (t) => page.getByText(t, { exact: true }).filter({ visible: true }).first(),
+    /**
+     * The first visible control of `role` whose accessible name is `name` (exactly, or a pattern), as a
+     * screen reader finds it; inside `scope` when given.
+     */
+    byRole: (role, name, scope = page) =>
+      scope.getByRole(role, { name, exact: true }).filter({ visible: true }).first(),
     /** The back end's test controls. */
     control: {
       sms: async (phone) =>

@@ -16,7 +16,7 @@ async function expectMemberDashboard(ctx, firstName) {
   await ctx.text('250p').waitFor();
   await ctx.text('Cupoane').waitFor();
   await ctx.text('Vezi tot').waitFor();
-  assert.equal(await page.getByTestId('offer-coupon').count(), 3, 'the first three coupons');
+  assert.equal(await page.getByTestId('dashboard-coupons').getByRole('button').count(), 3, 'the first three coupons');
   assert.equal(new URL(page.url()).pathname, '/main');
 }
 
@@ -76,7 +76,7 @@ export const journeys = {
     await page.getByLabel('Parolă').fill(PASSWORD);
     await ctx.text('Autentificare').click();
     await expectMemberDashboard(ctx, 'Andreea');
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await ctx.text('412345678').waitFor();
     await page.waitForTimeout(400);

@@ -79,8 +79,8 @@ async function fillRegistrationForm(ctx, person) {
   await field(ctx, 'Oraș*').press('Enter');
   if (person.birthDate) {
     await page.getByRole('button', { name: 'Data nașterii', exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('date-picker-input').fill(person.birthDate);
-    const shown = page.getByTestId('registration-birth-date').filter({ visible: true }).locator('input');
+    await ctx.byRole('textbox', 'Alege data').fill(person.birthDate);
+    const shown = ctx.byRole('textbox', 'Data nașterii');
     await page.waitForFunction(
       ([el, day]) => el.value === day,
       [await shown.elementHandle(), person.birthDate.split('-').reverse().join('.')],

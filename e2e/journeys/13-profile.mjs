@@ -99,7 +99,7 @@ async function openProfile(ctx, email, firstName) {
   await ctx.page.getByLabel('Parolă').fill(PASSWORD);
   await ctx.text('Autentificare').click();
   await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
-  await ctx.page.getByTestId('main-tab-profile').click();
+  await ctx.byRole('tab', 'Profil').click();
   await ctx.page.getByTestId('profile-screen').waitFor();
 }
 
@@ -107,12 +107,12 @@ async function expectGuestEverywhere(ctx) {
   const { page } = ctx;
   await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
   assert.equal(await ctx.text('Șterge profilul').count(), 0, 'no deletion for a guest');
-  assert.equal(await page.getByTestId('profile-logout').filter({ visible: true }).count(), 0);
-  await page.getByTestId('main-tab-barcode').click();
+  assert.equal(await page.getByRole('button', { name: 'Deconectare' }).filter({ visible: true }).count(), 0);
+  await ctx.byRole('tab', 'Cardul de fidelitate').click();
   await ctx.text('Salutare! Autentifică-te').waitFor();
-  await page.getByTestId('main-tab-barcode').click();
+  await ctx.byRole('tab', 'Cardul de fidelitate').click();
   await page.getByTestId('main-guest-dialog').waitFor();
-  await page.getByTestId('main-guest-dialog-scrim').click({ position: { x: 10, y: 10 } });
+  await ctx.byRole('button', 'Închide').click({ position: { x: 10, y: 10 } });
 }
 
 function assertNoRequestWith(sent, token, from) {
@@ -166,8 +166,8 @@ export const journeys = {
     await ctx.shot('edit-profile');
     await page.getByLabel('Prenume').fill('Ioana');
     await page.getByLabel('Oraș').fill('Sibiu');
-    await page.getByTestId('edit-profile-birth-date').getByTestId('date-icon').click();
-    await page.getByTestId('date-picker-input').fill('1991-07-14');
+    await ctx.byRole('button', 'Alege data').click();
+    await ctx.byRole('textbox', 'Alege data').fill('1991-07-14');
     await page.locator('input[value="14.07.1991"]').waitFor();
     await ctx.text('Salvează modificările').click();
     await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
@@ -181,7 +181,7 @@ export const journeys = {
     await ctx.text('Editează profilul').click();
     await page.getByLabel('Nume', { exact: true }).fill('');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
     await ctx.text('Galerie').click();
     await (await chooser).setFiles(photoFile());
     await page.getByTestId('photo-picked').waitFor();
@@ -210,7 +210,7 @@ export const journeys = {
     // picked, so nothing the member chose is lost; leaving it keeps the stored photo.
     await ctx.text('Editează profilul').click();
     const tooLarge = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
     await ctx.text('Galerie').click();
     await (await tooLarge).setFiles(oversizedPhotoFile());
     await page.getByTestId('photo-picked').waitFor();
@@ -225,7 +225,7 @@ export const journeys = {
 
     await ctx.text('Editează profilul').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
     await settled(page.getByTestId('photo-menu'));
     await ctx.shot('photo-menu');
     await ctx.text('Galerie').click();
@@ -242,7 +242,7 @@ export const journeys = {
 
     await ctx.text('Editează profilul').click();
     await page.getByTestId('photo-stored').filter({ visible: true }).waitFor();
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
     await ctx.text('Elimină').click();
     await ctx.text('AP').waitFor();
     await ctx.text('Salvează modificările').click();
@@ -328,7 +328,7 @@ export const journeys = {
     const sent = recordRequests(ctx);
     await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
     const token = await storedToken(ctx);
-    await page.getByTestId('profile-logout').click();
+    await ctx.byRole('button', 'Deconectare').click();
     await settled(page.getByTestId('profile-logout-dialog'));
     await ctx.shot('sign-out-dialog');
     const from = sent.length;
@@ -337,7 +337,7 @@ export const journeys = {
     await ctx.shot('profile-guest');
     assert.equal(await storedToken(ctx), null);
     await expectGuestEverywhere(ctx);
-    await page.getByTestId('main-tab-profile').click();
+    await ctx.byRole('tab', 'Profil').click();
     await page.getByTestId('profile-screen').waitFor();
     // The member's screens ask a guest to join or sign in.
     for (const [option, screen] of [
@@ -394,7 +394,7 @@ export const journeys = {
     await expectGuestEverywhere(ctx);
     assertNoRequestWith(sent, token, deletion + 1);
 
-    await page.getByTestId('main-tab-profile').click();
+    await ctx.byRole('tab', 'Profil').click();
     await page.getByTestId('dashboard-benefits').filter({ visible: true }).getByText('Autentificare').click();
     await page.getByLabel('E-mail').fill(email);
     await page.getByLabel('Parolă').fill(PASSWORD);

@@ -63,7 +63,7 @@ export const journeys = {
     await ctx.text('contact@corvi.ro').waitFor();
     await ctx.shot('impressum');
 
-    await page.getByTestId('impressum-email').click();
+    await ctx.byRole('button', 'E-mail: contact@corvi.ro').click();
     await until(() => ctx.externalNavigations.length > 0, 'the mailto hand-off');
     assert.deepEqual(ctx.externalNavigations, ['mailto:contact%40corvi.ro?subject=&body=']);
 
@@ -180,7 +180,7 @@ export const journeys = {
     const { page } = ctx;
     await ctx.skipOnboarding();
     await ctx.open('/main');
-    await page.getByTestId('main-tab-webshop').click();
+    await ctx.byRole('tab', 'Magazin online').click();
     await page.waitForURL('**/webshop');
     await ctx.text('Magazin online').waitFor();
     const shop = page.frameLocator('[data-testid=webshop-frame]');
@@ -208,7 +208,7 @@ export const journeys = {
     });
     await ctx.skipOnboarding();
     await ctx.open('/main');
-    await page.getByTestId('main-tab-webshop').click();
+    await ctx.byRole('tab', 'Magazin online').click();
     await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
     assert.equal(await page.locator('iframe').count(), 0, 'no frame for a shop that forbids it');
     await ctx.shot('webshop-framing-forbidden');
@@ -222,7 +222,7 @@ export const journeys = {
     await page.waitForURL('**/main');
     // Unreachable: every attempt dropped (the browser sends a dropped request again by itself).
     await ctx.control.fault({ path: '/shop/', drop: true, count: 20 });
-    await page.getByTestId('main-tab-webshop').click();
+    await ctx.byRole('tab', 'Magazin online').click();
     await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
   },
 
@@ -255,7 +255,7 @@ export const journeys = {
       'the pages to settle',
     );
     await ctx.shot('notifications-hidden');
-    await page.getByTestId('notifications-close').click();
+    await ctx.byRole('button', 'Închide').click();
     await page.waitForURL('**/main');
     await ctx.text('Autentifică-te').waitFor();
   },

@@ -122,7 +122,7 @@ export const journeys = {
     assert.ok(Date.now() - started >= 19000, 'the sign-in took its 20 s');
     await ctx.text('Vezi tot').waitFor({ timeout: 40000 });
     assert.ok(Date.now() - started >= 36000, 'the coupons came after their 17 s');
-    assert.equal(await page.getByTestId('offer-coupon').count(), 3, 'the top three coupons');
+    assert.equal(await page.getByTestId('dashboard-coupons').getByRole('button').count(), 3, 'the top three coupons');
     assert.equal(await ctx.text('Error').count(), 0);
     assert.equal(requests.filter((r) => r.path === '/api/signin').length, 1, 'two presses, one sign-in');
     await ctx.shot('coupons-after-17-s');
@@ -200,7 +200,7 @@ export const journeys = {
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
 
     // The guest dialog closes on the browser's back; forward does not bring it back.
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('main-guest-dialog').waitFor();
     await page.goBack();
     await page.getByTestId('main-guest-dialog').waitFor({ state: 'detached' });
@@ -210,7 +210,7 @@ export const journeys = {
     assert.equal(await page.getByTestId('main-guest-dialog').count(), 0, 'forward does not reopen it');
     assert.equal(new URL(page.url()).pathname, '/main');
     // Its sign-in button: the sign-in screen, and back from there the main screen without the dialog.
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('main-guest-dialog').getByText('Autentificare', { exact: true }).click();
     await page.getByLabel('Parolă').waitFor();
     assert.equal(new URL(page.url()).pathname, '/login');
@@ -253,14 +253,14 @@ export const journeys = {
     await ctx.control.fault({ method: 'GET', path: '/app-user', status: 200, body: { item }, count: 20 });
     await page.reload();
     await ctx.text('Salutare Maria-Magdalena Alexandrina!').waitFor({ timeout: 15000 });
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await page.waitForTimeout(800);
     await ctx.shot('long-names-card');
     await expectOneLineNames(page);
     await page.goBack();
     await page.getByTestId('loyalty-card-pop-up').waitFor({ state: 'detached' });
-    await page.getByTestId('dashboard-points').click();
+    await ctx.byRole('button', 'Punctele mele: 250p').click();
     await ctx.text('Punctele mele').waitFor();
     await page.waitForTimeout(500);
     await ctx.shot('long-names-points');

@@ -9,8 +9,8 @@ const REJECTION = /Test: unhandled promise rejection/;
 
 const reports = (page) => page.evaluate(() => (globalThis.__crashReports ?? []).map((r) => r.message));
 
-async function trigger(ctx, id, count) {
-  await ctx.page.getByTestId(id).filter({ visible: true }).first().click();
+async function trigger(ctx, name, count) {
+  await ctx.byRole('button', name).click();
   await ctx.page.waitForFunction((n) => (globalThis.__crashReports ?? []).length >= n, count, { timeout: 15000 });
 }
 
@@ -22,14 +22,14 @@ export const journeys = {
     await ctx.open('/main');
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
 
-    await trigger(ctx, 'e2e-crash-handler', 1);
+    await trigger(ctx, 'Test: eroare în handler', 1);
     await ctx.text('Autentifică-te').click();
     await page.getByLabel('Parolă').waitFor();
 
-    await trigger(ctx, 'e2e-crash-rejection', 2);
+    await trigger(ctx, 'Test: promisiune respinsă', 2);
     await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
 
-    await trigger(ctx, 'e2e-crash-render', 3);
+    await trigger(ctx, 'Test: eroare la desenare', 3);
     await page.getByTestId('error-page').filter({ visible: true }).waitFor();
     await ctx.shot('render-error-page');
     await page.getByTestId('error-page').filter({ visible: true }).getByRole('button').click();
