@@ -16,7 +16,11 @@ async function expectMemberDashboard(ctx, firstName) {
   await ctx.text('250p').waitFor();
   await ctx.text('Cupoane').waitFor();
   await ctx.text('Vezi tot').waitFor();
-  assert.equal(await page.getByTestId('dashboard-coupons').getByRole('button').count(), 3, 'the first three coupons');
+  assert.equal(
+    await page.getByTestId('dashboard-coupons').getByRole('button').filter({ hasNotText: 'Vezi tot' }).count(),
+    3,
+    'the first three coupons',
+  );
   assert.equal(new URL(page.url()).pathname, '/main');
 }
 

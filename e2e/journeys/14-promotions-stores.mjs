@@ -68,7 +68,12 @@ async function reopenPromotions(ctx) {
 
 /** The name of the member's first coupon, as its card reads it out. */
 async function firstCouponName(page) {
-  return page.getByTestId('dashboard-coupons').getByRole('button').first().getAttribute('aria-label');
+  return page
+    .getByTestId('dashboard-coupons')
+    .getByRole('button')
+    .filter({ hasNotText: 'Vezi tot' })
+    .first()
+    .getAttribute('aria-label');
 }
 
 export const journeys = {

@@ -122,7 +122,11 @@ export const journeys = {
     assert.ok(Date.now() - started >= 19000, 'the sign-in took its 20 s');
     await ctx.text('Vezi tot').waitFor({ timeout: 40000 });
     assert.ok(Date.now() - started >= 36000, 'the coupons came after their 17 s');
-    assert.equal(await page.getByTestId('dashboard-coupons').getByRole('button').count(), 3, 'the top three coupons');
+    assert.equal(
+      await page.getByTestId('dashboard-coupons').getByRole('button').filter({ hasNotText: 'Vezi tot' }).count(),
+      3,
+      'the top three coupons',
+    );
     assert.equal(await ctx.text('Error').count(), 0);
     assert.equal(requests.filter((r) => r.path === '/api/signin').length, 1, 'two presses, one sign-in');
     await ctx.shot('coupons-after-17-s');

@@ -67,7 +67,12 @@ export const journeys = {
     // The phone's copy shows at once; the card just received replaces it.
     await page.getByTestId('saved-card-notice').first().waitFor({ state: 'detached', timeout: 15000 });
     await ctx.text('Salutare Andreea!').waitFor();
-    await page.getByTestId('dashboard-coupons').getByRole('button').first().waitFor();
+    await page
+      .getByTestId('dashboard-coupons')
+      .getByRole('button')
+      .filter({ hasNotText: 'Vezi tot' })
+      .first()
+      .waitFor();
   },
 
   async 'the saved card goes with sign-out, and the next member only ever sees their own'(ctx) {
