@@ -72,6 +72,14 @@ export function tokenPathViolations(log, apiOrigin) {
   return found;
 }
 
+/**
+ * An accessible name that begins with `text` as a whole word or words: a list row named by its
+ * texts (a store's name, then its address).
+ */
+export function nameStartingWith(text) {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
 export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = createRunLog() }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -1,6 +1,7 @@
 // Promotions (offers and coupons, the coupon's barcode at the till, links and sharing) and the
 // store finder, against the local back end's seed data.
 import assert from 'node:assert/strict';
+import { nameStartingWith } from '../lib.mjs';
 
 const PASSWORD = 'Corvi123';
 const ANDREEA = 'andreea.popescu@example.ro';
@@ -22,7 +23,7 @@ async function signIn(ctx, email = ANDREEA) {
   await ctx.open('/login');
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.text('Vezi tot').waitFor({ timeout: 15000 });
 }
 
@@ -98,7 +99,7 @@ export const journeys = {
     );
     await ctx.shot('coupon-details');
 
-    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await ctx.byRole('button', 'FOLOSIȚI CUPONUL').click();
     const dialog = page.getByTestId('coupon-barcode-dialog');
     await dialog.waitFor();
     await dialog.getByText('Scanează codul la casa de marcat', { exact: true }).waitFor();
@@ -178,7 +179,7 @@ export const journeys = {
     assert.ok(names.length >= 2 && names.every((n) => n.includes('Iași')), names.join(' | '));
     await ctx.shot('stores-search');
 
-    await ctx.text('Corvi Iași Tătărași').click();
+    await ctx.byRole('button', nameStartingWith('Corvi Iași Tătărași')).click();
     await page.getByTestId('store-details-screen').waitFor();
     const lines = await page.getByTestId('store-hours').locator('div[dir]').allTextContents();
     assert.deepEqual(lines, [
@@ -195,7 +196,7 @@ export const journeys = {
 
     await page.goBack();
     await page.getByLabel('Caută un magazin').fill('NEAMT');
-    await ctx.text('Corvi Piatra Neamț (deschidere în curând)').click();
+    await ctx.byRole('button', nameStartingWith('Corvi Piatra Neamț (deschidere în curând)')).click();
     await page.getByTestId('store-email').getByText('Undefined', { exact: true }).waitFor();
     await page.getByTestId('store-phone').getByText('Undefined', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('store-hours').locator('div[dir]').count(), 0);
@@ -289,7 +290,7 @@ export const journeys = {
 
     await ctx.open('/main');
     await ctx.byRole('tab', 'Magazine').click();
-    await ctx.text('Corvi Iași Palas').click();
+    await ctx.byRole('button', nameStartingWith('Corvi Iași Palas')).click();
     await ctx.byRole('button', 'Distribuie').click();
     await page.waitForFunction(() => window.__shares.length === 1);
     const [store] = await page.evaluate(() => window.__shares);

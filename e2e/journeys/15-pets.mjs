@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { nameStartingWith } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 // Real image files: the back end accepts only real image content.
@@ -13,10 +14,10 @@ const ELENA = { email: 'elena.dumitrescu@example.ro', password: 'Corvi123' };
 async function signIn(ctx, { email, password } = ELENA) {
   await ctx.skipOnboarding();
   await ctx.open('/main');
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(password);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.page.getByText('Salutare', { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
 }
 
@@ -40,7 +41,10 @@ const addButton = (ctx) => ctx.byRole('button', 'Adaugă animal de companie', by
 
 async function choosePhoto(ctx, file) {
   await ctx.byRole('button', 'Încarcă fotografia').click();
-  const [chooser] = await Promise.all([ctx.page.waitForEvent('filechooser'), ctx.text('Galerie').click()]);
+  const [chooser] = await Promise.all([
+    ctx.page.waitForEvent('filechooser'),
+    ctx.byRole('menuitem', 'Galerie').click(),
+  ]);
   await chooser.setFiles(file);
   await byTestId(ctx, 'photo-picked').waitFor();
 }
@@ -80,7 +84,7 @@ async function addRexFromPrompt(ctx, { shots = false, doubleTap = false } = {}) 
   await ctx.page.getByLabel('Nume*').filter({ visible: true }).fill('Rex');
   await pickBirthDate(ctx, '2023-07-14');
   await fieldShows(ctx, '14.07.2023');
-  await ctx.text('Câine').click();
+  await ctx.byRole('button', 'Câine').click();
   if (shots) await ctx.shot('add-pet-filled');
   const save = addButton(ctx);
   await (doubleTap ? save.dblclick() : save.click());
@@ -120,7 +124,7 @@ export const journeys = {
     );
     await ctx.shot('my-pets-list');
 
-    await ctx.text('Rex').click();
+    await ctx.byRole('button', nameStartingWith('Rex')).click();
     await byTestId(ctx, 'pet-details').waitFor();
     await ctx.text('Tipul animalului de companie').waitFor();
     await ctx.text('Câine').waitFor();
@@ -133,7 +137,7 @@ export const journeys = {
     const [before] = await petsOnServer(ctx);
 
     await openPets(ctx);
-    await ctx.text('Rex').click();
+    await ctx.byRole('button', nameStartingWith('Rex')).click();
     await ctx.byRole('button', 'Editează').click();
     await byTestId(ctx, 'edit-pet').waitFor();
     await byTestId(ctx, 'photo-stored').waitFor();
@@ -144,7 +148,7 @@ export const journeys = {
     await ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 15000 });
 
     await openPets(ctx);
-    await ctx.text('Rex cel Mare').click();
+    await ctx.byRole('button', nameStartingWith('Rex cel Mare')).click();
     await ctx.text('Rex cel Mare').waitFor();
     await byTestId(ctx, 'pet-details').waitFor();
     const [renamed] = await petsOnServer(ctx);
@@ -156,7 +160,7 @@ export const journeys = {
     await ctx.byRole('button', 'Încarcă fotografia').click();
     await ctx.page.getByTestId('photo-menu').waitFor();
     await ctx.shot('photo-menu');
-    await ctx.text('Elimină').click();
+    await ctx.byRole('menuitem', 'Elimină').click();
     await byTestId(ctx, 'photo-placeholder').waitFor();
     await ctx.byRole('button', 'Încarcă fotografia').click();
     assert.equal(await ctx.byRole('menuitem', 'Elimină').getAttribute('aria-disabled'), 'true');
@@ -171,11 +175,11 @@ export const journeys = {
     await ctx.shot('list-initial');
 
     // A photo picked, removed again with "Elimină", then another one picked: that one is stored.
-    await ctx.text('Rex cel Mare').click();
+    await ctx.byRole('button', nameStartingWith('Rex cel Mare')).click();
     await ctx.byRole('button', 'Editează').click();
     await choosePhoto(ctx, FIRST_PHOTO);
     await ctx.byRole('button', 'Încarcă fotografia').click();
-    await ctx.text('Elimină').click();
+    await ctx.byRole('menuitem', 'Elimină').click();
     await byTestId(ctx, 'photo-placeholder').waitFor();
     await choosePhoto(ctx, SECOND_PHOTO);
     await ctx.byRole('button', 'Salvează modificările').click();
@@ -193,10 +197,10 @@ export const journeys = {
     await signIn(ctx);
     await addRexFromPrompt(ctx);
     await openPets(ctx);
-    await ctx.text('Rex').click();
+    await ctx.byRole('button', nameStartingWith('Rex')).click();
     await ctx.byRole('button', 'Editează').click();
     await ctx.byRole('button', 'Șterge', byTestId(ctx, 'edit-pet')).click();
-    await ctx.text('Anulare').click();
+    await ctx.byRole('button', 'Anulare', ctx.page.getByTestId('pet-delete-dialog')).click();
     await ctx.page.getByTestId('pet-delete-dialog').waitFor({ state: 'detached' });
     await ctx.byRole('button', 'Șterge', byTestId(ctx, 'edit-pet')).click();
     await ctx
@@ -204,7 +208,7 @@ export const journeys = {
       .waitFor();
     await animationsSettled(ctx);
     await ctx.shot('delete-dialog');
-    await ctx.text('Confirmat').click();
+    await ctx.byRole('button', 'Confirmat', ctx.page.getByTestId('pet-delete-dialog')).click();
     await ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 15000 });
     assert.deepEqual(await petsOnServer(ctx), []);
     await openPets(ctx);
@@ -242,7 +246,7 @@ export const journeys = {
       status: 503,
       body: { message: 'Mentenanță' },
     });
-    await ctx.text('Pisică').click();
+    await ctx.byRole('button', 'Pisică').click();
     await addButton(ctx).click();
     await ctx.text('Mentenanță').waitFor();
     await messageBarShown(ctx);

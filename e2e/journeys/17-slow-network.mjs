@@ -26,11 +26,11 @@ const memberReads = (requests) => requests.filter((r) => r.method === 'GET' && r
 async function signIn(ctx, email) {
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
 }
 
 async function openSignIn(ctx) {
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('Parolă').waitFor();
 }
 
@@ -115,7 +115,7 @@ export const journeys = {
     const started = Date.now();
     await signIn(ctx, 'andreea.popescu@example.ro');
     // A second press while the first is in flight (the button then shows itself disabled).
-    await ctx.text('Autentificare').click({ force: true, timeout: 2000 });
+    await ctx.byRole('button', 'Autentificare').click({ force: true, timeout: 2000 });
     await page.getByRole('progressbar').first().waitFor();
     await ctx.shot('signing-in-slowly');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 40000 });
@@ -163,10 +163,10 @@ export const journeys = {
     await ctx.text('Bine ai venit în lumea Corvi!').waitFor({ timeout: 15000 });
     await page.waitForTimeout(300);
     // Two quick presses, then "Sari", then "Autentificare".
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('Sari').click();
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'Sari').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await page.getByLabel('Parolă').waitFor();
     // The app's own arrow back.
     await page.getByRole('button', { name: BACK }).filter({ visible: true }).first().click();
@@ -175,7 +175,7 @@ export const journeys = {
     await ctx.shot('onboarding-back-by-arrow');
 
     // Again, back by the browser this time.
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await page.getByLabel('Parolă').waitFor();
     await page.goBack();
     await ctx.text('Înregistrare').waitFor();
@@ -188,9 +188,9 @@ export const journeys = {
       s.scrollTo({ left: 0 });
     });
     await expectOnboardingPage(ctx, 0);
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
     await expectOnboardingPage(ctx, 3);
     await ctx.shot('onboarding-after-quick-taps');
   },
@@ -215,7 +215,7 @@ export const journeys = {
     assert.equal(new URL(page.url()).pathname, '/main');
     // Its sign-in button: the sign-in screen, and back from there the main screen without the dialog.
     await ctx.byRole('tab', 'Cardul de fidelitate').click();
-    await page.getByTestId('main-guest-dialog').getByText('Autentificare', { exact: true }).click();
+    await ctx.byRole('button', 'Autentificare', page.getByTestId('main-guest-dialog')).click();
     await page.getByLabel('Parolă').waitFor();
     assert.equal(new URL(page.url()).pathname, '/login');
     await page.goBack();
@@ -228,7 +228,7 @@ export const journeys = {
     await page.getByRole('tab', { name: 'Număr de mobil' }).click();
     await page.getByLabel('Număr de mobil').fill('+40722123456');
     await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     const format = ctx.text('Format numărului de telefon este greșit. Te rugăm să utilizezi formatul 07xxxxxxxx');
     await format.waitFor();
     const ligatures = await format.evaluate((e) => getComputedStyle(e).fontVariantLigatures);

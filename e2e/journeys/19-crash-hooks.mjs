@@ -23,7 +23,7 @@ export const journeys = {
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
 
     await trigger(ctx, 'Test: eroare în handler', 1);
-    await ctx.text('Autentifică-te').click();
+    await ctx.byRole('link', 'Autentifică-te').click();
     await page.getByLabel('Parolă').waitFor();
 
     await trigger(ctx, 'Test: promisiune respinsă', 2);
@@ -34,7 +34,7 @@ export const journeys = {
     await ctx.shot('render-error-page');
     await page.getByTestId('error-page').filter({ visible: true }).getByRole('button').click();
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
-    await ctx.text('Autentifică-te').click();
+    await ctx.byRole('link', 'Autentifică-te').click();
     await page.getByLabel('Parolă').waitFor();
     await ctx.shot('navigating-after-the-errors');
 

@@ -5,10 +5,10 @@ const PASSWORD = 'Corvi123';
 
 async function signIn(ctx, email, firstName = 'Andreea', points = '250p') {
   await ctx.open('/main');
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
   await ctx.text(points).waitFor();
 }
@@ -87,7 +87,7 @@ export const journeys = {
 
     await ctx.byRole('tab', 'Profil').click();
     await ctx.byRole('button', 'Deconectare').click();
-    await ctx.text('Da').click();
+    await ctx.byRole('button', 'Da', page.getByTestId('profile-logout-dialog')).click();
     await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
     assert.equal(await savedCard(page), null, 'sign-out leaves no card on the phone');
 
