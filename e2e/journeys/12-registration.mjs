@@ -62,7 +62,7 @@ async function startRegistration(ctx, option) {
   await ctx.byRole('button', 'Înregistrare').click();
   await ctx.text('Selectează una din opțiunile disponibile').waitFor({ timeout: 15000 });
   await ctx.shot('type-selection');
-  await ctx.text(option).click();
+  await ctx.byRole('radio', option).click();
   await ctx.shot('type-selection-chosen');
   await ctx.byRole('button', 'Continuă').click();
 }
@@ -88,7 +88,7 @@ async function fillRegistrationForm(ctx, person) {
   }
   await ctx.text('Pisică').waitFor();
   await ctx.byRole('button', 'Pisică').click();
-  await page.getByRole('checkbox').filter({ visible: true }).first().click();
+  await ctx.byRole('checkbox', /^Am citit și accept/).click();
 }
 
 async function choosePassword(ctx, password) {
