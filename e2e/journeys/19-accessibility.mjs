@@ -1,6 +1,7 @@
 // Accessibility of every screen of the web build: axe-core finds no serious or critical violation,
 // and every control a member can press has a role and a name. At 200% text size the sign-in,
-// the dashboard and the card pop-up keep their texts whole (screenshots kept).
+// the dashboard, the card pop-up, a coupon's and a store's details keep their texts whole
+// (screenshots kept).
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
@@ -18,6 +19,33 @@ async function signIn(ctx, email) {
   await visible(ctx.page.getByLabel('Parolă', { exact: true })).fill(PASSWORD);
   await ctx.text('Autentificare').click();
   await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
+}
+
+/** From the dashboard: the promotions tab, then the member's first coupon. */
+async function openCoupon(ctx) {
+  await ctx.open('/main');
+  await ctx.page.getByTestId('main-tab-loyalty').click();
+  await visible(ctx.page.getByTestId('coupons-list').getByTestId('offer-coupon')).click({ timeout: 15000 });
+  await visible(ctx.page.getByTestId('loyalty-details-screen')).waitFor();
+  await ctx.text('FOLOSIȚI CUPONUL').waitFor();
+}
+
+/** From the dashboard: the stores tab, then a store with its hours. */
+async function openStore(ctx) {
+  await ctx.open('/main');
+  await ctx.page.getByTestId('main-tab-stores').click();
+  await ctx.text('Corvi Iași Tătărași').click({ timeout: 15000 });
+  await visible(ctx.page.getByTestId('store-details-screen')).waitFor();
+  await visible(ctx.page.getByTestId('store-hours')).waitFor();
+}
+
+/** The coupon's barcode dialog with its picture loaded. */
+async function barcodeShown(page) {
+  await page.getByTestId('coupon-barcode-dialog').waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="coupon-barcode-dialog"] img');
+    return img && img.complete && img.naturalWidth > 0;
+  });
 }
 
 /** Controls without a role or a name, among what the screen shows (hidden screens below left out). */
@@ -104,14 +132,35 @@ async function checkScreen(ctx, name, found) {
   await ctx.shot(name);
 }
 
-/** The screens as a guest sees them: location and what shows once it is drawn. */
+/** What shows once a screen is drawn: a text, or with a leading "#" a test id. */
+const shownOf = (ctx, shows) =>
+  shows.startsWith('#') ? visible(ctx.page.getByTestId(shows.slice(1))) : ctx.text(shows);
+
+/** The screens as a guest sees them: location, what shows once it is drawn, onboarding seen. */
 const GUEST_SCREENS = [
   ['/onboarding', 'Bine ai venit în lumea Corvi!', false],
   ['/main', 'Autentifică-te', true],
   ['/login', 'Autentificare', true],
   ['/registrationTypeSelection', 'Selectează una din opțiunile disponibile', true],
+  ['/registrationTypeSelection/loyaltyCardVerification', '#verify-loyalty-card-screen', true],
+  ['/registration', '#registration-screen', true],
+  ['/registration/consents', '#consents-screen', true],
+  ['/registration/summary', '#registration-summary-screen', true],
+  ['/registration/registrationLoyaltyCardSuccess', '#registration-loyalty-card-success', true],
+  ['/login/phoneNumberSendCode', '#enter-mobile-phone-screen', true],
   ['/login/forgotPasswordPhoneNumber', 'Număr de mobil', true],
   ['/profile', 'Hai cu noi în Corvi Club!', true],
+  ['/loyalty', '#offer-coupon', true],
+  ['/stores', '#store-item', true],
+  ['/notifications', '#notification', true],
+  ['/impressum', 'Despre noi', true],
+  ['/aboutProgram', '#static-page-content', true],
+  ['/termsConditions', '#static-page-content', true],
+  ['/privacyPolicy', '#static-page-content', true],
+  ['/programTerms', '#static-page-content', true],
+  ['/webshop', 'Magazin online', true],
+  ['/developer', 'Developer', true],
+  ['/offers', '#offers-diagnostic', true],
 ];
 
 const MEMBER_SCREENS = [
@@ -124,6 +173,14 @@ const MEMBER_SCREENS = [
   ['/profile/myPets', 'Rex'],
   ['/addPet', 'Tipul animalului de companie'],
 ];
+
+/** Scrolls the visible scroll view of `testId` to its end with the mouse wheel, and waits until it is there. */
+async function scrollToEnd(page, testId) {
+  const view = visible(page.getByTestId(testId));
+  await view.hover();
+  await page.mouse.wheel(0, 3000);
+  await page.waitForFunction((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1, await view.elementHandle());
+}
 
 /** Doubles the size of every text, as the phone's largest font setting does; new texts too. */
 function doubleTextSize(page) {
@@ -148,29 +205,86 @@ function doubleTextSize(page) {
 }
 
 /**
- * Texts cut off or spilling at 200%: a text wider or taller than its own clipping box, or one
- * reaching outside the nearest box drawn around it (a background or a border: a pill, a button).
+ * Texts cut off, spilling or overlapping at 200%, each with what is wrong:
+ * - a text that clips its own box (one line, a line count, a fixed height) and holds more than it shows;
+ * - a text partly outside a box that hides what overflows it (a card, a fixed height), in a
+ *   direction that box does not scroll (a text wholly outside is on a page not shown, not cut);
+ * - a text reaching outside the box drawn around it (a background or a border: a pill, a button);
+ * - two texts drawn over each other, counting only what their scrolling boxes let show;
+ * - a drawing (an icon) squeezed narrower than its width by a text beside it.
+ * Only the top layer counts: with a dialog open, the texts of its dialog.
  */
 function clippedTexts(page) {
   return page.evaluate(() => {
-    const drawn = (el) => {
-      const s = getComputedStyle(el);
-      return s.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(s.borderTopWidth) > 0;
-    };
-    return [...document.querySelectorAll('[data-text-scaled]')]
-      .filter((el) => el.offsetParent !== null && el.getClientRects().length > 0)
-      .filter((el) => {
-        const style = getComputedStyle(el);
-        const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
-        if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) return true;
-        let box = el.parentElement;
-        for (let i = 0; box && i < 4 && !drawn(box); i++) box = box.parentElement;
-        if (!box || !drawn(box) || box === document.body) return false;
-        const t = el.getBoundingClientRect();
+    const drawn = (s) => s.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(s.borderTopWidth) > 0;
+    const hides = (v) => v === 'hidden' || v === 'clip';
+    const scrolls = (v) => v === 'auto' || v === 'scroll';
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter((d) => d.getClientRects().length);
+    const layer = dialogs.at(-1) ?? document.body;
+    const texts = [...layer.querySelectorAll('[data-text-scaled]')].filter(
+      (el) =>
+        el.offsetParent !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden',
+    );
+    const found = [];
+    const shown = new Map();
+    for (const el of texts) {
+      const name = el.textContent.trim().slice(0, 60);
+      const style = getComputedStyle(el);
+      // Where the letters are, also when they run out of the text's own box.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const t = range.getBoundingClientRect();
+      const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis';
+      if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+        found.push(`${name} (cut by its own box)`);
+        continue;
+      }
+      // What of the text its boxes let show (a scrolling box shows a part), and whether a box cuts it.
+      let [left, top, right, bottom] = [t.left, t.top, t.right, t.bottom];
+      let cut = false;
+      let spill = null;
+      let levels = 0;
+      let scrolled = false;
+      for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+        if (right - left <= 1 || bottom - top <= 1) break;
+        const s = getComputedStyle(box);
         const b = box.getBoundingClientRect();
-        return t.top < b.top - 1 || t.bottom > b.bottom + 1 || t.left < b.left - 1 || t.right > b.right + 1;
-      })
-      .map((el) => el.textContent.trim().slice(0, 60));
+        const outside = right <= b.left + 1 || left >= b.right - 1 || bottom <= b.top + 1 || top >= b.bottom - 1;
+        const partlyX = !outside && (left < b.left - 1 || right > b.right + 1);
+        const partlyY = !outside && (top < b.top - 1 || bottom > b.bottom + 1);
+        if ((hides(s.overflowX) && partlyX) || (hides(s.overflowY) && partlyY)) cut = true;
+        if (!scrolled && levels < 4 && spill === null && drawn(s)) spill = partlyX || partlyY;
+        if (scrolls(s.overflowX) || scrolls(s.overflowY)) scrolled = true;
+        if (hides(s.overflowX) || scrolls(s.overflowX))
+          [left, right] = [Math.max(left, b.left), Math.min(right, b.right)];
+        if (hides(s.overflowY) || scrolls(s.overflowY))
+          [top, bottom] = [Math.max(top, b.top), Math.min(bottom, b.bottom)];
+        levels++;
+      }
+      if (cut) found.push(`${name} (cut by a box around it)`);
+      else if (spill) found.push(`${name} (outside the box drawn around it)`);
+      if (right - left > 1 && bottom - top > 1) shown.set(el, { left, top, right, bottom, name });
+    }
+    // A drawing given a width shown narrower: squeezed by a text beside it.
+    for (const svg of layer.querySelectorAll('svg[width]')) {
+      const given = parseFloat(svg.getAttribute('width'));
+      const { width } = svg.getBoundingClientRect();
+      if (/^[\d.]+$/.test(svg.getAttribute('width')) && width > 0 && width < given - 1)
+        found.push(
+          `a drawing of width ${given} shown ${Math.round(width)} wide, beside "${svg.parentElement.textContent.trim().slice(0, 40)}"`,
+        );
+    }
+    const seen = [...shown];
+    for (let i = 0; i < seen.length; i++)
+      for (let k = i + 1; k < seen.length; k++) {
+        const [a, ra] = seen[i];
+        const [b, rb] = seen[k];
+        if (a.contains(b) || b.contains(a)) continue;
+        const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+        const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+        if (w > 1 && h > 1) found.push(`${ra.name} (over "${rb.name}")`);
+      }
+    return found;
   });
 }
 
@@ -181,9 +295,36 @@ export const journeys = {
     for (const [location, shows, skip] of GUEST_SCREENS) {
       if (skip) await ctx.skipOnboarding();
       await ctx.open(location);
-      await ctx.text(shows).waitFor({ timeout: 15000 });
+      await shownOf(ctx, shows).waitFor({ timeout: 15000 });
       await checkScreen(ctx, `guest${location.replace(/\//g, '-')}`, found);
     }
+    // The screens of the forgotten password that take the phone number along: the code, then the
+    // new password (left unsent).
+    await ctx.open('/login/forgotPasswordPhoneNumber');
+    await visible(page.getByLabel('Număr de mobil', { exact: true })).fill('0722123456');
+    await ctx.text('Trimite codul').click();
+    await visible(page.getByLabel('Cod', { exact: true })).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'guest-forgot-password-code', found);
+    await visible(page.getByLabel('Cod', { exact: true })).fill(String(await ctx.control.sms('0722123456')));
+    await ctx.text('Verifică codul primit prin SMS').click();
+    await page.waitForURL((url) => url.pathname === '/login/forgotPasswordChoosePassword', { timeout: 15000 });
+    await visible(page.getByLabel('Parola*', { exact: true })).waitFor();
+    await checkScreen(ctx, 'guest-forgot-password-new-password', found);
+    // Forms in error: a refused sign-in, a registration field in the wrong format.
+    await ctx.open('/login');
+    await visible(page.getByLabel('E-mail', { exact: true })).fill('andreea.popescu@example.ro');
+    await visible(page.getByLabel('Parolă', { exact: true })).fill('Gresit123');
+    await ctx.text('Autentificare').click();
+    await ctx.text('Parolă sau adresă de mail incorectă').waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'guest-login-refused', found);
+    await ctx.open('/registration');
+    await visible(page.getByLabel('E-mail*', { exact: true })).fill('andreea');
+    await visible(page.getByLabel('E-mail*', { exact: true })).press('Enter');
+    await ctx.text('Format greșit al adresei de e-mail').waitFor();
+    await checkScreen(ctx, 'guest-registration-in-error', found);
+    await visible(page.getByRole('button', { name: 'Alege țara' })).click({ timeout: 15000 });
+    await visible(page.getByTestId('country-picker')).waitFor();
+    await checkScreen(ctx, 'guest-country-picker', found);
     await ctx.open('/main');
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
     await page.getByTestId('main-tab-barcode').click();
@@ -221,36 +362,102 @@ export const journeys = {
     await page.getByTestId('main-tab-barcode').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await checkScreen(ctx, 'member-card-pop-up', found);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('loyalty-card-barcode').waitFor({ state: 'detached' });
+
+    await openCoupon(ctx);
+    await checkScreen(ctx, 'member-coupon-details', found);
+    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await barcodeShown(page);
+    await checkScreen(ctx, 'member-coupon-barcode', found);
+    await page.getByTestId('coupon-barcode-dialog').getByText('Închide', { exact: true }).click();
+    await page.getByTestId('coupon-barcode-dialog').waitFor({ state: 'detached' });
+    await ctx.open('/main');
+    await page.getByTestId('main-tab-loyalty').click();
+    await visible(page.getByTestId('coupons-list')).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'member-coupons', found);
+    await visible(page.getByRole('tab', { name: 'Oferte' })).click();
+    await visible(page.getByTestId('offers-list').getByTestId('offer-coupon')).waitFor();
+    // The pages have slid when the first card lines up with the tab bar.
+    await page.waitForFunction(() => {
+      const strip = [...document.querySelectorAll('[data-testid="loyalty-screen"] [role="tablist"]')].find(
+        (el) => el.offsetParent !== null,
+      );
+      const card = document.querySelector('[data-testid="offers-list"] [data-testid="offer-coupon"]');
+      return strip && card && Math.abs(card.getBoundingClientRect().x - strip.getBoundingClientRect().x) < 0.5;
+    });
+    await checkScreen(ctx, 'member-offers', found);
+    await openStore(ctx);
+    await checkScreen(ctx, 'member-store-details', found);
+    await ctx.open('/main');
+    await page.getByTestId('main-tab-stores').click();
+    await visible(page.getByTestId('store-item')).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'member-stores', found);
+    await ctx.open('/notifications');
+    await visible(page.getByTestId('notification')).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'member-notifications', found);
+    await visible(page.getByRole('tab', { name: 'Ascunse' })).click();
+    const hidden = page.getByTestId('notifications-tabs-page-hidden').getByTestId('notification');
+    await hidden.first().waitFor();
+    await page.waitForFunction(
+      (card) =>
+        Math.abs(
+          card.getBoundingClientRect().x - document.querySelector('[role="tablist"]').getBoundingClientRect().x,
+        ) < 0.5,
+      await hidden.first().elementHandle(),
+    );
+    await checkScreen(ctx, 'member-notifications-hidden', found);
     assert.deepEqual(found, []);
   },
 
-  async 'accessibility: at 200% text size the sign-in, the dashboard and the card pop-up keep their texts whole'(ctx) {
+  async 'accessibility: at 200% text size the sign-in, dashboard, card pop-up, coupon and store details keep their texts whole'(
+    ctx,
+  ) {
     const { page } = ctx;
     const clipped = [];
+    /** Notes what clips on the screen as shown now, under `name`, and keeps a screenshot. */
+    const look = async (name, shot) => {
+      clipped.push(...(await clippedTexts(page)).map((t) => `${name}: ${t}`));
+      await ctx.shot(shot);
+    };
     await ctx.skipOnboarding();
     await ctx.open('/login');
     await ctx.text('Autentificare').waitFor({ timeout: 15000 });
     await doubleTextSize(page);
     await page.waitForTimeout(300);
-    clipped.push(...(await clippedTexts(page)).map((t) => `sign-in: ${t}`));
-    await ctx.shot('sign-in-200');
+    await look('sign-in', 'sign-in-200');
     await signIn(ctx, 'andreea.popescu@example.ro');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     await doubleTextSize(page);
     await page.waitForTimeout(300);
-    clipped.push(...(await clippedTexts(page)).map((t) => `dashboard: ${t}`));
-    await ctx.shot('dashboard-200');
+    await look('dashboard', 'dashboard-200');
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(300);
-    await ctx.shot('dashboard-200-scrolled');
+    await look('dashboard, scrolled', 'dashboard-200-scrolled');
     await page.mouse.wheel(0, -800);
     await ctx.text('Cupoane').waitFor();
     await page.waitForTimeout(300);
     await page.getByTestId('main-tab-barcode').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await page.waitForTimeout(400);
-    clipped.push(...(await clippedTexts(page)).map((t) => `card pop-up: ${t}`));
-    await ctx.shot('card-pop-up-200');
+    await look('card pop-up', 'card-pop-up-200');
+
+    /** A details screen at 200%: as it opens, then scrolled to its end. */
+    const details = async (open, name, scroll, shot) => {
+      await open(ctx);
+      await doubleTextSize(page);
+      await page.waitForTimeout(300);
+      await look(name, `${shot}-200`);
+      await scrollToEnd(page, scroll);
+      await look(`${name}, scrolled`, `${shot}-200-scrolled`);
+    };
+    await details(openCoupon, 'coupon details', 'loyalty-details-scroll', 'coupon-details');
+    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await barcodeShown(page);
+    await page.waitForTimeout(400); // the dialog's fade
+    await look('coupon barcode', 'coupon-barcode-200');
+
+    await details(openStore, 'store details', 'store-details-scroll', 'store-details');
     assert.deepEqual(clipped, []);
   },
 };

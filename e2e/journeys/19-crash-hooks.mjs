@@ -30,9 +30,12 @@ export const journeys = {
     await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
 
     await trigger(ctx, 'Test: eroare la desenare', 3);
-    await page.getByTestId('error-page').filter({ visible: true }).waitFor();
+    const errorPage = page.getByTestId('error-page').filter({ visible: true });
+    await errorPage.getByText('A avut loc o eroare', { exact: true }).waitFor();
+    // The member reads a Romanian line; the error's own message stays in the report.
+    assert.doesNotMatch(await errorPage.innerText(), RENDER);
     await ctx.shot('render-error-page');
-    await page.getByTestId('error-page').filter({ visible: true }).getByRole('button').click();
+    await errorPage.getByRole('button').click();
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
     await ctx.byRole('link', 'Autentifică-te').click();
     await page.getByLabel('Parolă').waitFor();

@@ -484,6 +484,8 @@ describe('stalled clients', () => {
       new Promise<number>((resolve) => other.server.app.server.getConnections((_e, n) => resolve(n)));
     while ((await connections()) === 0) await new Promise((r) => setTimeout(r, 10));
     await other.close();
-    expect(await closed).toBe('');
+    // The request in flight gets nothing; one the server reads only once stopping has begun (a busy
+    // machine can read it that late) is refused with 503 instead. Either way the connection is closed.
+    expect(await closed).toMatch(/^(HTTP\/1\.1 503 Service Unavailable\r\n[\s\S]*)?$/);
   });
 });

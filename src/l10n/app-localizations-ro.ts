@@ -135,6 +135,8 @@ export const appLocalizationsRo = {
   error_page_title: 'Pagina nu a fost găsită',
   error_page_button: 'Înapoi la început',
   error_page_missing_payload: 'Această pagină se deschide din aplicație. Te rugăm să revii la început.',
+  error_page_render_title: 'A avut loc o eroare',
+  progress_loading: 'Se încarcă',
 
   // Main screen
   main_tab_webshop: 'Magazin online',

@@ -8,6 +8,8 @@ export interface PullToRefreshScrollViewProps {
   onRefresh: () => void;
   /** The indicator's colour (a CSS colour). */
   color: string;
+  /** What a screen reader says of the indicator while it shows. */
+  indicatorLabel: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;

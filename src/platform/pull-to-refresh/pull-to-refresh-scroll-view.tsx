@@ -8,6 +8,7 @@ export function PullToRefreshScrollView({
   refreshing,
   onRefresh,
   color,
+  indicatorLabel,
   contentContainerStyle,
   children,
   testID,
@@ -17,7 +18,13 @@ export function PullToRefreshScrollView({
       alwaysBounceVertical
       contentContainerStyle={[styles.grow, contentContainerStyle]}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[color]} tintColor={color} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[color]}
+          tintColor={color}
+          accessibilityLabel={indicatorLabel}
+        />
       }
       testID={testID}
     >

@@ -17,6 +17,7 @@ export function PullToRefreshScrollView({
   refreshing,
   onRefresh,
   color,
+  indicatorLabel,
   contentContainerStyle,
   children,
   testID,
@@ -58,7 +59,7 @@ export function PullToRefreshScrollView({
     >
       {showIndicator && (
         <View style={styles.indicator} testID="pull-to-refresh-indicator">
-          <ActivityIndicator accessibilityRole="progressbar" color={color} />
+          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel={indicatorLabel} color={color} />
         </View>
       )}
       {children}

@@ -19,7 +19,7 @@ jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
 const SLOW = { timeout: 15000 };
 
 describe('RouterView', () => {
-  it('shows the error page in place of a screen that throws, records it, and leads back to the start', async () => {
+  it('shows the error page in place of a screen that throws, records it, and leads back to the start; an unknown location shows the not-found page', async () => {
     installConfiguration();
     const record = jest.fn();
     setAppRecorder(record);
@@ -30,12 +30,18 @@ describe('RouterView', () => {
       await waitFor(() => expect(router.currentLocation()).toBe('/'), SLOW);
       await act(async () => router.push('/login'));
       expect(await screen.findByTestId('error-page', {}, SLOW)).toBeTruthy();
-      expect(screen.getByText('the sign-in screen broke')).toBeTruthy();
+      expect(screen.getByText('A avut loc o eroare')).toBeTruthy();
+      expect(screen.queryByText(/the sign-in screen broke/)).toBeNull();
       expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'the sign-in screen broke' }), true);
       expect(router.currentLocation()).toBe('/login');
 
       await act(async () => fireEvent.press(screen.getByText('Înapoi la început')));
       expect(router.currentLocation()).toBe('/');
+
+      // A location that matches no route keeps the not-found page, naming the location.
+      await act(async () => router.pushTo('/nowhere'));
+      expect(await screen.findByText('Pagina nu a fost găsită', {}, SLOW)).toBeTruthy();
+      expect(screen.getByText('/nowhere')).toBeTruthy();
     } finally {
       consoleError.mockRestore();
       setAppRecorder(() => {});

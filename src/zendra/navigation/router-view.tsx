@@ -50,7 +50,7 @@ function MissingPayloadPage({ definition }: { definition: RouteDefinition }) {
   useEffect(() => {
     debugLog(`${definition.location}: ${definition.payload?.name ?? 'payload'} required`);
   }, [definition]);
-  return <ErrorPage message={l10n.error_page_missing_payload} />;
+  return <ErrorPage title={l10n.error_page_title} message={l10n.error_page_missing_payload} />;
 }
 
 /**
@@ -96,7 +96,8 @@ function RoutedScreen({
 }
 
 function UnknownLocation(props: NativeStackScreenProps<ParamList>) {
-  return <ErrorPage message={(props.route.params as RouteParams)?.location ?? ''} />;
+  const l10n = useLocalizations();
+  return <ErrorPage title={l10n.error_page_title} message={(props.route.params as RouteParams)?.location ?? ''} />;
 }
 
 /** The navigation stack of the whole app, with every location as a screen of its own. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { installConfiguration, renderWithApp } from '../common/widgets/test-harness';
 import { setAppRecorder } from '../common/utils/crash-recorder';
@@ -26,8 +26,12 @@ describe('ScreenErrorBoundary', () => {
       );
       expect(record).toHaveBeenCalledTimes(1);
       expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'the list had no items' }), true);
-      expect(screen.getByTestId('error-page')).toBeTruthy();
-      expect(screen.getByText('the list had no items')).toBeTruthy();
+      // The member reads that something went wrong, in Romanian; the developer's message stays in the report.
+      const page = within(screen.getByTestId('error-page'));
+      expect(page.getByText('A avut loc o eroare')).toBeTruthy();
+      expect(page.getByText('A avut loc o eroare. Încearcă din nou.')).toBeTruthy();
+      expect(screen.queryByText(/the list had no items/)).toBeNull();
+      expect(screen.queryByText('Pagina nu a fost găsită')).toBeNull();
       expect(screen.getByText('the rest of the app')).toBeTruthy();
       fireEvent.press(screen.getByRole('button'));
       expect(router.go).toHaveBeenCalledWith('/');

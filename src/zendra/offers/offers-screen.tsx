@@ -20,7 +20,12 @@ export function OffersScreen() {
     <ListStateSection
       state={state}
       success={({ offers }) => (
-        <ScrollView contentContainerStyle={styles.column} testID="offers-diagnostic">
+        <ScrollView
+          contentContainerStyle={styles.column}
+          // Reachable by keyboard, so the list (no controls in it) can be scrolled.
+          focusable
+          testID="offers-diagnostic"
+        >
           {offers.map((offer) => (
             <View key={offer.id} style={[styles.card, { backgroundColor: t.color('background') }]}>
               <Text style={t.text('bodyMedium')} selectable>

@@ -146,6 +146,8 @@ function PageSlices({
       maxToRenderPerBatch={2}
       windowSize={7}
       contentContainerStyle={contentContainerStyle}
+      // Reachable by keyboard, so a page without links can still be scrolled.
+      focusable
       testID="static-page-content"
     />
   );

@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   photo: { marginTop: spacing.sm, height: PHOTO_HEIGHT, width: '100%', borderRadius: radius.lg, overflow: 'hidden' },
   rows: { marginTop: spacing.lg, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rowText: { marginLeft: spacing.md, flex: 1 },
+  // Free to narrow below its longest word, so a long e-mail address wraps instead of running out.
+  rowText: { marginLeft: spacing.md, flex: 1, minWidth: 0 },
   hours: { marginTop: spacing.md },
   hoursLine: { marginBottom: spacing.sm },
   // The button stands 48 above the bottom edge: twice the large gap.

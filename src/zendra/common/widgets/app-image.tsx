@@ -1,4 +1,4 @@
-import { Image, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ImageResizeMode, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import { assetRegistry } from '../utils/asset-registry';
@@ -33,7 +33,11 @@ export function AppImage({ source, width, height, resizeMode = 'contain', style,
     const size: SvgProps = {};
     if (width !== undefined) size.width = width;
     if (height !== undefined) size.height = height;
-    return <Drawing {...size} style={style as StyleProp<ViewStyle>} testID={testID} />;
+    // A drawing keeps its size beside a text that needs the room, as on the phone (a browser's
+    // svg element shrinks in a row).
+    return <Drawing {...size} style={[styles.drawing, style as StyleProp<ViewStyle>]} testID={testID} />;
   }
   return <Image source={asset.source} resizeMode={resizeMode} style={[{ width, height }, style]} testID={testID} />;
 }
+
+const styles = StyleSheet.create({ drawing: { flexShrink: 0 } });

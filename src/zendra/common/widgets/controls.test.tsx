@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ButtonWidget, ButtonWidgetType } from './button-widget';
 import { CheckboxWidget, CheckboxWidgetType } from './checkbox-widget';
+import { ProgressIndicator } from './progress-indicator';
 import { SwitchWidget, SwitchWidgetType } from './switch-widget';
 import { TermsAndConditionsTextWidget } from './terms-and-conditions-text-widget';
 import { installConfiguration, renderWithApp } from './test-harness';
@@ -42,6 +43,13 @@ describe('ButtonWidget', () => {
       color: '#df131dff',
     });
     expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: '#fef6f6ff', minHeight: 44, borderRadius: 8 });
+  });
+});
+
+describe('ProgressIndicator', () => {
+  it('is read out as loading', () => {
+    renderWithApp(<ProgressIndicator />);
+    expect(screen.getByLabelText('Se încarcă')).toHaveProp('accessibilityRole', 'progressbar');
   });
 });
 

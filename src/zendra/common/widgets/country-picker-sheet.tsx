@@ -14,8 +14,15 @@ export interface CountryPickerSheetProps {
 
 /** The searchable list of countries, as a bottom sheet over the screen. */
 export function CountryPickerSheet({ visible, onSelect, onClose }: CountryPickerSheetProps) {
+  const l10n = useLocalizations();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={l10n.country_picker_open}
+    >
       {/* Mounted only while open, so every opening starts with an empty search. */}
       {visible && <CountryPickerContent onSelect={onSelect} onClose={onClose} />}
     </Modal>
@@ -31,6 +38,7 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
   return (
     <View style={styles.root}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={l10n.country_picker_close}
         onPress={onClose}
         style={[styles.scrim, { backgroundColor: t.color('grey') }]}

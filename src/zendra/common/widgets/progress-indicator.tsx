@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { useLocalizations } from '../../../l10n/use-localizations';
 import type { ColorSlot } from '../../theme/slots';
 import { useTheme } from '../../theme/use-theme';
 
@@ -12,12 +13,18 @@ export interface ProgressIndicatorProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A centred circular progress indicator. */
+/** A centred circular progress indicator, read out as loading. */
 export function ProgressIndicator({ color = 'primary', size = 'large', fill = false, style }: ProgressIndicatorProps) {
+  const l10n = useLocalizations();
   const t = useTheme();
   return (
     <View style={[styles.centre, fill ? styles.fill : null, style]} testID="progress-indicator">
-      <ActivityIndicator accessibilityRole="progressbar" color={t.color(color)} size={size} />
+      <ActivityIndicator
+        accessibilityRole="progressbar"
+        accessibilityLabel={l10n.progress_loading}
+        color={t.color(color)}
+        size={size}
+      />
     </View>
   );
 }

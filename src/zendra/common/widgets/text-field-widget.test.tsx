@@ -96,7 +96,8 @@ describe('TextFieldWidget phone prefix', () => {
   it('keeps the text when the sheet is closed without a pick', async () => {
     renderWithApp(<Host label="Număr de mobil*" type={TextFieldWidgetType.mobilePhoneNumber} initial="07" />);
     fireEvent.press(screen.getByTestId('country-prefix'));
-    fireEvent.press(await screen.findByTestId('country-picker-scrim', {}, { timeout: 30000 }));
+    // The dimmed area is a button a screen reader names.
+    fireEvent.press(await screen.findByRole('button', { name: 'Închide' }, { timeout: 30000 }));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(input('Număr de mobil*').props.value).toBe('07');
   }, 60000);

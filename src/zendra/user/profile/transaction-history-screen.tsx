@@ -87,6 +87,7 @@ export function TransactionHistoryScreenBody({
       refreshing={refreshing}
       onRefresh={onRefresh}
       color={t.color('primary')}
+      indicatorLabel={l10n.progress_loading}
       contentContainerStyle={styles.column}
       testID="transaction-history-list"
     >
