@@ -72,6 +72,14 @@ export function tokenPathViolations(log, apiOrigin) {
   return found;
 }
 
+/**
+ * An accessible name that begins with `text` as a whole word or words: a list row named by its
+ * texts (a store's name, then its address).
+ */
+export function nameStartingWith(text) {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
 export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = createRunLog() }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -153,6 +161,12 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = create
     skipOnboarding: () => page.addInitScript(() => window.localStorage.setItem('show_onboarding', 'false')),
     /** Visible text, exactly (screens below the current one stay mounted, hidden). */
     text: (t) => page.getByText(t, { exact: true }).filter({ visible: true }).first(),
+    /**
+     * The first visible control of `role` whose accessible name is `name` (exactly, or a pattern), as a
+     * screen reader finds it; inside `scope` when given.
+     */
+    byRole: (role, name, scope = page) =>
+      scope.getByRole(role, { name, exact: true }).filter({ visible: true }).first(),
     /** The back end's test controls. */
     control: {
       sms: async (phone) =>

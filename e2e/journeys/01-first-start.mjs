@@ -13,22 +13,22 @@ export const journeys = {
     assert.equal(new URL(page.url()).pathname, '/onboarding');
     await ctx.shot('onboarding-1');
 
-    await ctx.text('CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
     await ctx.text('Oferte exclusive').waitFor();
     await page.waitForTimeout(400);
     await ctx.shot('onboarding-2');
-    await ctx.text('CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
     await ctx.text('Economisește la fiecare cumpărătură').waitFor();
     await page.waitForTimeout(400);
     await ctx.shot('onboarding-3');
     assert.equal(await ctx.text('Autentificare').count(), 0, 'no sign-in button before the last card');
-    await ctx.text('Sari').click();
+    await ctx.byRole('button', 'Sari').click();
     await ctx.text('Înregistrare').waitFor();
     await ctx.text('Autentificare').waitFor();
     await page.waitForTimeout(400);
     await ctx.shot('onboarding-4');
 
-    await ctx.text('Omite profilul').click();
+    await ctx.byRole('link', 'Omite profilul').click();
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
     assert.equal(new URL(page.url()).pathname, '/main');
     await ctx.shot('guest-dashboard');
@@ -51,7 +51,7 @@ export const journeys = {
     await ctx.open('/no/such/place');
     await ctx.page.getByTestId('error-page').waitFor();
     await ctx.shot('error-page');
-    await ctx.text('Înapoi la început').click();
+    await ctx.byRole('button', 'Înapoi la început').click();
     await ctx.page.getByTestId('splash-screen').waitFor();
   },
 };

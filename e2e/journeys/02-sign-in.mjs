@@ -6,7 +6,7 @@ const PASSWORD = 'Corvi123';
 async function openSignIn(ctx) {
   await ctx.skipOnboarding();
   await ctx.open('/main');
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('Parolă').waitFor();
 }
 
@@ -16,7 +16,11 @@ async function expectMemberDashboard(ctx, firstName) {
   await ctx.text('250p').waitFor();
   await ctx.text('Cupoane').waitFor();
   await ctx.text('Vezi tot').waitFor();
-  assert.equal(await page.getByTestId('offer-coupon').count(), 3, 'the first three coupons');
+  assert.equal(
+    await page.getByTestId('dashboard-coupons').getByRole('button').filter({ hasNotText: 'Vezi tot' }).count(),
+    3,
+    'the first three coupons',
+  );
   assert.equal(new URL(page.url()).pathname, '/main');
 }
 
@@ -26,7 +30,7 @@ export const journeys = {
     await ctx.shot('sign-in');
     await ctx.page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
     await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await expectMemberDashboard(ctx, 'Andreea');
     await ctx.page.waitForTimeout(500);
     await ctx.shot('member-dashboard');
@@ -38,7 +42,7 @@ export const journeys = {
     await ctx.page.getByLabel('Număr de mobil').fill('0722123456');
     await ctx.page.getByLabel('Parolă').fill(PASSWORD);
     await ctx.shot('sign-in-phone');
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await expectMemberDashboard(ctx, 'Andreea');
   },
 
@@ -46,12 +50,12 @@ export const journeys = {
     await openSignIn(ctx);
     await ctx.page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
     await ctx.page.getByLabel('Parolă').fill('wrong-password');
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx.text('Parolă sau adresă de mail incorectă').waitFor();
     await ctx.shot('wrong-password-email');
     await ctx.page.getByRole('tab', { name: 'Număr de mobil' }).click();
     await ctx.page.getByLabel('Număr de mobil').fill('0722123456');
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx
       .text('Parola sau numărul de telefon introduse sunt incorecte. Te rugăm să verifici și să încerci din nou.')
       .waitFor();
@@ -62,7 +66,7 @@ export const journeys = {
     await openSignIn(ctx);
     await ctx.page.getByLabel('E-mail').fill('mihai.ionescu@example.ro');
     await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 15000 });
     await ctx.shot('phone-confirmation');
     await ctx.open('/profile');
@@ -74,9 +78,9 @@ export const journeys = {
     await openSignIn(ctx);
     await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
     await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await expectMemberDashboard(ctx, 'Andreea');
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await ctx.text('412345678').waitFor();
     await page.waitForTimeout(400);

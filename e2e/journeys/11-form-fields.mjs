@@ -22,7 +22,7 @@ export const journeys = {
     await ctx.control.fault({ method: 'POST', path: '/api/signin', delayMs: 1500 });
     await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
     await page.getByLabel('Parolă').fill('Corvi123');
-    await ctx.text('Autentificare').dblclick();
+    await ctx.byRole('button', 'Autentificare').dblclick();
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     assert.equal(signIns, 1, 'one sign-in request');
   },
@@ -30,7 +30,7 @@ export const journeys = {
   async 'a field found valid on "done" drops its red outline, label and message together'(ctx) {
     const { page } = ctx;
     await openSignIn(ctx);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx.text('Aceste informații sunt necesare').first().waitFor();
     const look = () =>
       page.evaluate(() => {

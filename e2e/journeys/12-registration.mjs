@@ -59,12 +59,12 @@ async function openAsGuest(ctx, location = '/main') {
 
 async function startRegistration(ctx, option) {
   await openAsGuest(ctx);
-  await ctx.text('Înregistrare').click();
+  await ctx.byRole('button', 'Înregistrare').click();
   await ctx.text('Selectează una din opțiunile disponibile').waitFor({ timeout: 15000 });
   await ctx.shot('type-selection');
-  await ctx.text(option).click();
+  await ctx.byRole('radio', option).click();
   await ctx.shot('type-selection-chosen');
-  await ctx.text('Continuă').click();
+  await ctx.byRole('button', 'Continuă').click();
 }
 
 /** Fills the registration form; "done" in the last field, then a pet kind and the terms. */
@@ -79,23 +79,23 @@ async function fillRegistrationForm(ctx, person) {
   await field(ctx, 'Oraș*').press('Enter');
   if (person.birthDate) {
     await page.getByRole('button', { name: 'Data nașterii', exact: true }).filter({ visible: true }).click();
-    await page.getByTestId('date-picker-input').fill(person.birthDate);
-    const shown = page.getByTestId('registration-birth-date').filter({ visible: true }).locator('input');
+    await ctx.byRole('textbox', 'Alege data').fill(person.birthDate);
+    const shown = ctx.byRole('textbox', 'Data nașterii');
     await page.waitForFunction(
       ([el, day]) => el.value === day,
       [await shown.elementHandle(), person.birthDate.split('-').reverse().join('.')],
     );
   }
   await ctx.text('Pisică').waitFor();
-  await ctx.text('Pisică').click();
-  await page.getByRole('checkbox').filter({ visible: true }).first().click();
+  await ctx.byRole('button', 'Pisică').click();
+  await ctx.byRole('checkbox', /^Am citit și accept/).click();
 }
 
 async function choosePassword(ctx, password) {
   await field(ctx, 'Parola*').waitFor({ timeout: 15000 });
   await field(ctx, 'Parola*').fill(password);
   await field(ctx, 'Confirmă parola*').fill(password);
-  await ctx.text('Continuă').click();
+  await ctx.byRole('button', 'Continuă').click();
 }
 
 /** Sends a code to `phone` and types the one the back end sent. */
@@ -103,13 +103,13 @@ async function confirmPhone(ctx, phone, shots = false) {
   await field(ctx, 'Număr de mobil').waitFor({ timeout: 15000 });
   await field(ctx, 'Număr de mobil').fill(phone);
   if (shots) await ctx.shot('phone-number');
-  await ctx.text('Trimite codul').click();
+  await ctx.byRole('button', 'Trimite codul').click();
   await field(ctx, 'Cod').waitFor({ timeout: 15000 });
   const code = await ctx.control.sms(phone);
   assert.match(String(code), /^\d{6}$/);
   await field(ctx, 'Cod').fill(String(code));
   if (shots) await ctx.shot('pin');
-  await ctx.text('Verifică codul primit prin SMS').click();
+  await ctx.byRole('button', 'Verifică codul primit prin SMS').click();
 }
 
 /** Opens the sign-in as a guest: a fresh page, or the current one without its stored token. */
@@ -124,7 +124,7 @@ async function signInByEmail(ctx, email, password) {
   await field(ctx, 'E-mail').waitFor({ timeout: 15000 });
   await field(ctx, 'E-mail').fill(email);
   await field(ctx, 'Parolă').fill(password);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
 }
 
 async function signInByPhone(ctx, phone, password) {
@@ -132,7 +132,7 @@ async function signInByPhone(ctx, phone, password) {
   await ctx.page.getByRole('tab', { name: 'Număr de mobil' }).click();
   await field(ctx, 'Număr de mobil').fill(phone);
   await field(ctx, 'Parolă').fill(password);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
 }
 
 const newcomer = {
@@ -150,7 +150,7 @@ export const journeys = {
     await startRegistration(ctx, 'Vreau card de fidelitate');
     await fillRegistrationForm(ctx, newcomer);
     await ctx.shot('registration-form');
-    await ctx.text('Continuă').click();
+    await ctx.byRole('button', 'Continuă').click();
 
     await choosePassword(ctx, 'Parola123');
     await waitForPath(ctx, '/login/phoneNumberSendCode');
@@ -166,7 +166,7 @@ export const journeys = {
     await page.getByRole('checkbox', { name: 'E-mail' }).filter({ visible: true }).click();
     await stillAfterBack(ctx, '/registration/consents');
     await ctx.text('ÎNREGISTRARE COMPLETĂ').waitFor();
-    await ctx.text('ÎNREGISTRARE COMPLETĂ').click();
+    await ctx.byRole('button', 'ÎNREGISTRARE COMPLETĂ').click();
 
     await waitForPath(ctx, '/registration/summary');
     await ctx.text('Cardul tău a fost creat cu succes.').waitFor();
@@ -175,7 +175,7 @@ export const journeys = {
     assert.match(cardNumber, /^9\d{8}$/, 'a new digital card');
     await page.waitForTimeout(300);
     await ctx.shot('summary');
-    await ctx.text('Accesează meniul principal').click();
+    await ctx.byRole('button', 'Accesează meniul principal').click();
     await ctx.text('Salutare Ioana!').waitFor({ timeout: 15000 });
     assert.equal(pathOf(ctx), '/main');
 
@@ -220,40 +220,40 @@ export const journeys = {
 
     // Too short: the line says so, and the check is still sent (the back end does not know it).
     await code.fill('12345');
-    await ctx.text('Confirmă codul de bare').click();
+    await ctx.byRole('button', 'Confirmă codul de bare').click();
     await ctx.text('Număr insuficient de caractere').waitFor();
     await ctx.text('Înregistrare').waitFor({ timeout: 15000 });
 
     await code.fill('123456789');
-    await ctx.text('Confirmă codul de bare').click();
+    await ctx.byRole('button', 'Confirmă codul de bare').click();
     await ctx.text('Număr incorect').waitFor();
     await ctx.text('Înregistrare').waitFor();
     await ctx.shot('card-not-found');
-    await ctx.text('Înregistrare').click();
+    await ctx.byRole('button', 'Înregistrare').click();
     await waitForPath(ctx, '/registration');
     await field(ctx, 'Nume*').waitFor();
     await page.goBack();
     await waitForPath(ctx, '/registrationTypeSelection/loyaltyCardVerification');
 
     await code.fill('412345678');
-    await ctx.text('Confirmă codul de bare').click();
+    await ctx.byRole('button', 'Confirmă codul de bare').click();
     await ctx.text('Autentificare').waitFor({ timeout: 15000 });
     await ctx
       .text('Am găsit cardul tău de fidelitate. Pentru a-l utiliza, te rugăm să mergi să te autentifici.')
       .waitFor();
     await ctx.shot('card-found-with-account');
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await waitForPath(ctx, '/login');
     await page.goBack();
     await waitForPath(ctx, '/registrationTypeSelection/loyaltyCardVerification');
 
     await code.fill('100000017');
-    await ctx.text('Confirmă codul de bare').click();
+    await ctx.byRole('button', 'Confirmă codul de bare').click();
     await ctx.text('CONTINUĂ').waitFor({ timeout: 15000 });
     await ctx.shot('card-found-without-account');
     // The payload is the number that was checked, not what the boxes hold now.
     await code.fill('100000');
-    await ctx.text('CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
     await waitForPath(ctx, '/registrationTypeSelection/registrationLoyaltyCardChoosePassword');
     await ctx.text('Date personale').waitFor();
     await ctx.shot('card-password');
@@ -263,7 +263,7 @@ export const journeys = {
     await ctx.text('CONTINUĂ').waitFor();
     await page.waitForTimeout(300);
     await ctx.shot('card-success');
-    await ctx.text('CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
     await waitForPath(ctx, '/main');
 
     await signInByEmail(ctx, 'ioana.marin@example.ro', 'Card12345');
@@ -273,7 +273,7 @@ export const journeys = {
 
   async 'the forgotten password by SMS: the old password stops working, the new one signs in'(ctx) {
     await openAsGuest(ctx, '/login');
-    await ctx.text('PAROLĂ UITATĂ').click();
+    await ctx.byRole('link', 'PAROLĂ UITATĂ').click();
     await waitForPath(ctx, '/login/forgotPasswordPhoneNumber');
     await ctx.text('Ai uitat parola').waitFor();
     await confirmPhone(ctx, '0722123456', true);
@@ -288,7 +288,7 @@ export const journeys = {
     await signInByEmail(ctx, 'andreea.popescu@example.ro', SEEDED_PASSWORD);
     await ctx.text('Parolă sau adresă de mail incorectă').waitFor({ timeout: 15000 });
     await field(ctx, 'Parolă').fill('Nou12345');
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
   },
 
@@ -297,21 +297,21 @@ export const journeys = {
     await signInByEmail(ctx, 'mihai.ionescu@example.ro', SEEDED_PASSWORD);
     await waitForPath(ctx, '/login/phoneNumberSendCode');
     await field(ctx, 'Număr de mobil').fill('0711000999');
-    await ctx.text('Trimite codul').click();
+    await ctx.byRole('button', 'Trimite codul').click();
     await field(ctx, 'Cod').waitFor({ timeout: 15000 });
     const code = String(await ctx.control.sms('0711000999'));
     const wrong = code === '111111' ? '222222' : '111111';
     await field(ctx, 'Cod').fill(wrong);
-    await ctx.text('Verifică codul primit prin SMS').click();
+    await ctx.byRole('button', 'Verifică codul primit prin SMS').click();
     await expectMessage(ctx, 'Codul de verificare introdus este greșit', 'wrong-code');
     assert.equal(await field(ctx, 'Cod').inputValue(), wrong);
     assert.equal(pathOf(ctx), '/login/phoneNumberVerifyCode');
 
-    await ctx.text('Retrimite').click();
+    await ctx.byRole('link', 'Retrimite').click();
     await ctx.text('Codul a fost retransmis').waitFor({ timeout: 15000 });
     const resent = String(await ctx.control.sms('0711000999'));
     await field(ctx, 'Cod').fill(resent);
-    await ctx.text('Verifică codul primit prin SMS').click();
+    await ctx.byRole('button', 'Verifică codul primit prin SMS').click();
     await waitForPath(ctx, '/registration/consents');
     await page.getByRole('checkbox').filter({ visible: true }).first().waitFor();
   },
@@ -320,7 +320,7 @@ export const journeys = {
     const { page } = ctx;
     await startRegistration(ctx, 'Vreau card de fidelitate');
     await fillRegistrationForm(ctx, { ...newcomer, email: 'andreea.popescu@example.ro', birthDate: null });
-    await ctx.text('Continuă').click();
+    await ctx.byRole('button', 'Continuă').click();
     await choosePassword(ctx, 'Parola123');
     await expectMessage(ctx, 'Există deja un cont cu această adresă de e-mail.', 'email-taken');
     assert.equal(pathOf(ctx), '/registration/choosePassword');
@@ -333,7 +333,7 @@ export const journeys = {
     assert.equal(await field(ctx, 'Nume*').inputValue(), newcomer.lastName);
     assert.equal(await field(ctx, 'Oraș*').inputValue(), newcomer.city);
     await field(ctx, 'E-mail*').fill('ioana.vasilescu@example.ro');
-    await ctx.text('Continuă').click();
+    await ctx.byRole('button', 'Continuă').click();
 
     // A server failure of the registration: a message, and "Continuă" works again once it is cleared.
     await ctx.control.fault({ method: 'POST', path: '/api/app-user', status: 500, count: 5 });
@@ -345,10 +345,10 @@ export const journeys = {
     // The account is created but the sign-in after it fails: pressing again signs in only
     // (registering again would be refused as an existing account).
     await ctx.control.fault({ method: 'POST', path: '/api/signin', status: 500 });
-    await ctx.text('Continuă').click();
+    await ctx.byRole('button', 'Continuă').click();
     await expectMessage(ctx, 'Eroare simulată pentru teste.');
     assert.equal(pathOf(ctx), '/registration/choosePassword');
-    await ctx.text('Continuă').click();
+    await ctx.byRole('button', 'Continuă').click();
     await waitForPath(ctx, '/login/phoneNumberSendCode');
     const record = await memberRecord(ctx, { email: 'ioana.vasilescu@example.ro', password: 'Parola123' });
     assert.equal(record.first_name, newcomer.firstName);

@@ -93,13 +93,13 @@ const testControl = (ctx, p, json) =>
 async function openProfile(ctx, email, firstName) {
   await ctx.skipOnboarding();
   await ctx.open('/main');
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('Parolă').waitFor();
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
-  await ctx.page.getByTestId('main-tab-profile').click();
+  await ctx.byRole('tab', 'Profil').click();
   await ctx.page.getByTestId('profile-screen').waitFor();
 }
 
@@ -107,12 +107,12 @@ async function expectGuestEverywhere(ctx) {
   const { page } = ctx;
   await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
   assert.equal(await ctx.text('Șterge profilul').count(), 0, 'no deletion for a guest');
-  assert.equal(await page.getByTestId('profile-logout').filter({ visible: true }).count(), 0);
-  await page.getByTestId('main-tab-barcode').click();
+  assert.equal(await page.getByRole('button', { name: 'Deconectare' }).filter({ visible: true }).count(), 0);
+  await ctx.byRole('tab', 'Cardul de fidelitate').click();
   await ctx.text('Salutare! Autentifică-te').waitFor();
-  await page.getByTestId('main-tab-barcode').click();
+  await ctx.byRole('tab', 'Cardul de fidelitate').click();
   await page.getByTestId('main-guest-dialog').waitFor();
-  await page.getByTestId('main-guest-dialog-scrim').click({ position: { x: 10, y: 10 } });
+  await ctx.byRole('button', 'Închide').click({ position: { x: 10, y: 10 } });
 }
 
 function assertNoRequestWith(sent, token, from) {
@@ -160,16 +160,16 @@ export const journeys = {
     await ctx.text('Andreea P.').waitFor();
     await ctx.shot('profile-member');
 
-    await ctx.text('Editează profilul').click();
+    await ctx.byRole('button', 'Editează profilul').click();
     await page.getByTestId('edit-profile-screen').waitFor();
     await page.getByLabel('Prenume').waitFor();
     await ctx.shot('edit-profile');
     await page.getByLabel('Prenume').fill('Ioana');
     await page.getByLabel('Oraș').fill('Sibiu');
-    await page.getByTestId('edit-profile-birth-date').getByTestId('date-icon').click();
-    await page.getByTestId('date-picker-input').fill('1991-07-14');
+    await ctx.byRole('button', 'Alege data').click();
+    await ctx.byRole('textbox', 'Alege data').fill('1991-07-14');
     await page.locator('input[value="14.07.1991"]').waitFor();
-    await ctx.text('Salvează modificările').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
     await ctx.text('Ioana P.').waitFor();
     const token = await storedToken(ctx);
@@ -178,15 +178,15 @@ export const journeys = {
     assert.equal(member.city, 'Sibiu');
     assert.match(member.date_of_birth, /^1991-07-14/);
 
-    await ctx.text('Editează profilul').click();
+    await ctx.byRole('button', 'Editează profilul').click();
     await page.getByLabel('Nume', { exact: true }).fill('');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
-    await ctx.text('Galerie').click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
+    await ctx.byRole('menuitem', 'Galerie').click();
     await (await chooser).setFiles(photoFile());
     await page.getByTestId('photo-picked').waitFor();
     const before = sent.length;
-    await ctx.text('Salvează modificările').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await ctx.text('Completează toate datele').waitFor();
     await ctx.text('Aceste informații sunt necesare').waitFor();
     await settled(page.getByTestId('message-bar'));
@@ -208,13 +208,13 @@ export const journeys = {
 
     // A photo over the limit: the back end's message, and the editor stays open with the photo as
     // picked, so nothing the member chose is lost; leaving it keeps the stored photo.
-    await ctx.text('Editează profilul').click();
+    await ctx.byRole('button', 'Editează profilul').click();
     const tooLarge = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
-    await ctx.text('Galerie').click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
+    await ctx.byRole('menuitem', 'Galerie').click();
     await (await tooLarge).setFiles(oversizedPhotoFile());
     await page.getByTestId('photo-picked').waitFor();
-    await ctx.text('Salvează modificările').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await ctx.text('Fotografia este prea mare. Dimensiunea maximă acceptată este de 10 MB.').waitFor();
     await page.getByTestId('edit-profile-screen').filter({ visible: true }).waitFor();
     await page.getByTestId('photo-picked').filter({ visible: true }).waitFor();
@@ -223,15 +223,15 @@ export const journeys = {
     await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
     assert.equal(await seeded.getAttribute('src'), seededSrc, 'the stored photo stays');
 
-    await ctx.text('Editează profilul').click();
+    await ctx.byRole('button', 'Editează profilul').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
     await settled(page.getByTestId('photo-menu'));
     await ctx.shot('photo-menu');
-    await ctx.text('Galerie').click();
+    await ctx.byRole('menuitem', 'Galerie').click();
     await (await chooser).setFiles(photoFile());
     await page.getByTestId('photo-picked').waitFor();
-    await ctx.text('Salvează modificările').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
     // The profile shows the uploaded photo, loaded from the back end.
     await page.waitForFunction((before) => {
@@ -240,12 +240,12 @@ export const journeys = {
     }, seededSrc);
     await ctx.shot('profile-with-photo');
 
-    await ctx.text('Editează profilul').click();
+    await ctx.byRole('button', 'Editează profilul').click();
     await page.getByTestId('photo-stored').filter({ visible: true }).waitFor();
-    await page.getByTestId('photo-picker-avatar').filter({ visible: true }).click();
-    await ctx.text('Elimină').click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
+    await ctx.byRole('menuitem', 'Elimină').click();
     await ctx.text('AP').waitFor();
-    await ctx.text('Salvează modificările').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
     await ctx.text('AP').waitFor();
     assert.equal(await page.getByTestId('profile-avatar-image').filter({ visible: true }).count(), 0);
@@ -256,7 +256,7 @@ export const journeys = {
   async 'profile: the newsletter switch turns on and off; a failed switch turns back with the message'(ctx) {
     const { page } = ctx;
     await openProfile(ctx, 'elena.dumitrescu@example.ro', 'Elena');
-    await ctx.text('Comunicări').click();
+    await ctx.byRole('button', 'Comunicări').click();
     const newsletter = page.getByRole('switch', { name: 'E-mail' });
     await newsletter.waitFor();
     assert.equal(await newsletter.isChecked(), false);
@@ -294,7 +294,7 @@ export const journeys = {
       location: 'Corvi Sibiu Promenada',
     });
     await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
-    await ctx.text('Cumpărăturile mele').click();
+    await ctx.byRole('button', 'Cumpărăturile mele').click();
     const rows = page.getByTestId('transaction-row').filter({ visible: true });
     await rows.first().waitFor();
     assert.match(await rows.first().innerText(), /Corvi Sibiu Promenada[\s\S]*153\.7 RON[\s\S]*\+153p/);
@@ -328,16 +328,16 @@ export const journeys = {
     const sent = recordRequests(ctx);
     await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
     const token = await storedToken(ctx);
-    await page.getByTestId('profile-logout').click();
+    await ctx.byRole('button', 'Deconectare').click();
     await settled(page.getByTestId('profile-logout-dialog'));
     await ctx.shot('sign-out-dialog');
     const from = sent.length;
-    await ctx.text('Da').click();
+    await ctx.byRole('button', 'Da', page.getByTestId('profile-logout-dialog')).click();
     await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
     await ctx.shot('profile-guest');
     assert.equal(await storedToken(ctx), null);
     await expectGuestEverywhere(ctx);
-    await page.getByTestId('main-tab-profile').click();
+    await ctx.byRole('tab', 'Profil').click();
     await page.getByTestId('profile-screen').waitFor();
     // The member's screens ask a guest to join or sign in.
     for (const [option, screen] of [
@@ -345,7 +345,7 @@ export const journeys = {
       ['Comunicări', 'communication-screen'],
       ['Editează profilul', 'edit-profile-screen'],
     ]) {
-      await ctx.text(option).click();
+      await ctx.byRole('button', option).click();
       await page.getByTestId(screen).getByTestId('dashboard-benefits').waitFor();
       if (option === 'Comunicări') await ctx.shot('communication-guest');
       await page.getByTestId(screen).getByLabel('Înapoi').click();
@@ -353,10 +353,12 @@ export const journeys = {
     }
     assertNoRequestWith(sent, token, from);
 
-    await page.getByTestId('dashboard-benefits').filter({ visible: true }).getByText('Autentificare').click();
+    await ctx
+      .byRole('button', 'Autentificare', page.getByTestId('dashboard-benefits').filter({ visible: true }))
+      .click();
     await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
     await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     assertNoRequestWith(sent, token, from);
   },
@@ -381,12 +383,12 @@ export const journeys = {
     const sent = recordRequests(ctx);
     await openProfile(ctx, email, 'Sorina');
     const token = await storedToken(ctx);
-    await ctx.text('Șterge profilul').click();
+    await ctx.byRole('button', 'Șterge profilul').click();
     await page.getByText(/^Ștergi contul Corvi Club\?/).waitFor();
     await settled(page.getByTestId('profile-delete-dialog'));
     await ctx.shot('delete-dialog');
     const from = sent.length;
-    await ctx.text('Confirmat').click();
+    await ctx.byRole('button', 'Confirmat', page.getByTestId('profile-delete-dialog')).click();
     await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
     const deletion = sent.findIndex((r, i) => i >= from && r.method === 'DELETE' && r.path === '/app-user');
     assert.ok(deletion >= 0, 'the deletion was sent');
@@ -394,11 +396,13 @@ export const journeys = {
     await expectGuestEverywhere(ctx);
     assertNoRequestWith(sent, token, deletion + 1);
 
-    await page.getByTestId('main-tab-profile').click();
-    await page.getByTestId('dashboard-benefits').filter({ visible: true }).getByText('Autentificare').click();
+    await ctx.byRole('tab', 'Profil').click();
+    await ctx
+      .byRole('button', 'Autentificare', page.getByTestId('dashboard-benefits').filter({ visible: true }))
+      .click();
     await page.getByLabel('E-mail').fill(email);
     await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx.text('Parolă sau adresă de mail incorectă').waitFor();
     assert.equal((await api(ctx, 'POST', '/signin', { json: { email, password: PASSWORD } })).status, 403);
   },

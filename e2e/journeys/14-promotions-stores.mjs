@@ -1,6 +1,7 @@
 // Promotions (offers and coupons, the coupon's barcode at the till, links and sharing) and the
 // store finder, against the local back end's seed data.
 import assert from 'node:assert/strict';
+import { nameStartingWith } from '../lib.mjs';
 
 const PASSWORD = 'Corvi123';
 const ANDREEA = 'andreea.popescu@example.ro';
@@ -22,7 +23,7 @@ async function signIn(ctx, email = ANDREEA) {
   await ctx.open('/login');
   await page.getByLabel('E-mail').fill(email);
   await page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.text('Vezi tot').waitFor({ timeout: 15000 });
 }
 
@@ -55,20 +56,25 @@ async function swipe(page, from, to) {
 }
 
 async function openPromotions(ctx) {
-  await ctx.page.getByTestId('main-tab-loyalty').click();
+  await ctx.byRole('tab', 'Promoții').click();
   await ctx.page.getByTestId('loyalty-screen').waitFor();
 }
 
 /** Leaves the coupons for another tab and comes back: the list is fetched anew. */
 async function reopenPromotions(ctx) {
-  await ctx.page.getByTestId('main-tab-stores').click();
+  await ctx.byRole('tab', 'Magazine').click();
   await ctx.page.getByTestId('stores-list').waitFor();
   await openPromotions(ctx);
 }
 
 /** The name of the member's first coupon, as its card reads it out. */
 async function firstCouponName(page) {
-  return page.getByTestId('offer-coupon').filter({ visible: true }).first().getAttribute('aria-label');
+  return page
+    .getByTestId('dashboard-coupons')
+    .getByRole('button')
+    .filter({ hasNotText: 'Vezi tot' })
+    .first()
+    .getAttribute('aria-label');
 }
 
 export const journeys = {
@@ -81,7 +87,7 @@ export const journeys = {
     await page.waitForTimeout(300);
     await ctx.shot('promotions-coupons');
 
-    await page.getByTestId('coupons-list').getByTestId('offer-coupon').first().click();
+    await page.getByTestId('coupons-list').getByRole('button').first().click();
     await page.getByTestId('loyalty-details-screen').waitFor();
     await ctx.text('FOLOSIȚI CUPONUL').waitFor();
     assert.match(
@@ -93,7 +99,7 @@ export const journeys = {
     );
     await ctx.shot('coupon-details');
 
-    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await ctx.byRole('button', 'FOLOSIȚI CUPONUL').click();
     const dialog = page.getByTestId('coupon-barcode-dialog');
     await dialog.waitFor();
     await dialog.getByText('Scanează codul la casa de marcat', { exact: true }).waitFor();
@@ -107,7 +113,7 @@ export const journeys = {
     assert.equal(await dialog.getByText('A avut loc o eroare. Încearcă din nou.').count(), 0);
     await page.waitForTimeout(400); // the dialog's fade
     await ctx.shot('coupon-barcode');
-    await dialog.getByText('Închide', { exact: true }).click();
+    await ctx.byRole('button', 'Închide', dialog).click();
     await dialog.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Înapoi' }).filter({ visible: true }).click();
@@ -120,7 +126,7 @@ export const journeys = {
         document.querySelector('[data-testid="loyalty-screen"] [role="tab"][aria-selected="true"]')?.textContent ===
         'Oferte',
     );
-    await page.getByTestId('offers-list').getByTestId('offer-coupon').first().waitFor();
+    await page.getByTestId('offers-list').getByRole('button').first().waitFor();
     await page.waitForTimeout(400);
     await ctx.shot('promotions-offers');
   },
@@ -131,7 +137,7 @@ export const journeys = {
     await ctx.open('/main');
     await ctx.text('Autentifică-te').waitFor();
     await openPromotions(ctx);
-    await page.getByTestId('offers-list').getByTestId('offer-coupon').first().waitFor();
+    await page.getByTestId('offers-list').getByRole('button').first().waitFor();
     assert.equal(
       await page.getByTestId('loyalty-screen').getByRole('tab').filter({ visible: true }).count(),
       0,
@@ -163,17 +169,17 @@ export const journeys = {
     const { page } = ctx;
     await ctx.skipOnboarding();
     await ctx.open('/main');
-    await page.getByTestId('main-tab-stores').click();
+    await ctx.byRole('tab', 'Magazine').click();
     await page.getByTestId('stores-list').waitFor();
     await ctx.shot('stores');
 
     await page.getByLabel('Caută un magazin').fill('iasi');
     await ctx.text('Corvi Iași Tătărași').waitFor();
-    const names = await page.getByTestId('store-item').filter({ visible: true }).allTextContents();
+    const names = await page.getByTestId('stores-list').getByRole('button').filter({ visible: true }).allTextContents();
     assert.ok(names.length >= 2 && names.every((n) => n.includes('Iași')), names.join(' | '));
     await ctx.shot('stores-search');
 
-    await ctx.text('Corvi Iași Tătărași').click();
+    await ctx.byRole('button', nameStartingWith('Corvi Iași Tătărași')).click();
     await page.getByTestId('store-details-screen').waitFor();
     const lines = await page.getByTestId('store-hours').locator('div[dir]').allTextContents();
     assert.deepEqual(lines, [
@@ -190,7 +196,7 @@ export const journeys = {
 
     await page.goBack();
     await page.getByLabel('Caută un magazin').fill('NEAMT');
-    await ctx.text('Corvi Piatra Neamț (deschidere în curând)').click();
+    await ctx.byRole('button', nameStartingWith('Corvi Piatra Neamț (deschidere în curând)')).click();
     await page.getByTestId('store-email').getByText('Undefined', { exact: true }).waitFor();
     await page.getByTestId('store-phone').getByText('Undefined', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('store-hours').locator('div[dir]').count(), 0);
@@ -219,7 +225,7 @@ export const journeys = {
     await control(ctx, 'coupons/url', { name, url: 'javascript:alert(document.cookie)' });
     await reopenPromotions(ctx);
     await page.getByTestId('coupons-list').getByRole('button', { name }).first().click();
-    await page.getByTestId('loyalty-details-link').click();
+    await ctx.byRole('link', 'Află mai multe').click();
     await page.getByTestId('message-bar').getByText('A avut loc o eroare. Încearcă din nou.').waitFor();
     await page.waitForTimeout(300); // the bar's fade
     await ctx.shot('refused-link');
@@ -233,7 +239,7 @@ export const journeys = {
     await reopenPromotions(ctx);
     await page.getByTestId('coupons-list').getByRole('button', { name }).first().click();
     const popup = page.context().waitForEvent('page');
-    await page.getByTestId('loyalty-details-link').click();
+    await ctx.byRole('link', 'Află mai multe').click();
     const opened = await popup;
     await opened.waitForLoadState('domcontentloaded');
     assert.equal(opened.url(), 'https://www.corvi.ro/cupoane');
@@ -262,10 +268,10 @@ export const journeys = {
     page.on('request', (r) => requests.push({ url: r.url(), auth: r.headers()['authorization'] ?? null }));
     await signIn(ctx);
     await openPromotions(ctx);
-    const first = page.getByTestId('coupons-list').getByTestId('offer-coupon').first();
+    const first = page.getByTestId('coupons-list').getByRole('button').first();
     const name = await first.getAttribute('aria-label');
     await first.click();
-    await page.getByTestId('loyalty-details-share').click();
+    await ctx.byRole('button', 'Distribuie').click();
     await page.waitForFunction(() => window.__shares.length === 1);
     const [shared] = await page.evaluate(() => window.__shares);
     assert.equal(shared.title, name);
@@ -283,9 +289,9 @@ export const journeys = {
     );
 
     await ctx.open('/main');
-    await page.getByTestId('main-tab-stores').click();
-    await ctx.text('Corvi Iași Palas').click();
-    await page.getByTestId('store-details-share').click();
+    await ctx.byRole('tab', 'Magazine').click();
+    await ctx.byRole('button', nameStartingWith('Corvi Iași Palas')).click();
+    await ctx.byRole('button', 'Distribuie').click();
     await page.waitForFunction(() => window.__shares.length === 1);
     const [store] = await page.evaluate(() => window.__shares);
     assert.equal(store.title, 'Corvi Iași Palas');

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { nameStartingWith } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 // Real image files: the back end accepts only real image content.
@@ -13,10 +14,10 @@ const ELENA = { email: 'elena.dumitrescu@example.ro', password: 'Corvi123' };
 async function signIn(ctx, { email, password } = ELENA) {
   await ctx.skipOnboarding();
   await ctx.open('/main');
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(password);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.page.getByText('Salutare', { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
 }
 
@@ -35,9 +36,15 @@ async function petsOnServer(ctx, { email, password } = ELENA) {
 /** The visible element of a test id (screens below the current one stay mounted, hidden). */
 const byTestId = (ctx, id) => ctx.page.getByTestId(id).filter({ visible: true }).first();
 
+/** The form's button: the dashboard's prompt below the form bears the same name. */
+const addButton = (ctx) => ctx.byRole('button', 'Adaugă animal de companie', byTestId(ctx, 'add-pet'));
+
 async function choosePhoto(ctx, file) {
-  await byTestId(ctx, 'photo-picker-avatar').click();
-  const [chooser] = await Promise.all([ctx.page.waitForEvent('filechooser'), ctx.text('Galerie').click()]);
+  await ctx.byRole('button', 'Încarcă fotografia').click();
+  const [chooser] = await Promise.all([
+    ctx.page.waitForEvent('filechooser'),
+    ctx.byRole('menuitem', 'Galerie').click(),
+  ]);
   await chooser.setFiles(file);
   await byTestId(ctx, 'photo-picked').waitFor();
 }
@@ -62,24 +69,24 @@ const fieldShows = (ctx, value) =>
 
 async function pickBirthDate(ctx, day) {
   await ctx.page.getByRole('button', { name: 'Data nașterii*' }).filter({ visible: true }).click();
-  await ctx.page.getByTestId('date-picker-input').fill(day);
+  await ctx.byRole('textbox', 'Alege data').fill(day);
 }
 
 /** From the dashboard's prompt: Rex, a dog born on 14.07.2023, with the first photo. */
 async function addRexFromPrompt(ctx, { shots = false, doubleTap = false } = {}) {
-  const prompt = byTestId(ctx, 'dashboard-add-pet');
+  const prompt = ctx.byRole('button', 'Adaugă animal de companie');
   await prompt.waitFor();
   if (shots) await ctx.shot('dashboard-prompt');
-  await prompt.getByText('Adaugă animal de companie', { exact: true }).click();
+  await prompt.click();
   await byTestId(ctx, 'add-pet').waitFor();
   if (shots) await ctx.shot('add-pet-empty');
   await choosePhoto(ctx, FIRST_PHOTO);
   await ctx.page.getByLabel('Nume*').filter({ visible: true }).fill('Rex');
   await pickBirthDate(ctx, '2023-07-14');
   await fieldShows(ctx, '14.07.2023');
-  await ctx.text('Câine').click();
+  await ctx.byRole('button', 'Câine').click();
   if (shots) await ctx.shot('add-pet-filled');
-  const save = byTestId(ctx, 'pet-save');
+  const save = addButton(ctx);
   await (doubleTap ? save.dblclick() : save.click());
   await ctx.page.waitForURL('**/main', { timeout: 15000 });
 }
@@ -117,7 +124,7 @@ export const journeys = {
     );
     await ctx.shot('my-pets-list');
 
-    await ctx.text('Rex').click();
+    await ctx.byRole('button', nameStartingWith('Rex')).click();
     await byTestId(ctx, 'pet-details').waitFor();
     await ctx.text('Tipul animalului de companie').waitFor();
     await ctx.text('Câine').waitFor();
@@ -130,18 +137,18 @@ export const journeys = {
     const [before] = await petsOnServer(ctx);
 
     await openPets(ctx);
-    await ctx.text('Rex').click();
-    await byTestId(ctx, 'pet-edit').click();
+    await ctx.byRole('button', nameStartingWith('Rex')).click();
+    await ctx.byRole('button', 'Editează').click();
     await byTestId(ctx, 'edit-pet').waitFor();
     await byTestId(ctx, 'photo-stored').waitFor();
     await ctx.text('Câine').waitFor();
     await ctx.shot('edit-pet');
     await ctx.page.getByLabel('Nume*').filter({ visible: true }).fill('Rex cel Mare');
-    await byTestId(ctx, 'pet-save').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 15000 });
 
     await openPets(ctx);
-    await ctx.text('Rex cel Mare').click();
+    await ctx.byRole('button', nameStartingWith('Rex cel Mare')).click();
     await ctx.text('Rex cel Mare').waitFor();
     await byTestId(ctx, 'pet-details').waitFor();
     const [renamed] = await petsOnServer(ctx);
@@ -149,17 +156,17 @@ export const journeys = {
     assert.equal(renamed.avatar, before.avatar, 'an untouched photo stays');
 
     // Remove the photo: the list shows the initial.
-    await byTestId(ctx, 'pet-edit').click();
-    await byTestId(ctx, 'photo-picker-avatar').click();
+    await ctx.byRole('button', 'Editează').click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
     await ctx.page.getByTestId('photo-menu').waitFor();
     await ctx.shot('photo-menu');
-    await ctx.text('Elimină').click();
+    await ctx.byRole('menuitem', 'Elimină').click();
     await byTestId(ctx, 'photo-placeholder').waitFor();
-    await byTestId(ctx, 'photo-picker-avatar').click();
-    assert.equal(await ctx.page.getByTestId('photo-menu-remove').getAttribute('aria-disabled'), 'true');
+    await ctx.byRole('button', 'Încarcă fotografia').click();
+    assert.equal(await ctx.byRole('menuitem', 'Elimină').getAttribute('aria-disabled'), 'true');
     await ctx.page.keyboard.press('Escape');
     await ctx.page.getByTestId('photo-menu').waitFor({ state: 'detached' });
-    await byTestId(ctx, 'pet-save').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 15000 });
     assert.equal((await petsOnServer(ctx))[0].avatar, '');
     await openPets(ctx);
@@ -168,14 +175,14 @@ export const journeys = {
     await ctx.shot('list-initial');
 
     // A photo picked, removed again with "Elimină", then another one picked: that one is stored.
-    await ctx.text('Rex cel Mare').click();
-    await byTestId(ctx, 'pet-edit').click();
+    await ctx.byRole('button', nameStartingWith('Rex cel Mare')).click();
+    await ctx.byRole('button', 'Editează').click();
     await choosePhoto(ctx, FIRST_PHOTO);
-    await byTestId(ctx, 'photo-picker-avatar').click();
-    await ctx.text('Elimină').click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
+    await ctx.byRole('menuitem', 'Elimină').click();
     await byTestId(ctx, 'photo-placeholder').waitFor();
     await choosePhoto(ctx, SECOND_PHOTO);
-    await byTestId(ctx, 'pet-save').click();
+    await ctx.byRole('button', 'Salvează modificările').click();
     await ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 15000 });
     const [again] = await petsOnServer(ctx);
     assert.notEqual(again.avatar, '');
@@ -190,18 +197,18 @@ export const journeys = {
     await signIn(ctx);
     await addRexFromPrompt(ctx);
     await openPets(ctx);
-    await ctx.text('Rex').click();
-    await byTestId(ctx, 'pet-edit').click();
-    await byTestId(ctx, 'pet-delete').click();
-    await ctx.text('Anulare').click();
+    await ctx.byRole('button', nameStartingWith('Rex')).click();
+    await ctx.byRole('button', 'Editează').click();
+    await ctx.byRole('button', 'Șterge', byTestId(ctx, 'edit-pet')).click();
+    await ctx.byRole('button', 'Anulare', ctx.page.getByTestId('pet-delete-dialog')).click();
     await ctx.page.getByTestId('pet-delete-dialog').waitFor({ state: 'detached' });
-    await byTestId(ctx, 'pet-delete').click();
+    await ctx.byRole('button', 'Șterge', byTestId(ctx, 'edit-pet')).click();
     await ctx
       .text('Esti sigur că vrei să ștergi profilul animăluțui tău? Dacă da, toate datele vor fi șterse.')
       .waitFor();
     await animationsSettled(ctx);
     await ctx.shot('delete-dialog');
-    await ctx.text('Confirmat').click();
+    await ctx.byRole('button', 'Confirmat', ctx.page.getByTestId('pet-delete-dialog')).click();
     await ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 15000 });
     assert.deepEqual(await petsOnServer(ctx), []);
     await openPets(ctx);
@@ -216,14 +223,14 @@ export const journeys = {
       if (r.method() === 'POST' && r.url().includes('/app-user/pets')) petRequests.push(r.url());
     });
     await signIn(ctx);
-    await byTestId(ctx, 'dashboard-add-pet').getByText('Adaugă animal de companie', { exact: true }).click();
+    await ctx.byRole('button', 'Adaugă animal de companie').click();
     await byTestId(ctx, 'add-pet').waitFor();
-    await byTestId(ctx, 'pet-save').click();
+    await addButton(ctx).click();
     await ctx.text('Aceste informații sunt necesare').waitFor();
     await ctx.page.getByLabel('Nume*').filter({ visible: true }).fill('Mia');
     await pickBirthDate(ctx, '2024-02-29');
     await fieldShows(ctx, '29.02.2024');
-    await byTestId(ctx, 'pet-save').click();
+    await addButton(ctx).click();
     const label = ctx.text('Tipul animalului de companie');
     await ctx.page.waitForFunction(
       (el) => getComputedStyle(el).color === 'rgb(223, 19, 29)',
@@ -239,8 +246,8 @@ export const journeys = {
       status: 503,
       body: { message: 'Mentenanță' },
     });
-    await ctx.text('Pisică').click();
-    await byTestId(ctx, 'pet-save').click();
+    await ctx.byRole('button', 'Pisică').click();
+    await addButton(ctx).click();
     await ctx.text('Mentenanță').waitFor();
     await messageBarShown(ctx);
     await ctx.shot('save-failed');

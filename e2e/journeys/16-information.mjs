@@ -53,7 +53,7 @@ export const journeys = {
     // The profile screen is not built yet: the dashboard's link to the programme
     // page stands for the way in, then the Impressum opens by its address.
     await ctx.open('/main');
-    await ctx.text('Află mai multe').click();
+    await ctx.byRole('button', 'Află mai multe').click();
     await page.waitForURL('**/aboutProgram');
     await ctx.text('Bine ai venit în Corvi Club!').waitFor();
     await ctx.shot('about-program');
@@ -63,11 +63,11 @@ export const journeys = {
     await ctx.text('contact@corvi.ro').waitFor();
     await ctx.shot('impressum');
 
-    await page.getByTestId('impressum-email').click();
+    await ctx.byRole('button', 'E-mail: contact@corvi.ro').click();
     await until(() => ctx.externalNavigations.length > 0, 'the mailto hand-off');
     assert.deepEqual(ctx.externalNavigations, ['mailto:contact%40corvi.ro?subject=&body=']);
 
-    await ctx.text('Termeni de utilizare').click();
+    await ctx.byRole('link', 'Termeni de utilizare').click();
     await page.waitForURL('**/termsConditions');
     await ctx.text('Termenii si condițiile').waitFor();
     await ctx.text('Termeni și condiții de utilizare a aplicației Corvi Club').waitFor();
@@ -75,7 +75,7 @@ export const journeys = {
     await page.getByLabel('Înapoi').filter({ visible: true }).click();
     await page.waitForURL('**/impressum');
 
-    await ctx.text('Politica de confidențialitate').click();
+    await ctx.byRole('link', 'Politica de confidențialitate').click();
     await page.waitForURL('**/privacyPolicy');
     await ctx.text('Ce date colectăm').waitFor();
   },
@@ -147,7 +147,7 @@ export const journeys = {
     await ctx.open('/impressum');
     await ctx.text('Termeni de utilizare').waitFor();
     const tapped = await page.evaluate(() => performance.now());
-    await ctx.text('Termeni de utilizare').click();
+    await ctx.byRole('link', 'Termeni de utilizare').click();
     await ctx.text('1. Secțiunea 1').waitFor({ timeout: 30000 });
     const shown = await page.evaluate(() => performance.now());
     await ctx.shot('large-page');
@@ -180,7 +180,7 @@ export const journeys = {
     const { page } = ctx;
     await ctx.skipOnboarding();
     await ctx.open('/main');
-    await page.getByTestId('main-tab-webshop').click();
+    await ctx.byRole('tab', 'Magazin online').click();
     await page.waitForURL('**/webshop');
     await ctx.text('Magazin online').waitFor();
     const shop = page.frameLocator('[data-testid=webshop-frame]');
@@ -208,11 +208,11 @@ export const journeys = {
     });
     await ctx.skipOnboarding();
     await ctx.open('/main');
-    await page.getByTestId('main-tab-webshop').click();
+    await ctx.byRole('tab', 'Magazin online').click();
     await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
     assert.equal(await page.locator('iframe').count(), 0, 'no frame for a shop that forbids it');
     await ctx.shot('webshop-framing-forbidden');
-    await ctx.text('Deschide magazinul într-o filă nouă').click();
+    await ctx.byRole('button', 'Deschide magazinul într-o filă nouă').click();
     await until(() => ctx.newTabs.length === 1, 'the shop in a new tab');
     await ctx.newTabs[0].waitForLoadState('domcontentloaded');
     assert.equal(ctx.newTabs[0].url(), `${api}/shop/`);
@@ -222,7 +222,7 @@ export const journeys = {
     await page.waitForURL('**/main');
     // Unreachable: every attempt dropped (the browser sends a dropped request again by itself).
     await ctx.control.fault({ path: '/shop/', drop: true, count: 20 });
-    await page.getByTestId('main-tab-webshop').click();
+    await ctx.byRole('tab', 'Magazin online').click();
     await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
   },
 
@@ -255,7 +255,7 @@ export const journeys = {
       'the pages to settle',
     );
     await ctx.shot('notifications-hidden');
-    await page.getByTestId('notifications-close').click();
+    await ctx.byRole('button', 'Închide').click();
     await page.waitForURL('**/main');
     await ctx.text('Autentifică-te').waitFor();
   },
@@ -268,9 +268,9 @@ export const journeys = {
     await ctx.text('Developer').waitFor();
     await page.getByText(/^User:\s+null$/).waitFor();
     await ctx.shot('developer');
-    await ctx.text('Throw Test Exception').click();
+    await ctx.byRole('button', 'Throw Test Exception').click();
     await until(async () => (await ctx.crashReports()).length === 1, 'the crash report');
-    await ctx.text('Dashboard').click();
+    await ctx.byRole('button', 'Dashboard').click();
     await page.waitForURL('**/main');
     await ctx.text('Autentifică-te').waitFor();
     assert.equal((await ctx.crashReports()).length, 1);

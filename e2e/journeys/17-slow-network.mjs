@@ -26,11 +26,11 @@ const memberReads = (requests) => requests.filter((r) => r.method === 'GET' && r
 async function signIn(ctx, email) {
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
 }
 
 async function openSignIn(ctx) {
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('Parolă').waitFor();
 }
 
@@ -115,14 +115,18 @@ export const journeys = {
     const started = Date.now();
     await signIn(ctx, 'andreea.popescu@example.ro');
     // A second press while the first is in flight (the button then shows itself disabled).
-    await ctx.text('Autentificare').click({ force: true, timeout: 2000 });
+    await ctx.byRole('button', 'Autentificare').click({ force: true, timeout: 2000 });
     await page.getByRole('progressbar').first().waitFor();
     await ctx.shot('signing-in-slowly');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 40000 });
     assert.ok(Date.now() - started >= 19000, 'the sign-in took its 20 s');
     await ctx.text('Vezi tot').waitFor({ timeout: 40000 });
     assert.ok(Date.now() - started >= 36000, 'the coupons came after their 17 s');
-    assert.equal(await page.getByTestId('offer-coupon').count(), 3, 'the top three coupons');
+    assert.equal(
+      await page.getByTestId('dashboard-coupons').getByRole('button').filter({ hasNotText: 'Vezi tot' }).count(),
+      3,
+      'the top three coupons',
+    );
     assert.equal(await ctx.text('Error').count(), 0);
     assert.equal(requests.filter((r) => r.path === '/api/signin').length, 1, 'two presses, one sign-in');
     await ctx.shot('coupons-after-17-s');
@@ -159,10 +163,10 @@ export const journeys = {
     await ctx.text('Bine ai venit în lumea Corvi!').waitFor({ timeout: 15000 });
     await page.waitForTimeout(300);
     // Two quick presses, then "Sari", then "Autentificare".
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('Sari').click();
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'Sari').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await page.getByLabel('Parolă').waitFor();
     // The app's own arrow back.
     await page.getByRole('button', { name: BACK }).filter({ visible: true }).first().click();
@@ -171,7 +175,7 @@ export const journeys = {
     await ctx.shot('onboarding-back-by-arrow');
 
     // Again, back by the browser this time.
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await page.getByLabel('Parolă').waitFor();
     await page.goBack();
     await ctx.text('Înregistrare').waitFor();
@@ -184,9 +188,9 @@ export const journeys = {
       s.scrollTo({ left: 0 });
     });
     await expectOnboardingPage(ctx, 0);
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('CONTINUĂ').click();
-    await ctx.text('CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.byRole('button', 'CONTINUĂ').click();
     await expectOnboardingPage(ctx, 3);
     await ctx.shot('onboarding-after-quick-taps');
   },
@@ -200,7 +204,7 @@ export const journeys = {
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
 
     // The guest dialog closes on the browser's back; forward does not bring it back.
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('main-guest-dialog').waitFor();
     await page.goBack();
     await page.getByTestId('main-guest-dialog').waitFor({ state: 'detached' });
@@ -210,8 +214,8 @@ export const journeys = {
     assert.equal(await page.getByTestId('main-guest-dialog').count(), 0, 'forward does not reopen it');
     assert.equal(new URL(page.url()).pathname, '/main');
     // Its sign-in button: the sign-in screen, and back from there the main screen without the dialog.
-    await page.getByTestId('main-tab-barcode').click();
-    await page.getByTestId('main-guest-dialog').getByText('Autentificare', { exact: true }).click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
+    await ctx.byRole('button', 'Autentificare', page.getByTestId('main-guest-dialog')).click();
     await page.getByLabel('Parolă').waitFor();
     assert.equal(new URL(page.url()).pathname, '/login');
     await page.goBack();
@@ -224,7 +228,7 @@ export const journeys = {
     await page.getByRole('tab', { name: 'Număr de mobil' }).click();
     await page.getByLabel('Număr de mobil').fill('+40722123456');
     await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     const format = ctx.text('Format numărului de telefon este greșit. Te rugăm să utilizezi formatul 07xxxxxxxx');
     await format.waitFor();
     const ligatures = await format.evaluate((e) => getComputedStyle(e).fontVariantLigatures);
@@ -253,14 +257,14 @@ export const journeys = {
     await ctx.control.fault({ method: 'GET', path: '/app-user', status: 200, body: { item }, count: 20 });
     await page.reload();
     await ctx.text('Salutare Maria-Magdalena Alexandrina!').waitFor({ timeout: 15000 });
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await page.waitForTimeout(800);
     await ctx.shot('long-names-card');
     await expectOneLineNames(page);
     await page.goBack();
     await page.getByTestId('loyalty-card-pop-up').waitFor({ state: 'detached' });
-    await page.getByTestId('dashboard-points').click();
+    await ctx.byRole('button', 'Punctele mele: 250p').click();
     await ctx.text('Punctele mele').waitFor();
     await page.waitForTimeout(500);
     await ctx.shot('long-names-points');

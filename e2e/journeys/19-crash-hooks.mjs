@@ -9,8 +9,8 @@ const REJECTION = /Test: unhandled promise rejection/;
 
 const reports = (page) => page.evaluate(() => (globalThis.__crashReports ?? []).map((r) => r.message));
 
-async function trigger(ctx, id, count) {
-  await ctx.page.getByTestId(id).filter({ visible: true }).first().click();
+async function trigger(ctx, name, count) {
+  await ctx.byRole('button', name).click();
   await ctx.page.waitForFunction((n) => (globalThis.__crashReports ?? []).length >= n, count, { timeout: 15000 });
 }
 
@@ -22,14 +22,14 @@ export const journeys = {
     await ctx.open('/main');
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
 
-    await trigger(ctx, 'e2e-crash-handler', 1);
-    await ctx.text('Autentifică-te').click();
+    await trigger(ctx, 'Test: eroare în handler', 1);
+    await ctx.byRole('link', 'Autentifică-te').click();
     await page.getByLabel('Parolă').waitFor();
 
-    await trigger(ctx, 'e2e-crash-rejection', 2);
+    await trigger(ctx, 'Test: promisiune respinsă', 2);
     await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
 
-    await trigger(ctx, 'e2e-crash-render', 3);
+    await trigger(ctx, 'Test: eroare la desenare', 3);
     const errorPage = page.getByTestId('error-page').filter({ visible: true });
     await errorPage.getByText('A avut loc o eroare', { exact: true }).waitFor();
     // The member reads a Romanian line; the error's own message stays in the report.
@@ -37,7 +37,7 @@ export const journeys = {
     await ctx.shot('render-error-page');
     await errorPage.getByRole('button').click();
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
-    await ctx.text('Autentifică-te').click();
+    await ctx.byRole('link', 'Autentifică-te').click();
     await page.getByLabel('Parolă').waitFor();
     await ctx.shot('navigating-after-the-errors');
 

@@ -5,17 +5,18 @@ const PASSWORD = 'Corvi123';
 
 async function signIn(ctx, email, firstName = 'Andreea', points = '250p') {
   await ctx.open('/main');
-  await ctx.text('Autentifică-te').click();
+  await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('E-mail').fill(email);
   await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
   await ctx.text(points).waitFor();
 }
 
 /** Opens the card pop-up (so the card is received and kept) and gives its number. */
-async function openCard(page) {
-  await page.getByTestId('main-tab-barcode').click();
+async function openCard(ctx) {
+  const { page } = ctx;
+  await ctx.byRole('tab', 'Cardul de fidelitate').click();
   const popUp = page.getByTestId('loyalty-card-pop-up');
   await popUp.getByTestId('loyalty-card-barcode').waitFor();
   const number = await popUp.getByTestId('loyalty-card-number').textContent();
@@ -32,7 +33,7 @@ export const journeys = {
     await ctx.skipOnboarding();
     await signIn(ctx, 'andreea.popescu@example.ro');
     // The card was received once, so it is kept on the phone.
-    assert.equal(await openCard(page), '412345678');
+    assert.equal(await openCard(ctx), '412345678');
 
     // The installed app's worker holds the app shell once it controls the page.
     const manifest = await page.evaluate(async () => {
@@ -51,7 +52,7 @@ export const journeys = {
     await ctx.text('Salutare Andreea!').waitFor();
     assert.equal(await page.getByTestId('dashboard-benefits').filter({ visible: true }).count(), 0);
     await ctx.shot('offline-dashboard');
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     const popUp = page.getByTestId('loyalty-card-pop-up');
     await popUp.getByTestId('loyalty-card-barcode').waitFor();
     await popUp.getByText('412345678').waitFor();
@@ -66,35 +67,40 @@ export const journeys = {
     // The phone's copy shows at once; the card just received replaces it.
     await page.getByTestId('saved-card-notice').first().waitFor({ state: 'detached', timeout: 15000 });
     await ctx.text('Salutare Andreea!').waitFor();
-    await page.getByTestId('offer-coupon').first().waitFor();
+    await page
+      .getByTestId('dashboard-coupons')
+      .getByRole('button')
+      .filter({ hasNotText: 'Vezi tot' })
+      .first()
+      .waitFor();
   },
 
   async 'the saved card goes with sign-out, and the next member only ever sees their own'(ctx) {
     const { page } = ctx;
     await ctx.skipOnboarding();
     await signIn(ctx, 'andreea.popescu@example.ro');
-    assert.equal(await openCard(page), '412345678');
+    assert.equal(await openCard(ctx), '412345678');
     const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
     const kept = await savedCard(page);
     assert.ok(kept?.includes('412345678'), 'the card is kept on the phone');
     assert.ok(token && !kept.includes(token), 'the kept card holds no token');
 
-    await page.getByTestId('main-tab-profile').click();
-    await page.getByTestId('profile-logout').click();
-    await ctx.text('Da').click();
+    await ctx.byRole('tab', 'Profil').click();
+    await ctx.byRole('button', 'Deconectare').click();
+    await ctx.byRole('button', 'Da', page.getByTestId('profile-logout-dialog')).click();
     await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
     assert.equal(await savedCard(page), null, 'sign-out leaves no card on the phone');
 
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await signIn(ctx, 'elena.dumitrescu@example.ro', 'Elena', '120p');
-    const elenas = await openCard(page);
+    const elenas = await openCard(ctx);
     assert.notEqual(elenas, '412345678');
     // Without signal the phone shows Elena's card, never the one kept before her.
     await page.context().setOffline(true);
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await page.getByTestId('main-tab-barcode').waitFor({ timeout: 20000 });
+    await ctx.byRole('tab', 'Cardul de fidelitate').waitFor({ timeout: 20000 });
     await page.getByTestId('saved-card-notice').first().waitFor({ timeout: 20000 });
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     const popUp = page.getByTestId('loyalty-card-pop-up');
     assert.equal(await popUp.getByTestId('loyalty-card-number').textContent(), elenas);
     await ctx.shot('offline-second-member');

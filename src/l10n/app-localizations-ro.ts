@@ -309,6 +309,11 @@ export const appLocalizationsRo = {
   // Descriptions read out by screen readers
   a11y_pet_photo: (name: string) => `Fotografia animăluțului ${name}`,
   a11y_card_barcode: 'Codul de bare al cardului de fidelitate',
+  a11y_contact_email: (title: string) => `E-mail: ${title}`,
+  a11y_contact_phone: (title: string) => `Telefon: ${title}`,
+  a11y_contact_facebook: (title: string) => `Facebook: ${title}`,
+  a11y_contact_instagram: (title: string) => `Instagram: ${title}`,
+  a11y_points_button: (points: string) => `Punctele mele: ${points}`,
 };
 
 export type AppLocalizationsRo = typeof appLocalizationsRo;

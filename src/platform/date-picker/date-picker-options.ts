@@ -4,4 +4,6 @@ export interface DatePickerOptions {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** What is being picked, as assistive technology names the picker (the browser's date input). */
+  label: string;
 }

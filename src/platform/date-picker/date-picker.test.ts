@@ -12,11 +12,12 @@ function answer(type: DateTimePickerEvent['type'], date?: Date) {
 }
 
 describe('openDatePicker on Android', () => {
-  const range = { value: new Date(1990, 2, 5), minimumDate: new Date(1900, 0, 1), maximumDate: new Date(2026, 5, 1) };
+  const days = { value: new Date(1990, 2, 5), minimumDate: new Date(1900, 0, 1), maximumDate: new Date(2026, 5, 1) };
+  const range = { ...days, label: 'Alege data' };
 
   it('opens the date dialog with the range and resolves with the picked day at midnight', async () => {
     const picked = openDatePicker(range);
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ mode: 'date', ...range }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ mode: 'date', ...days }));
     answer('set', new Date(1991, 6, 14, 13, 45));
     await expect(picked).resolves.toEqual(new Date(1991, 6, 14));
   });

@@ -13,12 +13,20 @@ describe('openDatePicker in the browser', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
-  const range = { value: new Date(1990, 2, 5), minimumDate: new Date(1900, 0, 1), maximumDate: new Date(2026, 5, 1) };
+  const range = {
+    value: new Date(1990, 2, 5),
+    minimumDate: new Date(1900, 0, 1),
+    maximumDate: new Date(2026, 5, 1),
+    label: 'Alege data',
+  };
 
-  it('offers a date input with the range and resolves with the picked day at local midnight', async () => {
+  it('offers a focused, named date input with the range and resolves with the picked day at local midnight', async () => {
     const picked = openDatePicker(range);
     const input = pickerInput()!;
     expect([input.type, input.value, input.min, input.max]).toEqual(['date', '1990-03-05', '1900-01-01', '2026-06-01']);
+    // Focused while open, so it must not be hidden from assistive technology.
+    expect(document.activeElement).toBe(input);
+    expect([input.getAttribute('aria-label'), input.getAttribute('aria-hidden')]).toEqual(['Alege data', null]);
     pick('1991-07-14');
     await expect(picked).resolves.toEqual(new Date(1991, 6, 14));
     expect(pickerInput()).toBeNull();

@@ -13,9 +13,10 @@ let open: { input: HTMLInputElement; finish: (date: Date | null) => void } | nul
 /**
  * Opens the browser's own date picker through an `<input type="date">` laid invisibly over the
  * middle of the page; resolves with the picked day (local midnight), or null when it is closed
- * without a pick. While it is open the input is in the page as `[data-testid="date-picker-input"]`.
+ * without a pick. While it is open the input is in the page, named by `label`, as
+ * `[data-testid="date-picker-input"]`.
  */
-export function openDatePicker({ value, minimumDate, maximumDate }: DatePickerOptions): Promise<Date | null> {
+export function openDatePicker({ value, minimumDate, maximumDate, label }: DatePickerOptions): Promise<Date | null> {
   open?.finish(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');
@@ -24,7 +25,8 @@ export function openDatePicker({ value, minimumDate, maximumDate }: DatePickerOp
     if (minimumDate) input.min = format(minimumDate, DAY);
     if (maximumDate) input.max = format(maximumDate, DAY);
     input.setAttribute('data-testid', 'date-picker-input');
-    input.setAttribute('aria-hidden', 'true');
+    // It takes the focus while open, so a screen reader must reach it by its name.
+    input.setAttribute('aria-label', label);
     Object.assign(input.style, {
       position: 'fixed',
       left: '50%',

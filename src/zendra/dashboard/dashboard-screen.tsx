@@ -39,9 +39,12 @@ export interface DashboardScreenProps {
 function PointsButton({ loyalty }: { loyalty: Loyalty | null }) {
   const l10n = useLocalizations();
   const router = useRouter();
+  const points = l10n.points_value(pointsText(loyalty, 'pointsRetail'));
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by where it leads as well as by the figure it shows.
+      accessibilityLabel={l10n.a11y_points_button(points)}
       onPress={() => router.push('/profile/myZendra')}
       style={({ pressed }) => [
         styles.points,
@@ -51,9 +54,7 @@ function PointsButton({ loyalty }: { loyalty: Loyalty | null }) {
       testID="dashboard-points"
     >
       <AppImage source={Images.navigationBarPoints} width={20} height={20} />
-      <Text style={[slotTextStyle('textFieldLabel', 'navigationBarPointsTint'), styles.pointsLabel]}>
-        {l10n.points_value(pointsText(loyalty, 'pointsRetail'))}
-      </Text>
+      <Text style={[slotTextStyle('textFieldLabel', 'navigationBarPointsTint'), styles.pointsLabel]}>{points}</Text>
     </Pressable>
   );
 }

@@ -89,7 +89,7 @@ describe('DashboardScreen', () => {
     ['0p', 'no card yet', null],
   ])('labels the points button "%s" for %s and opens "Punctele mele"', async (label, _case, loyalty) => {
     const { router } = await showDashboard({ loyalty });
-    const button = screen.getByTestId('dashboard-points');
+    const button = screen.getByRole('button', { name: `Punctele mele: ${label}` });
     expect(button).toHaveTextContent(label);
     fireEvent.press(button);
     expect(router.push).toHaveBeenLastCalledWith('/profile/myZendra');

@@ -50,13 +50,15 @@ describe('ImpressumScreen', () => {
     expect(screen.getByRole('header')).toHaveTextContent('Despre noi');
     expect(screen.getByText('Corvi Pet Shop S.R.L.')).toBeTruthy();
     expect(screen.getByText('Str. Lalelelor 12')).toBeTruthy();
+    // One button per entry in order, each named by its kind and text: Facebook and Instagram may
+    // show the same handle.
     const buttons = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('impressum-'));
-    expect(buttons.map((b) => b.props.testID)).toEqual([
-      'impressum-email',
-      'impressum-phone',
-      'impressum-facebook',
-      'impressum-instagram',
-      'impressum-email',
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'E-mail: club@corvi.ro',
+      'Telefon: 0372.123.456',
+      'Facebook: @corvi',
+      'Instagram: @corvi',
+      'E-mail: alt@corvi.ro',
     ]);
 
     for (const b of buttons) fireEvent.press(b);

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useLocalizations } from '../../l10n/use-localizations';
 import type { ImpressumElement } from '../common/configuration/app-configuration';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
@@ -34,6 +35,22 @@ export function getImpressumIcon(type: ImpressumButtonWidgetType): string {
   }
 }
 
+/** A contact button's name for screen readers: the kind first, as the icon shows it. */
+function contactLabel(l10n: AppLocalizations, { type, title }: ImpressumElement): string {
+  switch (type) {
+    case ImpressumButtonWidgetType.email:
+      return l10n.a11y_contact_email(title);
+    case ImpressumButtonWidgetType.phone:
+      return l10n.a11y_contact_phone(title);
+    case ImpressumButtonWidgetType.facebook:
+      return l10n.a11y_contact_facebook(title);
+    case ImpressumButtonWidgetType.instagram:
+      return l10n.a11y_contact_instagram(title);
+    default:
+      return title;
+  }
+}
+
 /** A contact button: the kind's icon and the entry's text in a rounded box; a tap opens the contact. */
 function ImpressumButtonWidget({
   element,
@@ -43,6 +60,7 @@ function ImpressumButtonWidget({
   elements: readonly ImpressumElement[];
 }) {
   const t = useTheme();
+  const l10n = useLocalizations();
   // A contact that cannot be opened (or whose address is refused) shows the message bar.
   const open = useOpenExternalLink();
   const onPress = () => {
@@ -54,6 +72,7 @@ function ImpressumButtonWidget({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={contactLabel(l10n, element)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

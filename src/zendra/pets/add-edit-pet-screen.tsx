@@ -133,6 +133,7 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
       value: birthDate?.toJsDate() ?? today,
       minimumDate: EARLIEST_BIRTH_DATE,
       maximumDate: today,
+      label: l10n.date_pick,
     }).then((day) => {
       if (!day) return;
       const picked = DateTime.fromJsDate(day);

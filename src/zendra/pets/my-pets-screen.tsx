@@ -99,7 +99,8 @@ export function PetItemWidget({ pet }: { pet: Pet }) {
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID="pet-item"
     >
-      <View style={styles.rowPhoto}>
+      {/* Decorative beside the name: the initial would be read out before it. */}
+      <View style={styles.rowPhoto} aria-hidden>
         <PetPhotoWidget pet={pet} initialSize={ROW_PHOTO} />
       </View>
       <View style={styles.rowText}>

@@ -59,8 +59,10 @@ describe('MyPetsScreen', () => {
     expect(await screen.findByText('Rex')).toBeOnTheScreen();
     expect(screen.getByText('5 Luna')).toBeOnTheScreen();
     expect(screen.getByText('3 An')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('pet-photo')).toHaveLength(1);
-    expect(screen.getByText('M')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('pet-photo', { includeHiddenElements: true })).toHaveLength(1);
+    // The initial shows, but a screen reader reads the row as the name and age alone.
+    expect(screen.getByText('M', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('M')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Mia' }));
     expect(router.push).toHaveBeenCalledWith('/myPets/petsDetails', mia);
     fireEvent.press(screen.getByText('Adaugă animal de companie'));
@@ -69,8 +71,10 @@ describe('MyPetsScreen', () => {
 
   it('shows the initial when a row photo fails to load', async () => {
     show(petsWorld({ pets: [pet()] }));
-    fireEvent(await screen.findByTestId('pet-photo'), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.getByText('R')).toBeOnTheScreen();
+    fireEvent(await screen.findByTestId('pet-photo', { includeHiddenElements: true }), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(screen.getByText('R', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('offers to add the first pet when there is none', async () => {

@@ -137,6 +137,7 @@ function RegistrationScreenBody() {
       value: birthDate ?? new Date(),
       minimumDate: FIRST_DAY,
       maximumDate: new Date(),
+      label: l10n.date_pick,
     });
     if (picked) setBirthDate(picked);
   };

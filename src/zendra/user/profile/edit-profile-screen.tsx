@@ -115,6 +115,7 @@ export function EditProfileScreenBody({ user }: { user: User }) {
       value: birthDate ? pickerDay(birthDate) : today,
       minimumDate: FIRST_DAY,
       maximumDate: today,
+      label: l10n.date_pick,
     });
     if (!picked) return;
     const day = DateTime.local(picked.getFullYear(), picked.getMonth() + 1, picked.getDate());
