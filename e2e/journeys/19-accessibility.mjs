@@ -4,6 +4,7 @@
 // (screenshots kept).
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { nameStartingWith } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const AXE = path.join(root, 'node_modules/axe-core/axe.min.js');
@@ -17,15 +18,15 @@ async function signIn(ctx, email) {
   await visible(ctx.page.getByLabel('E-mail', { exact: true })).waitFor({ timeout: 15000 });
   await visible(ctx.page.getByLabel('E-mail', { exact: true })).fill(email);
   await visible(ctx.page.getByLabel('Parolă', { exact: true })).fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
   await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
 }
 
 /** From the dashboard: the promotions tab, then the member's first coupon. */
 async function openCoupon(ctx) {
   await ctx.open('/main');
-  await ctx.page.getByTestId('main-tab-loyalty').click();
-  await visible(ctx.page.getByTestId('coupons-list').getByTestId('offer-coupon')).click({ timeout: 15000 });
+  await ctx.byRole('tab', 'Promoții').click();
+  await visible(ctx.page.getByTestId('coupons-list').getByRole('button')).click({ timeout: 15000 });
   await visible(ctx.page.getByTestId('loyalty-details-screen')).waitFor();
   await ctx.text('FOLOSIȚI CUPONUL').waitFor();
 }
@@ -33,8 +34,8 @@ async function openCoupon(ctx) {
 /** From the dashboard: the stores tab, then a store with its hours. */
 async function openStore(ctx) {
   await ctx.open('/main');
-  await ctx.page.getByTestId('main-tab-stores').click();
-  await ctx.text('Corvi Iași Tătărași').click({ timeout: 15000 });
+  await ctx.byRole('tab', 'Magazine').click();
+  await ctx.byRole('button', nameStartingWith('Corvi Iași Tătărași')).click({ timeout: 15000 });
   await visible(ctx.page.getByTestId('store-details-screen')).waitFor();
   await visible(ctx.page.getByTestId('store-hours')).waitFor();
 }
@@ -302,11 +303,11 @@ export const journeys = {
     // new password (left unsent).
     await ctx.open('/login/forgotPasswordPhoneNumber');
     await visible(page.getByLabel('Număr de mobil', { exact: true })).fill('0722123456');
-    await ctx.text('Trimite codul').click();
+    await ctx.byRole('button', 'Trimite codul').click();
     await visible(page.getByLabel('Cod', { exact: true })).waitFor({ timeout: 15000 });
     await checkScreen(ctx, 'guest-forgot-password-code', found);
     await visible(page.getByLabel('Cod', { exact: true })).fill(String(await ctx.control.sms('0722123456')));
-    await ctx.text('Verifică codul primit prin SMS').click();
+    await ctx.byRole('button', 'Verifică codul primit prin SMS').click();
     await page.waitForURL((url) => url.pathname === '/login/forgotPasswordChoosePassword', { timeout: 15000 });
     await visible(page.getByLabel('Parola*', { exact: true })).waitFor();
     await checkScreen(ctx, 'guest-forgot-password-new-password', found);
@@ -314,7 +315,7 @@ export const journeys = {
     await ctx.open('/login');
     await visible(page.getByLabel('E-mail', { exact: true })).fill('andreea.popescu@example.ro');
     await visible(page.getByLabel('Parolă', { exact: true })).fill('Gresit123');
-    await ctx.text('Autentificare').click();
+    await ctx.byRole('button', 'Autentificare').click();
     await ctx.text('Parolă sau adresă de mail incorectă').waitFor({ timeout: 15000 });
     await checkScreen(ctx, 'guest-login-refused', found);
     await ctx.open('/registration');
@@ -327,7 +328,7 @@ export const journeys = {
     await checkScreen(ctx, 'guest-country-picker', found);
     await ctx.open('/main');
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await ctx.text('Nu ai card de loialitate încă?').waitFor();
     await checkScreen(ctx, 'guest-card-dialog', found);
     await signIn(ctx, 'andreea.popescu@example.ro');
@@ -337,29 +338,29 @@ export const journeys = {
       await checkScreen(ctx, `member${location.replace(/\//g, '-')}`, found);
     }
     await ctx.open('/profile/myPets');
-    await ctx.text('Rex').click();
+    await ctx.byRole('button', nameStartingWith('Rex')).click();
     await visible(page.getByTestId('pet-details')).waitFor({ timeout: 15000 });
     await checkScreen(ctx, 'member-pet-details', found);
-    await visible(page.getByTestId('pet-edit')).click();
+    await ctx.byRole('button', 'Editează').click();
     await visible(page.getByTestId('edit-pet')).waitFor();
     await checkScreen(ctx, 'member-edit-pet', found);
-    await visible(page.getByTestId('photo-picker-avatar')).click();
+    await ctx.byRole('button', 'Încarcă fotografia').click();
     await page.getByTestId('photo-menu').waitFor();
     await checkScreen(ctx, 'member-photo-menu', found);
     await page.keyboard.press('Escape');
     await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
-    await visible(page.getByTestId('pet-delete')).click();
+    await ctx.byRole('button', 'Șterge', page.getByTestId('edit-pet')).click();
     await page.getByTestId('pet-delete-dialog').waitFor();
     await checkScreen(ctx, 'member-pet-delete-dialog', found);
-    await ctx.text('Anulare').click();
+    await ctx.byRole('button', 'Anulare', page.getByTestId('pet-delete-dialog')).click();
     await ctx.open('/profile');
-    await visible(page.getByRole('button', { name: 'Deconectare' })).click();
+    await ctx.byRole('button', 'Deconectare').click();
     await ctx.text('Sigur vrei să te deconectezi?').waitFor();
     await checkScreen(ctx, 'member-logout-dialog', found);
-    await ctx.text('Nu').click();
+    await ctx.byRole('button', 'Nu', page.getByTestId('profile-logout-dialog')).click();
     await ctx.open('/main');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await checkScreen(ctx, 'member-card-pop-up', found);
     await page.keyboard.press('Escape');
@@ -367,16 +368,16 @@ export const journeys = {
 
     await openCoupon(ctx);
     await checkScreen(ctx, 'member-coupon-details', found);
-    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await ctx.byRole('button', 'FOLOSIȚI CUPONUL').click();
     await barcodeShown(page);
     await checkScreen(ctx, 'member-coupon-barcode', found);
-    await page.getByTestId('coupon-barcode-dialog').getByText('Închide', { exact: true }).click();
+    await ctx.byRole('button', 'Închide', page.getByTestId('coupon-barcode-dialog')).click();
     await page.getByTestId('coupon-barcode-dialog').waitFor({ state: 'detached' });
     await ctx.open('/main');
-    await page.getByTestId('main-tab-loyalty').click();
+    await ctx.byRole('tab', 'Promoții').click();
     await visible(page.getByTestId('coupons-list')).waitFor({ timeout: 15000 });
     await checkScreen(ctx, 'member-coupons', found);
-    await visible(page.getByRole('tab', { name: 'Oferte' })).click();
+    await ctx.byRole('tab', 'Oferte').click();
     await visible(page.getByTestId('offers-list').getByTestId('offer-coupon')).waitFor();
     // The pages have slid when the first card lines up with the tab bar.
     await page.waitForFunction(() => {
@@ -390,13 +391,13 @@ export const journeys = {
     await openStore(ctx);
     await checkScreen(ctx, 'member-store-details', found);
     await ctx.open('/main');
-    await page.getByTestId('main-tab-stores').click();
+    await ctx.byRole('tab', 'Magazine').click();
     await visible(page.getByTestId('store-item')).waitFor({ timeout: 15000 });
     await checkScreen(ctx, 'member-stores', found);
     await ctx.open('/notifications');
     await visible(page.getByTestId('notification')).waitFor({ timeout: 15000 });
     await checkScreen(ctx, 'member-notifications', found);
-    await visible(page.getByRole('tab', { name: 'Ascunse' })).click();
+    await ctx.byRole('tab', 'Ascunse').click();
     const hidden = page.getByTestId('notifications-tabs-page-hidden').getByTestId('notification');
     await hidden.first().waitFor();
     await page.waitForFunction(
@@ -437,7 +438,7 @@ export const journeys = {
     await page.mouse.wheel(0, -800);
     await ctx.text('Cupoane').waitFor();
     await page.waitForTimeout(300);
-    await page.getByTestId('main-tab-barcode').click();
+    await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();
     await page.waitForTimeout(400);
     await look('card pop-up', 'card-pop-up-200');
@@ -452,7 +453,7 @@ export const journeys = {
       await look(`${name}, scrolled`, `${shot}-200-scrolled`);
     };
     await details(openCoupon, 'coupon details', 'loyalty-details-scroll', 'coupon-details');
-    await ctx.text('FOLOSIȚI CUPONUL').click();
+    await ctx.byRole('button', 'FOLOSIȚI CUPONUL').click();
     await barcodeShown(page);
     await page.waitForTimeout(400); // the dialog's fade
     await look('coupon barcode', 'coupon-barcode-200');

@@ -3,6 +3,7 @@
 // stays usable and keeps what was typed; once the faults are used up, pressing again succeeds.
 // The 20 s delays end in success; they run side by side, each in a page of its own.
 import assert from 'node:assert/strict';
+import { nameStartingWith } from '../lib.mjs';
 
 const PASSWORD = 'Corvi123';
 const ANDREEA = 'andreea.popescu@example.ro';
@@ -35,7 +36,7 @@ async function signIn(ctx, email) {
   await field(ctx, 'E-mail').waitFor({ timeout: 15000 });
   await field(ctx, 'E-mail').fill(email);
   await field(ctx, 'Parolă').fill(PASSWORD);
-  await ctx.text('Autentificare').click();
+  await ctx.byRole('button', 'Autentificare').click();
 }
 
 async function signedIn(ctx, email) {
@@ -58,9 +59,9 @@ async function asMember(ctx, email) {
 async function startRegistration(ctx, option) {
   await ctx.skipOnboarding();
   await ctx.open('/main');
-  await ctx.text('Înregistrare').click();
-  await ctx.text(option).click();
-  await ctx.text('Continuă').click();
+  await ctx.byRole('button', 'Înregistrare').click();
+  await ctx.byRole('radio', option).click();
+  await ctx.byRole('button', 'Continuă').click();
 }
 
 const leftPath = (ctx, path) => ctx.page.waitForURL((url) => url.pathname !== path, { timeout: 45000 });
@@ -91,7 +92,7 @@ const passwordChoice = ({ name, fault, reach, password, landsOn }) => ({
     await field(ctx, 'Parola*').fill(password);
     await field(ctx, 'Confirmă parola*').fill(password);
   },
-  press: (ctx) => ctx.text('Continuă').click(),
+  press: (ctx) => ctx.byRole('button', 'Continuă').click(),
   kept: async (ctx) => {
     await keeps(ctx, 'Parola*', password);
     await keeps(ctx, 'Confirmă parola*', password);
@@ -114,7 +115,7 @@ const WRITES = [
       await field(ctx, 'E-mail').fill(ANDREEA);
       await field(ctx, 'Parolă').fill(PASSWORD);
     },
-    press: (ctx) => ctx.text('Autentificare').click(),
+    press: (ctx) => ctx.byRole('button', 'Autentificare').click(),
     kept: async (ctx) => {
       await keeps(ctx, 'E-mail', ANDREEA);
       await keeps(ctx, 'Parolă', PASSWORD);
@@ -136,9 +137,9 @@ const WRITES = [
         ['Oraș*', 'Brașov'],
       ])
         await field(ctx, label).fill(value);
-      await ctx.text('Pisică').click();
-      await visible(ctx.page.getByRole('checkbox')).click();
-      await ctx.text('Continuă').click();
+      await ctx.byRole('button', 'Pisică').click();
+      await ctx.byRole('checkbox', /^Am citit și accept/).click();
+      await ctx.byRole('button', 'Continuă').click();
     },
     password: 'Parola123',
     landsOn: '/login/phoneNumberSendCode',
@@ -151,7 +152,7 @@ const WRITES = [
       await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 20000 });
       await field(ctx, 'Număr de mobil').fill('0711999888');
     },
-    press: (ctx) => ctx.text('Trimite codul').click(),
+    press: (ctx) => ctx.byRole('button', 'Trimite codul').click(),
     kept: (ctx) => keeps(ctx, 'Număr de mobil', '0711999888'),
     done: (ctx) => field(ctx, 'Cod').waitFor({ timeout: 45000 }),
   },
@@ -162,12 +163,12 @@ const WRITES = [
       await signIn(ctx, MIHAI);
       await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 20000 });
       await field(ctx, 'Număr de mobil').fill('0711999777');
-      await ctx.text('Trimite codul').click();
+      await ctx.byRole('button', 'Trimite codul').click();
       await field(ctx, 'Cod').waitFor({ timeout: 15000 });
       ctx.code = String(await ctx.control.sms('0711999777'));
       await field(ctx, 'Cod').fill(ctx.code);
     },
-    press: (ctx) => ctx.text('Verifică codul primit prin SMS').click(),
+    press: (ctx) => ctx.byRole('button', 'Verifică codul primit prin SMS').click(),
     kept: (ctx) => keeps(ctx, 'Cod', ctx.code),
     done: (ctx) => ctx.page.waitForURL((url) => url.pathname !== '/login/phoneNumberVerifyCode', { timeout: 45000 }),
   },
@@ -177,11 +178,11 @@ const WRITES = [
     fault: { method: 'PUT', path: '/app-user' },
     open: async (ctx) => {
       await openIn(ctx, '/profile', () => ctx.text('Editează profilul'));
-      await ctx.text('Editează profilul').click();
+      await ctx.byRole('button', 'Editează profilul').click();
       await field(ctx, 'Oraș').waitFor({ timeout: 15000 });
       await field(ctx, 'Oraș').fill('Sibiu');
     },
-    press: (ctx) => byTestId(ctx, 'edit-profile-save').click(),
+    press: (ctx) => ctx.byRole('button', 'Salvează modificările').click(),
     kept: (ctx) => keeps(ctx, 'Oraș', 'Sibiu'),
     done: (ctx) => ctx.page.waitForURL((url) => url.pathname !== '/profile/editProfile', { timeout: 45000 }),
   },
@@ -191,13 +192,16 @@ const WRITES = [
     fault: { method: 'POST', path: '/app-user/avatar' },
     open: async (ctx) => {
       await openIn(ctx, '/profile', () => ctx.text('Editează profilul'));
-      await ctx.text('Editează profilul').click();
-      await byTestId(ctx, 'photo-picker-avatar').click();
-      const [chooser] = await Promise.all([ctx.page.waitForEvent('filechooser'), ctx.text('Galerie').click()]);
+      await ctx.byRole('button', 'Editează profilul').click();
+      await ctx.byRole('button', 'Încarcă fotografia').click();
+      const [chooser] = await Promise.all([
+        ctx.page.waitForEvent('filechooser'),
+        ctx.byRole('menuitem', 'Galerie').click(),
+      ]);
       await chooser.setFiles(PHOTO);
       await byTestId(ctx, 'photo-picked').waitFor();
     },
-    press: (ctx) => byTestId(ctx, 'edit-profile-save').click(),
+    press: (ctx) => ctx.byRole('button', 'Salvează modificările').click(),
     kept: (ctx) => byTestId(ctx, 'photo-picked').waitFor(),
     done: (ctx) => ctx.page.waitForURL((url) => url.pathname !== '/profile/editProfile', { timeout: 45000 }),
   },
@@ -225,11 +229,11 @@ const WRITES = [
     fault: { method: 'POST', path: '/app-user/pets/*' },
     open: async (ctx) => {
       await openIn(ctx, '/profile/myPets', () => ctx.text('Rex'));
-      await ctx.text('Rex').click();
-      await byTestId(ctx, 'pet-edit').click();
+      await ctx.byRole('button', nameStartingWith('Rex')).click();
+      await ctx.byRole('button', 'Editează').click();
       await field(ctx, 'Nume*').fill('Rex cel Bun');
     },
-    press: (ctx) => byTestId(ctx, 'pet-save').click(),
+    press: (ctx) => ctx.byRole('button', 'Salvează modificările').click(),
     kept: (ctx) => keeps(ctx, 'Nume*', 'Rex cel Bun'),
     done: (ctx) => ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 45000 }),
   },
@@ -239,13 +243,13 @@ const WRITES = [
     fault: { method: 'DELETE', path: '/app-user/pets/*' },
     open: async (ctx) => {
       await openIn(ctx, '/profile/myPets', () => ctx.text('Miti'));
-      await ctx.text('Miti').click();
-      await byTestId(ctx, 'pet-edit').click();
+      await ctx.byRole('button', nameStartingWith('Miti')).click();
+      await ctx.byRole('button', 'Editează').click();
       await byTestId(ctx, 'edit-pet').waitFor();
     },
     press: async (ctx) => {
-      await byTestId(ctx, 'pet-delete').click();
-      await ctx.text('Confirmat').click();
+      await ctx.byRole('button', 'Șterge', byTestId(ctx, 'edit-pet')).click();
+      await ctx.byRole('button', 'Confirmat', ctx.page.getByTestId('pet-delete-dialog')).click();
     },
     kept: (ctx) => keeps(ctx, 'Nume*', 'Miti'),
     done: (ctx) => ctx.page.waitForURL((url) => !url.pathname.endsWith('/editPet'), { timeout: 45000 }),
@@ -256,13 +260,13 @@ const WRITES = [
     reach: async (ctx) => {
       await ctx.skipOnboarding();
       await ctx.open('/login');
-      await ctx.text('PAROLĂ UITATĂ').click();
+      await ctx.byRole('link', 'PAROLĂ UITATĂ').click();
       await field(ctx, 'Număr de mobil').waitFor({ timeout: 15000 });
       await field(ctx, 'Număr de mobil').fill(ELENA_PHONE);
-      await ctx.text('Trimite codul').click();
+      await ctx.byRole('button', 'Trimite codul').click();
       await field(ctx, 'Cod').waitFor({ timeout: 15000 });
       await field(ctx, 'Cod').fill(String(await ctx.control.sms(ELENA_PHONE)));
-      await ctx.text('Verifică codul primit prin SMS').click();
+      await ctx.byRole('button', 'Verifică codul primit prin SMS').click();
     },
     password: 'Nou12345',
     landsOn: '/main',
@@ -273,8 +277,8 @@ const WRITES = [
     reach: async (ctx) => {
       await startRegistration(ctx, 'Am deja card de fidelitate');
       await byTestId(ctx, 'loyalty-card-code').fill(FREE_CARD);
-      await ctx.text('Confirmă codul de bare').click();
-      await ctx.text('CONTINUĂ').click();
+      await ctx.byRole('button', 'Confirmă codul de bare').click();
+      await ctx.byRole('button', 'CONTINUĂ').click();
     },
     password: 'Card12345',
     landsOn: '/registration/registrationLoyaltyCardSuccess',
@@ -288,7 +292,7 @@ const WRITES = [
       await newsletterConsent(ctx).click();
       assert.equal(await newsletterConsent(ctx).isChecked(), false);
     },
-    press: (ctx) => ctx.text('ÎNREGISTRARE COMPLETĂ').click(),
+    press: (ctx) => ctx.byRole('button', 'ÎNREGISTRARE COMPLETĂ').click(),
     kept: async (ctx) => {
       assert.equal(await newsletterConsent(ctx).isChecked(), false, 'the newsletter stays unticked');
       assert.equal(new URL(ctx.page.url()).pathname, '/registration/consents');
@@ -302,13 +306,13 @@ const WRITES = [
     fault: { method: 'POST', path: '/app-user/avatar' },
     open: async (ctx) => {
       await openIn(ctx, '/profile', () => ctx.text('Editează profilul'));
-      await ctx.text('Editează profilul').click();
+      await ctx.byRole('button', 'Editează profilul').click();
       await byTestId(ctx, 'photo-stored').waitFor({ timeout: 15000 });
-      await byTestId(ctx, 'photo-picker-avatar').click();
-      await ctx.text('Elimină').click();
+      await ctx.byRole('button', 'Încarcă fotografia').click();
+      await ctx.byRole('menuitem', 'Elimină').click();
       await byTestId(ctx, 'photo-placeholder').waitFor();
     },
-    press: (ctx) => byTestId(ctx, 'edit-profile-save').click(),
+    press: (ctx) => ctx.byRole('button', 'Salvează modificările').click(),
     kept: async (ctx) => {
       await byTestId(ctx, 'photo-placeholder').waitFor();
       assert.equal(new URL(ctx.page.url()).pathname, '/profile/editProfile');
@@ -321,8 +325,8 @@ const WRITES = [
     fault: { method: 'DELETE', path: '/app-user' },
     open: (ctx) => openIn(ctx, '/profile', () => ctx.text('Șterge profilul')),
     press: async (ctx) => {
-      await ctx.text('Șterge profilul').click();
-      await ctx.text('Confirmat').click();
+      await ctx.byRole('button', 'Șterge profilul').click();
+      await ctx.byRole('button', 'Confirmat', ctx.page.getByTestId('profile-delete-dialog')).click();
     },
     kept: async (ctx) => {
       await ctx.text('Șterge profilul').waitFor();
