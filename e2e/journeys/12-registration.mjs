@@ -307,7 +307,7 @@ export const journeys = {
     assert.equal(await field(ctx, 'Cod').inputValue(), wrong);
     assert.equal(pathOf(ctx), '/login/phoneNumberVerifyCode');
 
-    await ctx.byRole('link', 'Retrimite').click();
+    await ctx.byRole('button', 'Retrimite').click();
     await ctx.text('Codul a fost retransmis').waitFor({ timeout: 15000 });
     const resent = String(await ctx.control.sms('0711000999'));
     await field(ctx, 'Cod').fill(resent);

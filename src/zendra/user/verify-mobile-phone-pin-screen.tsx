@@ -130,7 +130,7 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
       <DividerWidget />
       <View style={styles.resendBlock}>
         <Text style={t.text('subtitleMedium')}>{l10n.pin_not_received}</Text>
-        <Pressable accessibilityRole="link" onPress={resend} hitSlop={spacing.sm} style={styles.resend}>
+        <Pressable accessibilityRole="button" onPress={resend} hitSlop={spacing.sm} style={styles.resend}>
           <Text style={t.text('buttonSendAgain', 'textButtonPrimaryTint')}>{l10n.pin_resend}</Text>
         </Pressable>
       </View>

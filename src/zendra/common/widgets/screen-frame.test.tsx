@@ -52,6 +52,11 @@ describe('ScreenFrame', () => {
     expect(screen.getByText('corp')).toBeTruthy();
   });
 
+  it('has no heading in the bar of a screen without a title', () => {
+    renderWithApp(<ScreenFrame screenType={ScreenType.storesDetails} />);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
   it('puts a custom leading element in place of the back button, and keeps actions', () => {
     const { router } = renderWithApp(
       <ScreenFrame

@@ -82,7 +82,8 @@ export function ScreenFrame({
     titleContent
   ) : (
     <Text
-      accessibilityRole="header"
+      // A screen without a title (the details screens) has no heading in its bar.
+      accessibilityRole={titleContent ? 'header' : undefined}
       numberOfLines={1}
       style={[t.text('titleMedium'), { color: barForeground }, centerTitle ? styles.centredText : null]}
     >
