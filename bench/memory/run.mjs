@@ -9,7 +9,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, freePort, launchArgs } from '../../e2e/lib.mjs';
+import { findChromium, freePort, launchArgs, nameStartingWith } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -42,6 +42,9 @@ function startBackend(port, dbFile) {
 const visible = (locator) => locator.filter({ visible: true }).first();
 const text = (page, t) => visible(page.getByText(t, { exact: true }));
 const byTestId = (page, id) => visible(page.getByTestId(id));
+const byRole = (page, role, name, scope = page) => visible(scope.getByRole(role, { name, exact: true }));
+/** A list row, named by its texts: the first of them is `name`. */
+const row = (page, name) => byRole(page, 'button', nameStartingWith(name));
 
 /** Back to the screen below, as the browser's back button does, and wait for `shows`. */
 async function back(page, shows) {
@@ -83,6 +86,8 @@ const SCREENS = [
     ['purchases', 'Cumpărăturile mele', () => 'Puncte utilizate'],
     ['pets', 'Animăluțele mele', () => 'Rex'],
     ['communication', 'Comunicări', () => 'Te rugăm să alegi modalitățile prin care te putem contacta.'],
+    ['programme page', 'Despre program', () => 'Bine ai venit în Corvi Club!'],
+    ['impressum', 'Despre noi', () => 'Corvi Pet Shop S.R.L.'],
   ].map(([name, row, shows]) => ({
     name,
     prepare: async (page) => {
@@ -115,6 +120,77 @@ const SCREENS = [
   },
 ];
 
+/** The dashboard tab of the main screen, reloaded once at the start of a screen's rounds. */
+const onDashboard = (page) => text(page, 'Salutare Andreea!');
+async function toDashboard(page) {
+  await page.goto(new URL('/main', page.url()).href);
+  await onDashboard(page).waitFor({ timeout: 30000 });
+}
+const backToDashboard = async (page) => {
+  await byRole(page, 'tab', 'Cardul de fidelitate').click();
+  await onDashboard(page).waitFor();
+};
+const STORE = 'Corvi Iași Tătărași';
+SCREENS.push(
+  {
+    name: 'promotions tab',
+    prepare: toDashboard,
+    open: async (page) => {
+      await byRole(page, 'tab', 'Promoții').click();
+      await byTestId(page, 'coupons-list').getByRole('button').first().waitFor({ timeout: 20000 });
+    },
+    close: backToDashboard,
+  },
+  {
+    name: 'coupon details and barcode',
+    prepare: async (page) => {
+      await toDashboard(page);
+      await byRole(page, 'tab', 'Promoții').click();
+      await byTestId(page, 'coupons-list').getByRole('button').first().waitFor({ timeout: 20000 });
+    },
+    open: async (page) => {
+      await visible(byTestId(page, 'coupons-list').getByRole('button')).click();
+      await byRole(page, 'button', 'FOLOSIȚI CUPONUL').click();
+      const dialog = page.getByTestId('coupon-barcode-dialog');
+      await dialog.waitFor();
+      await byRole(page, 'button', 'Închide', dialog).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+    close: (page) => back(page, () => byTestId(page, 'coupons-list')),
+  },
+  {
+    name: 'stores tab',
+    prepare: toDashboard,
+    open: async (page) => {
+      await byRole(page, 'tab', 'Magazine').click();
+      await row(page, STORE).waitFor({ timeout: 20000 });
+    },
+    close: backToDashboard,
+  },
+  {
+    name: 'store details',
+    prepare: async (page) => {
+      await toDashboard(page);
+      await byRole(page, 'tab', 'Magazine').click();
+      await row(page, STORE).waitFor({ timeout: 20000 });
+    },
+    open: async (page) => {
+      await row(page, STORE).click();
+      await byTestId(page, 'store-hours').waitFor({ timeout: 20000 });
+    },
+    close: (page) => back(page, () => row(page, STORE)),
+  },
+  {
+    name: 'online shop',
+    prepare: toDashboard,
+    open: async (page) => {
+      await byRole(page, 'tab', 'Magazin online').click();
+      await page.frameLocator('[data-testid=webshop-frame]').getByText('Magazinul online Corvi').waitFor();
+    },
+    close: (page) => back(page, () => onDashboard(page)),
+  },
+);
+
 async function heap(cdp) {
   // The console messages the inspector keeps for the page are the tool's, not the app's.
   await cdp.send('Runtime.discardConsoleEntries');
@@ -138,6 +214,8 @@ async function main() {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}/api/`,
+        // The local back end's stand-in shop, as the journeys use it.
+        EXPO_PUBLIC_WEBSHOP_URL: `http://127.0.0.1:${apiPort}/shop/`,
       },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
@@ -184,7 +262,7 @@ async function main() {
       const growth = (after - before) / before;
       results.push({ screen: screen.name, before, after, growth });
       console.log(
-        `${screen.name.padEnd(24)} ${(before / 1e6).toFixed(2)} MB -> ${(after / 1e6).toFixed(2)} MB  ${(growth * 100).toFixed(1)}%`,
+        `${screen.name.padEnd(28)} ${(before / 1e6).toFixed(2)} MB -> ${(after / 1e6).toFixed(2)} MB  ${(growth * 100).toFixed(1)}%`,
       );
     }
     await context.close();
