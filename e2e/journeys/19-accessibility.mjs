@@ -4,6 +4,7 @@
 // (screenshots kept).
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { reachCardAccountPassword, reachRegistrationPassword } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -331,6 +332,25 @@ export const journeys = {
     await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await ctx.text('Nu ai card de loialitate încă?').waitFor();
     await checkScreen(ctx, 'guest-card-dialog', found);
+    // The password choice of a newcomer and of a club card's new account (left unsent).
+    await reachRegistrationPassword(ctx);
+    await visible(page.getByLabel('Parola*', { exact: true })).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'guest-registration-password', found);
+    await reachCardAccountPassword(ctx, '100000017');
+    await visible(page.getByLabel('Parola*', { exact: true })).waitFor({ timeout: 15000 });
+    await checkScreen(ctx, 'guest-card-account-password', found);
+    // The code screen of a member whose phone is not confirmed yet, in a page of its own.
+    const mihai = await ctx.another('unconfirmed-phone');
+    try {
+      await signIn(mihai, 'mihai.ionescu@example.ro');
+      await visible(mihai.page.getByLabel('Număr de mobil', { exact: true })).waitFor({ timeout: 15000 });
+      await visible(mihai.page.getByLabel('Număr de mobil', { exact: true })).fill('0711999666');
+      await mihai.byRole('button', 'Trimite codul').click();
+      await visible(mihai.page.getByLabel('Cod', { exact: true })).waitFor({ timeout: 15000 });
+      await checkScreen(mihai, 'member-phone-code', found);
+    } finally {
+      await mihai.assertNoPageErrors().finally(() => mihai.close());
+    }
     await signIn(ctx, 'andreea.popescu@example.ro');
     for (const [location, shows] of MEMBER_SCREENS) {
       await ctx.open(location);

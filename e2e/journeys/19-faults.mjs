@@ -3,6 +3,7 @@
 // stays usable and keeps what was typed; once the faults are used up, pressing again succeeds.
 // The 20 s delays end in success; they run side by side, each in a page of its own.
 import assert from 'node:assert/strict';
+import { reachCardAccountPassword, reachRegistrationPassword } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
 const PASSWORD = 'Corvi123';
@@ -53,15 +54,6 @@ async function asMember(ctx, email) {
   if (!email) return ctx.skipOnboarding();
   await signedIn(ctx, email);
   await byTestId(ctx, 'dashboard-coupons').waitFor({ timeout: 20000 });
-}
-
-/** A guest's registration, past the choice of its kind. */
-async function startRegistration(ctx, option) {
-  await ctx.skipOnboarding();
-  await ctx.open('/main');
-  await ctx.byRole('button', 'Înregistrare').click();
-  await ctx.byRole('radio', option).click();
-  await ctx.byRole('button', 'Continuă').click();
 }
 
 const leftPath = (ctx, path) => ctx.page.waitForURL((url) => url.pathname !== path, { timeout: 45000 });
@@ -126,21 +118,7 @@ const WRITES = [
   passwordChoice({
     name: 'registration',
     fault: { method: 'POST', path: '/app-user' },
-    reach: async (ctx) => {
-      await startRegistration(ctx, 'Vreau card de fidelitate');
-      await field(ctx, 'Nume*').waitFor({ timeout: 15000 });
-      for (const [label, value] of [
-        ['Nume*', 'Vasilescu'],
-        ['Prenume*', 'Ioana'],
-        ['E-mail*', 'ioana.faults@example.ro'],
-        ['Număr de mobil*', '0711222999'],
-        ['Oraș*', 'Brașov'],
-      ])
-        await field(ctx, label).fill(value);
-      await ctx.byRole('button', 'Pisică').click();
-      await ctx.byRole('checkbox', /^Am citit și accept/).click();
-      await ctx.byRole('button', 'Continuă').click();
-    },
+    reach: (ctx) => reachRegistrationPassword(ctx),
     password: 'Parola123',
     landsOn: '/login/phoneNumberSendCode',
   }),
@@ -274,12 +252,7 @@ const WRITES = [
   passwordChoice({
     name: 'password choice (club card account)',
     fault: { method: 'POST', path: '/app-user/create-by-loyalty-id' },
-    reach: async (ctx) => {
-      await startRegistration(ctx, 'Am deja card de fidelitate');
-      await byTestId(ctx, 'loyalty-card-code').fill(FREE_CARD);
-      await ctx.byRole('button', 'Confirmă codul de bare').click();
-      await ctx.byRole('button', 'CONTINUĂ').click();
-    },
+    reach: (ctx) => reachCardAccountPassword(ctx, FREE_CARD),
     password: 'Card12345',
     landsOn: '/registration/registrationLoyaltyCardSuccess',
   }),
