@@ -80,14 +80,17 @@ export function nameStartingWith(text) {
   return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
 }
 
+/** The browser context of a Romanian phone, 390x844 at twice the pixels. */
+export const phoneContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ro-RO',
+};
+
 export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = createRunLog() }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ro-RO',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   const page = await context.newPage();
   const pageErrors = [];
   const consoleLines = [];

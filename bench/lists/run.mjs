@@ -11,7 +11,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, freePort, launchArgs, startBackend } from '../../e2e/lib.mjs';
+import { findChromium, freePort, launchArgs, phoneContextOptions, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -138,13 +138,7 @@ async function measureScroll(browser, page, listSelector, lastText) {
 }
 
 async function runOnce(browser, baseUrl, expected) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ro-RO',
-  });
+  const context = await browser.newContext(phoneContextOptions);
   const page = await context.newPage();
   await page.addInitScript(() => window.localStorage.setItem('show_onboarding', 'false'));
   await page.goto(baseUrl + '/login');

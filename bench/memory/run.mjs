@@ -4,12 +4,12 @@
 // (Chromium's protocol) with where it stood before. Prints each screen's growth; a screen that
 // grows more than 10% fails the run (exit code 1).
 // Usage: node bench/memory/run.mjs [--rounds=20] [--only=NAME] [--no-build]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, freePort, launchArgs, nameStartingWith } from '../../e2e/lib.mjs';
+import { findChromium, freePort, launchArgs, nameStartingWith, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -26,18 +26,6 @@ const args = Object.fromEntries(
 const rounds = Number(args.rounds ?? 20);
 const LIMIT = 0.1;
 const PASSWORD = 'Corvi123';
-
-function startBackend(port, dbFile) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts', '--port', String(port), '--db', dbFile],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    child.stdout.on('data', (d) => String(d).includes(`:${port}/api/`) && resolve(child));
-    child.on('exit', (code) => reject(new Error(`back end exited with ${code}`)));
-  });
-}
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 const text = (page, t) => visible(page.getByText(t, { exact: true }));
@@ -224,7 +212,7 @@ async function main() {
   }
   const dbDir = path.join(tmpdir(), `corvi-memory-${process.pid}`);
   mkdirSync(dbDir, { recursive: true });
-  const backend = await startBackend(apiPort, path.join(dbDir, 'memory.sqlite'));
+  const { child: backend } = await startBackend(apiPort, path.join(dbDir, 'memory.sqlite'));
   const web = await serveStatic(distDir);
   // Without V8's compiling tiers: their machine code for functions turning hot during the rounds
   // lands on the heap too (measured: nearly all of the card pop-up's 12% after a first round),

@@ -4,13 +4,13 @@
 // the time from navigation start to the first paint and, for the app, until the dashboard shows
 // after the splash, with the app-to-blank ratios. Medians of several cold loads.
 // Usage: node bench/startup/run.mjs [--runs=5] [--no-build]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium, launchArgs } from '../../e2e/lib.mjs';
+import { findChromium, launchArgs, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { writeBlankApp } from '../blank-app.mjs';
 
@@ -38,29 +38,6 @@ function initialJsGzip(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const srcs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   return srcs.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(distDir, src))).length, 0);
-}
-
-function startBackend(dbFile) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/tsx/dist/cli.mjs'),
-        'server/src/main.ts',
-        '--port',
-        String(API_PORT),
-        '--db',
-        dbFile,
-        '--reset',
-      ],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    child.stdout.on('data', (d) => String(d).includes('/api/') && resolve(child));
-    child.on('exit', (code) => reject(new Error(`back end exited with ${code}`)));
-  });
 }
 
 async function measure(browser, url, { dashboard }) {
@@ -99,7 +76,7 @@ async function main() {
   }
   const dbDir = path.join(tmpdir(), `corvi-bench-${process.pid}`);
   mkdirSync(dbDir, { recursive: true });
-  const backend = await startBackend(path.join(dbDir, 'bench.sqlite'));
+  const { child: backend } = await startBackend(API_PORT, path.join(dbDir, 'bench.sqlite'));
   const appServer = await serveStatic(appDist);
   const blankServer = await serveStatic(blankDist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });

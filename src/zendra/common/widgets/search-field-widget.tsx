@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from '../../theme/use-theme';
-import { radius, spacing } from '../../theme/tokens';
+import { fieldBox, fieldInput } from './field-box';
+import { spacing } from '../../theme/tokens';
 
 export interface SearchFieldWidgetProps {
   readonly value: string;
@@ -31,7 +32,7 @@ export function SearchFieldWidget({
   return (
     <View
       style={[
-        styles.box,
+        fieldBox.box,
         { backgroundColor: t.color('formInputBackground'), borderColor: t.color('formInputBorder') },
         style,
       ]}
@@ -48,7 +49,7 @@ export function SearchFieldWidget({
         placeholder={placeholder}
         placeholderTextColor={t.color('grey500')}
         returnKeyType="search"
-        style={[t.text('subtitleMedium'), styles.input, Platform.OS === 'web' ? styles.webInput : null]}
+        style={[t.text('subtitleMedium'), fieldInput]}
         value={value}
         testID={testID}
       />
@@ -69,17 +70,5 @@ export function SearchFieldWidget({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  // As the form fields' inputs: 48 high with 12 inside.
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
-  // The browser's focus ring would draw a second outline inside the field's own.
-  webInput: { outlineStyle: 'none' } as object,
   clear: { paddingHorizontal: spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
 });

@@ -6,10 +6,11 @@ import type { Country } from '../utils/countries';
 import { countryFlag, defaultCountryCode } from '../utils/country-flag';
 import { Images } from '../utils/images';
 import { getErrorMessage, ValidatorErrorType } from '../utils/validator-error-type';
-import { radius, spacing } from '../../theme/tokens';
+import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { AppImage } from './app-image';
 import { AutovalidateMode, FormController, Validator } from './form';
+import { fieldBox, fieldInput } from './field-box';
 
 // The country list (names and calling codes of every country) loads only when the picker opens.
 const CountryPickerSheet = lazy(() =>
@@ -200,14 +201,15 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   };
 
   const flagCode = country?.code ?? defaultCountryCode();
-  const textStyle = [t.text('subtitleMedium'), styles.input, Platform.OS === 'web' ? styles.webInput : null];
+  const textStyle = [t.text('subtitleMedium'), fieldInput];
 
   return (
     <View testID={testID}>
       <Text style={t.text('textFieldLabel', inError ? 'error' : 'textPrimary')}>{label}</Text>
       <View
         style={[
-          styles.box,
+          fieldBox.box,
+          styles.boxGap,
           {
             backgroundColor: t.color(inError ? 'formInputErrorBackground' : 'formInputBackground'),
             borderColor: t.color(inError ? 'formInputErrorBorder' : 'formInputBorder'),
@@ -317,18 +319,7 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginTop: spacing.xs,
-    minHeight: 48,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
-  // The browser's focus ring would draw a second outline inside the field's own.
-  webInput: { outlineStyle: 'none' } as object,
+  boxGap: { marginTop: spacing.xs },
   passThrough: { pointerEvents: 'none' },
   tapOnly: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   prefix: {
