@@ -13,6 +13,7 @@ import { dismissKeyboard, isValueEntered } from '../common/utils/input-utils';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { PetTypeChips } from '../common/widgets/pet-type-chips';
 import { AutovalidateMode, type FormController, useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
@@ -181,19 +182,13 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
         <Text style={[t.text('textFieldLabel', typeError ? 'error' : 'textPrimary'), styles.typeLabel]}>
           {l10n.pets_type_label}
         </Text>
-        <View style={styles.chips} testID="pet-type-chips">
-          {types.map((type) => (
-            <ButtonWidget
-              key={type.id}
-              title={type.name}
-              type={
-                selectedType?.equals(type) ? ButtonWidgetType.selection_selected : ButtonWidgetType.selection_unselected
-              }
-              onPressed={() => toggleType(type)}
-              testID={`pet-type-${type.id}`}
-            />
-          ))}
-        </View>
+        <PetTypeChips
+          types={types}
+          isSelected={(type) => selectedType?.equals(type) ?? false}
+          onToggle={toggleType}
+          style={styles.chips}
+          testID="pet-type-chips"
+        />
         <View style={styles.birthDateField}>
           <TextFieldWidget
             {...birthDateField.props}
@@ -225,7 +220,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   nameField: { marginTop: 22 },
   typeLabel: { marginTop: 13 },
-  chips: { marginTop: spacing.xs, flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 12 },
+  chips: { marginTop: spacing.xs },
   birthDateField: { marginTop: 13, marginBottom: spacing.md },
   bottom: { paddingTop: spacing.md, paddingBottom: 48 },
   progress: { padding: spacing.md },

@@ -12,6 +12,7 @@ import { dismissKeyboard } from '../common/utils/input-utils';
 import { RegistrationData } from '../common/utils/registration-data';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
+import { PetTypeChips } from '../common/widgets/pet-type-chips';
 import { CheckboxWidget, CheckboxWidgetType } from '../common/widgets/checkbox-widget';
 import { useForm } from '../common/widgets/form';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
@@ -188,20 +189,12 @@ function RegistrationScreenBody() {
           />
         </View>
         <Text style={[t.text('textFieldLabel'), styles.petLabel]}>{l10n.registration_pet_types}</Text>
-        <View style={styles.pets}>
-          {petTypes.map((type) => (
-            <ButtonWidget
-              key={type.id}
-              title={type.name}
-              type={
-                selected.some((p) => p.id === type.id)
-                  ? ButtonWidgetType.selection_selected
-                  : ButtonWidgetType.selection_unselected
-              }
-              onPressed={() => tapPetType(type)}
-            />
-          ))}
-        </View>
+        <PetTypeChips
+          types={petTypes}
+          isSelected={(type) => selected.some((p) => p.id === type.id)}
+          onToggle={tapPetType}
+          style={styles.pets}
+        />
         <CheckboxWidget
           type={CheckboxWidgetType.terms_and_conditions}
           value={terms}
@@ -227,7 +220,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },
   petLabel: { marginTop: spacing.sm, marginBottom: spacing.md },
   // Pet kinds flow in rows, 8 apart, the rows 12 apart.
-  pets: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: 12, marginBottom: spacing.lg },
+  pets: { marginBottom: spacing.lg },
   // The bottom panel has a card's top corners; its button sits 39 from the panel's edges.
   panel: {
     borderTopLeftRadius: radius.lg,

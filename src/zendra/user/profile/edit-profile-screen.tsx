@@ -14,6 +14,7 @@ import { dismissKeyboard } from '../../common/utils/input-utils';
 import { latestOf, useMember } from '../../common/utils/use-member';
 import { AvatarInitials } from '../../common/widgets/avatar-circle';
 import { ButtonWidget, ButtonWidgetType } from '../../common/widgets/button-widget';
+import { PetTypeChips } from '../../common/widgets/pet-type-chips';
 import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
 import { AutovalidateMode, useForm } from '../../common/widgets/form';
 import { useMessageBar } from '../../common/widgets/message-bar';
@@ -39,9 +40,6 @@ import {
 
 const DATE_FORM = 'dd.MM.yyyy';
 const FIRST_DAY = new Date(1900, 0, 1);
-/** The pet-type chips: space between chips and between their rows. */
-const CHIP_GAP = spacing.sm;
-const CHIP_ROW_GAP = 12;
 /** The indicator laid over the 96-unit avatar while its photo is sent. */
 const PHOTO_PROGRESS_SIZE = 92;
 
@@ -216,17 +214,7 @@ export function EditProfileScreenBody({ user }: { user: User }) {
         <Text style={t.text('textFieldLabel', selected.length === 0 ? 'error' : 'textPrimary')}>
           {l10n.edit_profile_pet_types}
         </Text>
-        <View style={styles.chips}>
-          {petTypes.map((type) => (
-            <ButtonWidget
-              key={type.id}
-              title={type.name}
-              type={isSelected(type) ? ButtonWidgetType.selection_selected : ButtonWidgetType.selection_unselected}
-              onPressed={() => toggleType(type)}
-              testID={`pet-type-${type.id}`}
-            />
-          ))}
-        </View>
+        <PetTypeChips types={petTypes} isSelected={isSelected} onToggle={toggleType} style={styles.chips} />
         {updateState.kind === 'progress' && <ProgressIndicator style={styles.progress} />}
       </ScrollView>
       <ButtonWidget
@@ -245,7 +233,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingBottom: spacing.lg },
   gap: { height: spacing.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: CHIP_GAP, rowGap: CHIP_ROW_GAP, marginTop: spacing.sm },
+  chips: { marginTop: spacing.sm },
   progress: { marginTop: spacing.md },
   photoProgress: { padding: 0 },
   save: { marginTop: spacing.md, marginBottom: spacing.lg },
