@@ -1,6 +1,6 @@
 // Helpers shared by the journeys: the phone-sized page, screenshots and page-error tracking.
-import { execSync, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -14,6 +14,31 @@ export const launchArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * Exports the web build into `distDir` for a local back end on `apiPort` with test controls (the
+ * address is compiled in), the shop's stand-in page and the journeys' crash triggers.
+ */
+export function exportWebBuild(distDir, apiPort) {
+  const apiUrl = `http://127.0.0.1:${apiPort}/api/`;
+  console.log(`Exporting the web build against ${apiUrl}`);
+  rmSync(distDir, { recursive: true, force: true });
+  const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_URL: apiUrl,
+      // The back end's stand-in shop page, for the online-shop screen.
+      EXPO_PUBLIC_WEBSHOP_URL: `http://127.0.0.1:${apiPort}/shop/`,
+      EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
+    },
+  });
+  if (r.status !== 0) throw new Error('web export failed');
+}
 
 /** A port free on loopback just now. */
 export function freePort() {

@@ -2,7 +2,6 @@
 // Browser journeys: exports the web build against a fresh local back end, serves it on
 // 127.0.0.1 and walks each journey in Debian's Chromium at a phone viewport (390x844).
 // Usage: node e2e/run.mjs [--results=FILE] [--only=NAME] [--no-build]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +9,7 @@ import { createRequire } from 'node:module';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import {
   createRunLog,
+  exportWebBuild,
   findChromium,
   freePort,
   launchArgs,
@@ -37,23 +37,7 @@ async function main() {
   const apiPort = args['no-build'] ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/api/`;
   if (!args['no-build']) {
-    console.log(`Exporting the web build against ${apiUrl}`);
-    rmSync(distDir, { recursive: true, force: true });
-    const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_URL: apiUrl,
-        // The back end's stand-in shop page, for the online-shop screen.
-        EXPO_PUBLIC_WEBSHOP_URL: `http://127.0.0.1:${apiPort}/shop/`,
-        EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
-      },
-    });
-    if (r.status !== 0) throw new Error('web export failed');
+    exportWebBuild(distDir, apiPort);
     writeFileSync(portFile, String(apiPort));
   }
 
