@@ -40,6 +40,16 @@ export function exportWebBuild(distDir, apiPort) {
   if (r.status !== 0) throw new Error('web export failed');
 }
 
+/** The `--name=value` and `--flag` arguments of the command line, as an object (a flag is `true`). */
+export function commandLineArgs(argv = process.argv.slice(2)) {
+  return Object.fromEntries(
+    argv.map((a) => {
+      const [k, v] = a.replace(/^--/, '').split('=');
+      return [k, v ?? true];
+    }),
+  );
+}
+
 /** A port free on loopback just now. */
 export function freePort() {
   return new Promise((resolve, reject) => {
