@@ -1,65 +1,58 @@
 // The first start and a member's sign-in, in every engine: the onboarding's pages (tapped and
 // swiped), the guest dashboard, the sign-in by e-mail and by phone, and the club card's pop-up.
 import assert from 'node:assert/strict';
+import { openSignIn, signIn, submitSignIn } from '../flows.mjs';
 
-const PASSWORD = 'Corvi123';
+const ANDREEA = { email: 'andreea.popescu@example.ro' };
 
-async function signIn(ctx, tab) {
-  await ctx.skipOnboarding();
-  await ctx.open('/main');
-  await ctx.byRole('link', 'Autentifică-te').click();
-  if (tab === 'phone') {
-    await ctx.byRole('tab', 'Număr de mobil').click();
-    await ctx.page.getByLabel('Număr de mobil', { exact: true }).filter({ visible: true }).first().fill('0722123456');
-  } else {
-    await ctx.page
-      .getByLabel('E-mail', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .fill('andreea.popescu@example.ro');
-  }
-  await ctx.page.getByLabel('Parolă', { exact: true }).filter({ visible: true }).first().fill(PASSWORD);
-  await ctx.shot(`sign-in-${tab}`);
-  await ctx.byRole('button', 'Autentificare').click();
+async function expectMemberDashboard(ctx) {
   await ctx.text('Salutare Andreea!').waitFor();
   await ctx.text('250p').waitFor();
   const coupons = ctx.page.getByTestId('dashboard-coupons').getByRole('button').filter({ hasNotText: 'Vezi tot' });
   await coupons.first().waitFor();
   assert.equal(await coupons.count(), 3, 'the first three coupons');
-  assert.equal(new URL(await ctx.page.url()).pathname, '/main');
+  await ctx.page.waitForURL('**/main');
 }
 
 export const journeys = {
   async 'first start: the onboarding cards, tapped and swiped, then the guest dashboard'(ctx) {
     const { page } = ctx;
     await ctx.open('/');
-    await ctx.text('Bine ai venit în lumea Corvi!').waitFor();
-    await page.waitForPath('/onboarding');
+    await ctx.onScreen('Bine ai venit în lumea Corvi!').waitFor();
+    await page.waitForURL('**/onboarding');
     await ctx.shot('onboarding-1');
     await ctx.byRole('button', 'CONTINUĂ').click();
-    await ctx.text('Oferte exclusive').waitFor();
+    await ctx.onScreen('Oferte exclusive').waitFor();
     await ctx.shot('onboarding-2');
-    // The next card with a finger: from right to left.
-    await ctx.swipe(page.getByTestId('onboarding-pager'), -250);
-    await ctx.text('Economisește la fiecare cumpărătură').waitFor();
+    // The next card with a finger, from right to left; the cards scroll natively, so where a driven
+    // finger does not scroll (Firefox, WebKit here), the member's other way: the button.
+    if (ctx.touch === 'scrolls') await ctx.swipe(page.getByTestId('onboarding-pager'), -250);
+    else await ctx.byRole('button', 'CONTINUĂ').click();
+    await ctx.onScreen('Economisește la fiecare cumpărătură').waitFor();
     await ctx.shot('onboarding-3');
     await ctx.byRole('button', 'Sari').click();
-    await ctx.text('Înregistrare').waitFor();
+    await ctx.onScreen('Înregistrare').waitFor();
     await ctx.shot('onboarding-4');
     await ctx.byRole('link', 'Omite profilul').click();
     await ctx.text('Autentifică-te').waitFor();
-    assert.equal(new URL(await page.url()).pathname, '/main');
+    assert.equal(new URL(page.url()).pathname, '/main');
     await ctx.shot('guest-dashboard');
     // A second start goes straight to the main screen.
     await page.reload();
     await ctx.text('Autentifică-te').waitFor();
-    assert.equal(new URL(await page.url()).pathname, '/main');
+    assert.equal(new URL(page.url()).pathname, '/main');
     assert.equal(await ctx.text('Bine ai venit în lumea Corvi!').count(), 0);
   },
 
   async 'sign-in by e-mail, the dashboard, and the club card pop-up with its barcode'(ctx) {
     const { page } = ctx;
-    await signIn(ctx, 'email');
+    await openSignIn(ctx);
+    await submitSignIn(ctx, { ...ANDREEA, password: 'Corvi12' });
+    // A wrong password: the message, and what the member typed stays.
+    await ctx.text('Parolă sau adresă de mail incorectă').waitFor();
+    await ctx.shot('wrong-password');
+    await submitSignIn(ctx, ANDREEA);
+    await expectMemberDashboard(ctx);
     await ctx.shot('member-dashboard');
     await ctx.byRole('tab', 'Cardul de fidelitate').click();
     const popUp = page.getByTestId('loyalty-card-pop-up');
@@ -79,6 +72,7 @@ export const journeys = {
   },
 
   async 'sign-in by phone number leads to the member dashboard'(ctx) {
-    await signIn(ctx, 'phone');
+    await signIn(ctx, { phone: '0722123456' });
+    await expectMemberDashboard(ctx);
   },
 };

@@ -104,6 +104,7 @@ export function createLocator(driverPage, steps, description) {
         throw new Error(`${e.message}; last: ${reason}`);
       });
       await page.tap(point.x, point.y);
+      await page.afterWait?.();
     },
     /**
      * Enters `value` as a member does: taps the field, selects what it holds and types over it. A
@@ -138,9 +139,17 @@ export function createLocator(driverPage, steps, description) {
  */
 export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, network, dir }) {
   const page = await engine.newPage();
+  // The location as of the last wait or tap, so that it reads at once as Playwright's page.url()
+  // does (WebDriver asks the browser for it).
+  let lastUrl = 'about:blank';
+  page.afterWait = async () => {
+    lastUrl = await page.url();
+  };
   const rootLocator = createLocator(page, [], 'page');
   let shots = 0;
   let onboardingSeen = false;
+  /** The page errors (from, to) seen while the network was cut. */
+  const offline = [];
   const ctx = {
     engine: engine.name,
     baseUrl,
@@ -151,8 +160,22 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
       getByLabel: rootLocator.getByLabel,
       getByRole: rootLocator.getByRole,
       locator: rootLocator.locator,
-      url: () => page.url(),
-      reload: () => page.reload(),
+      url: () => lastUrl,
+      async reload() {
+        await page.reload();
+        await page.afterWait();
+      },
+      /** Waits until the location matches: a function of the URL, a pattern, or a glob ending ("**" + path). */
+      async waitForURL(want, { timeout } = {}) {
+        const test =
+          typeof want === 'function'
+            ? want
+            : want instanceof RegExp
+              ? (u) => want.test(u.href)
+              : (u) => (want.startsWith('**') ? u.href.endsWith(want.slice(2)) : u.href === want);
+        await poll(async () => test(new URL(await page.url())), { timeout, what: `the location ${want}` });
+        await page.afterWait();
+      },
       keyboard: { press: (key) => page.press(key) },
       evaluate: (fn, arg) => page.run(String(fn), arg),
       /** Waits until `fn(arg)` in the page answers a true value. */
@@ -160,12 +183,6 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
         poll(async () => Boolean(await page.run(String(fn), arg)), {
           timeout,
           what: `the page: ${String(fn).slice(0, 120)}`,
-        }),
-      /** Waits until the location's path is `pathname`. */
-      waitForPath: (pathname, { timeout } = {}) =>
-        poll(async () => new URL(await page.url()).pathname === pathname, {
-          timeout,
-          what: `the location ${pathname}`,
         }),
     },
     /** Opens a location of the app. */
@@ -178,6 +195,7 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
         onboardingSeen = false;
       }
       await page.goto(baseUrl + location);
+      await page.afterWait();
     },
     skipOnboarding: async () => {
       onboardingSeen = true;
@@ -192,12 +210,24 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
     /** Waits until nothing on the page moves (transitions, fades, a pop-up sliding in). */
     settled: () => page.run(String(settle)),
     text: (t) => rootLocator.getByText(t, { exact: true }).filter({ visible: true }).first(),
+    /** Text on the screen the member looks at (not on a page beside it, as a pager keeps them). */
+    onScreen: (t) =>
+      createLocator(
+        page,
+        [...rootLocator.getByText(t, { exact: true }).steps, { onScreen: true }, { nth: 0 }],
+        `"${t}" on screen`,
+      ),
+    /**
+     * What a finger of `swipe` moves in this engine: 'scrolls' (the page's handlers and the browser's
+     * own scrolling), 'events' (only the page's handlers) or null (no touch screen).
+     */
+    touch: engine.touch,
     byRole: (role, name, scope = rootLocator) =>
       scope.getByRole(role, { name, exact: true }).filter({ visible: true }).first(),
     /** Taps `trigger`, which opens the file chooser, and picks `file` in it. */
     chooseFile: (trigger, file, { timeout = DEFAULT_TIMEOUT } = {}) =>
       page.chooseFile(() => trigger.click(), file, timeout),
-    /** Drags a finger across `locator` by `dx` points, in ten moves. */
+    /** Draws a finger across `locator` by `dx` points, in ten moves, and waits until the page rests. */
     async swipe(locator, dx) {
       const box = await poll(
         async () => {
@@ -214,9 +244,19 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
       const y = Math.round(box.y + Math.min(120, box.h / 2));
       const x0 = Math.round(box.x + (dx > 0 ? 40 : box.w - 40));
       await page.drag({ x: x0, y }, { x: x0 + dx, y }, 10);
+      await ctx.settled();
     },
     /** Cuts the phone off the network (the app's origin and the back end), or puts it back. */
-    network,
+    network: {
+      async cut() {
+        offline.push([page.pageErrors.length, Infinity]);
+        await network.cut();
+      },
+      async restore() {
+        await network.restore();
+        offline[offline.length - 1][1] = page.pageErrors.length;
+      },
+    },
     control: {
       sms: async (phone) =>
         (await (await fetch(`${controlUrl}/__test/sms?phone=${encodeURIComponent(phone)}`)).json()).code,
@@ -233,7 +273,14 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
     /** Fails on any uncaught page error the engine reports and on anything the app's crash hooks recorded. */
     async assertNoPageErrors() {
       const reports = await page.run('() => globalThis.__crashReports ?? []').catch(() => []);
-      const all = [...page.pageErrors, ...reports.map((r) => `crash report: ${r.message}`)];
+      // Firefox reports a request that found no network as a script error of its own ("CORS request
+      // did not succeed"); without signal that is what the member's phone does, not a fault.
+      const noSignal = (e, i) =>
+        offline.some(([from, to]) => i >= from && i < to) && /CORS request did not succeed/.test(e);
+      const all = [
+        ...page.pageErrors.filter((e, i) => !noSignal(e, i)),
+        ...reports.map((r) => `crash report: ${r.message}`),
+      ];
       if (all.length) throw new Error(`uncaught page errors:\n${all.join('\n')}`);
     },
     async close() {

@@ -8,7 +8,8 @@
 //
 // A page offers: goto, reload, url, run (a function's source, run in the page with arguments),
 // element (the same, answering an element handle or null), runOn (a function of an element), tap,
-// drag, type, press, chooseFile, screenshot, pageErrors, consoleLines and close.
+// drag (a finger, where `touch`), type, press, chooseFile, screenshot, pageErrors, consoleLines
+// and close.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -34,6 +35,19 @@ export function findProgram(env, candidates, hint) {
   return found;
 }
 
+/**
+ * Firefox over BiDi and WebKitWebDriver close a file chooser the page opens at once, as a "cancel"
+ * (no dialog can be shown to a driven browser), before the driver can pick a file in it; a member's
+ * browser sends "cancel" only when the member closes the chooser. This keeps that one automatic
+ * "cancel" from the page, so the chooser stays open for the driver's pick.
+ */
+const KEEP_CHOOSER_OPEN = `() => window.addEventListener('cancel', function swallow(e) {
+  if (e.target instanceof HTMLInputElement && e.target.type === 'file') {
+    e.stopImmediatePropagation();
+    window.removeEventListener('cancel', swallow, true);
+  }
+}, true)`;
+
 // ---------------------------------------------------------------- Chromium and Firefox (puppeteer)
 
 async function launchPuppeteer(engine) {
@@ -47,6 +61,7 @@ async function launchPuppeteer(engine) {
           headless: true,
           extraPrefsFirefox: {
             'intl.accept_languages': 'ro-RO, ro',
+            'dom.w3c_touch_events.enabled': 1,
             // No update checks, telemetry or remote settings on machines without a network.
             'app.update.enabled': false,
             'browser.shell.checkDefaultBrowser': false,
@@ -63,6 +78,10 @@ async function launchPuppeteer(engine) {
   return {
     name: engine,
     version: await browser.version(),
+    // Chromium emulates the phone's touch screen: a finger moves the page's own handlers and its
+    // native scrolling. Firefox has touch events on (a pref above), but a driven finger reaches only
+    // the page's handlers: it does not scroll what the browser itself scrolls.
+    touch: engine === 'chromium' ? 'scrolls' : 'events',
     async newPage() {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
@@ -91,29 +110,22 @@ async function launchPuppeteer(engine) {
         },
         runOn: (el, src, ...args) => el.evaluate(fn(src), ...args),
         tap: (x, y) => page.mouse.click(x, y),
+        /** A finger drawn across the screen (see `touch` for what it moves). */
         async drag(from, to, steps) {
-          if (engine === 'chromium') {
-            // The phone's finger: Chromium emulates a touch screen.
-            await page.touchscreen.touchStart(from.x, from.y);
-            for (let i = 1; i <= steps; i++)
-              await page.touchscreen.touchMove(
-                from.x + ((to.x - from.x) * i) / steps,
-                from.y + ((to.y - from.y) * i) / steps,
-              );
-            await page.touchscreen.touchEnd();
-          } else {
-            // Firefox has no touch emulation over BiDi: the pointer drags as a finger would.
-            await page.mouse.move(from.x, from.y);
-            await page.mouse.down();
-            for (let i = 1; i <= steps; i++)
-              await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-            await page.mouse.up();
-          }
+          await page.touchscreen.touchStart(from.x, from.y);
+          for (let i = 1; i <= steps; i++)
+            await page.touchscreen.touchMove(
+              from.x + ((to.x - from.x) * i) / steps,
+              from.y + ((to.y - from.y) * i) / steps,
+            );
+          await page.touchscreen.touchEnd();
         },
         type: (text) => page.keyboard.type(text),
         press: (key) => page.keyboard.press(KEYS[key] ?? key),
         /** Taps what opens the chooser (`tap` answers once it has tapped) and picks `file` in it. */
         async chooseFile(tap, file, timeout) {
+          // Chromium's chooser is intercepted by the driver, Firefox's is closed at once.
+          if (engine === 'firefox') await page.evaluate(new Function(call(KEEP_CHOOSER_OPEN)));
           const [chooser] = await Promise.all([page.waitForFileChooser({ timeout }), tap()]);
           await chooser.accept([file]);
         },
@@ -164,6 +176,7 @@ async function launchWebKit() {
   const capabilities = {
     browserName: 'MiniBrowser',
     pageLoadStrategy: 'eager',
+    timeouts: { pageLoad: 30000, script: 30000, implicit: 0 },
     // Full screen: no toolbar, so the window is the page, 390x844.
     'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen'] },
   };
@@ -171,6 +184,9 @@ async function launchWebKit() {
   const keys = { Escape: Key.ESCAPE, Enter: Key.ENTER, Backspace: Key.BACK_SPACE, Tab: Key.TAB };
   return {
     name: 'webkit',
+    // WebKitGTK offers touch events only with a touch screen, which the virtual display has not:
+    // a touch pointer of WebDriver arrives as the mouse.
+    touch: null,
     get version() {
       return version;
     },
@@ -189,17 +205,8 @@ async function launchWebKit() {
         element: async (src, ...args) => (await run(src, ...args)) ?? null,
         runOn: (el, src, ...args) => run(src, el, ...args),
         tap: (x, y) => pointer().move({ x, y, origin: Origin.VIEWPORT }).press().release().perform(),
-        async drag(from, to, steps) {
-          // WebKitGTK has no touch events: the pointer drags as a finger would.
-          let chain = pointer().move({ x: from.x, y: from.y, origin: Origin.VIEWPORT }).press();
-          for (let i = 1; i <= steps; i++)
-            chain = chain.move({
-              x: Math.round(from.x + ((to.x - from.x) * i) / steps),
-              y: Math.round(from.y + ((to.y - from.y) * i) / steps),
-              origin: Origin.VIEWPORT,
-              duration: 16,
-            });
-          await chain.release().perform();
+        drag() {
+          throw new Error('no touch screen in this engine (see `touch`)');
         },
         type: (text) => pointer().sendKeys(text).perform(),
         press: (key) =>
@@ -207,6 +214,7 @@ async function launchWebKit() {
             .sendKeys(keys[key] ?? key)
             .perform(),
         async chooseFile(tap, file, timeout) {
+          await run(KEEP_CHOOSER_OPEN);
           await tap();
           // The chooser's input is in the page while the chooser is open; a file sent to it is picked.
           const started = Date.now();

@@ -4,7 +4,8 @@
 
 /**
  * The elements a chain of steps selects, in document order. A step is one of
- * `{ by: 'testid' | 'role' | 'text' | 'label' | 'css', ... }`, `{ visible: true }`,
+ * `{ by: 'testid' | 'role' | 'text' | 'label' | 'css', ... }`, `{ visible: true }`, `{ onScreen: true }`
+ * (visible and inside the screen's width, not on a page beside it),
  * `{ hasNotText: '...' }` or `{ nth: N }`. Names and texts are strings (`exact`: whole text, else
  * a case-insensitive part) or `{ source, flags }` patterns.
  */
@@ -86,6 +87,11 @@ export function selectAll(steps) {
   let set = [document.documentElement];
   for (const step of steps) {
     if (step.visible) set = set.filter(isVisible);
+    else if (step.onScreen)
+      set = set.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return isVisible(el) && r.left >= 0 && r.right <= innerWidth && r.bottom > 0 && r.top < innerHeight;
+      });
     else if (step.hasNotText !== undefined) set = set.filter((el) => !matches(step.hasNotText, textOf(el), false));
     else if (step.nth !== undefined) set = set[step.nth] ? [set[step.nth]] : [];
     else {
@@ -139,15 +145,17 @@ export async function tapPoint(el) {
 }
 
 /**
- * Resolves once nothing on the page moves: no finite CSS animation running and the animated inline
- * styles (opacity, transforms) the same over three frames.
+ * Resolves once nothing on the page moves: no finite CSS animation running, and the animated inline
+ * styles (opacity, transforms) and every scroll position the same over three frames.
  */
 export async function settle() {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const signature = () =>
-    [...document.querySelectorAll('[style]')]
-      .map((el) => el.getAttribute('style'))
-      .filter((s) => /opacity|transform/.test(s))
+    [...document.querySelectorAll('*')]
+      .map((el) => {
+        const style = el.getAttribute('style') ?? '';
+        return `${/opacity|transform/.test(style) ? style : ''}:${el.scrollLeft},${el.scrollTop}`;
+      })
       .join('|');
   for (let tries = 0; tries < 600; tries++) {
     const running = document

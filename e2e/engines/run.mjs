@@ -10,18 +10,13 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { serveStatic } from '../../scripts/serve-static.mjs';
-import { exportWebBuild, freePort, startBackend } from '../lib.mjs';
+import { commandLineArgs, exportWebBuild, freePort, startBackend } from '../lib.mjs';
 import { newEnginePage } from './context.mjs';
 import { ENGINES, launchEngine } from './drivers.mjs';
 import { composeSheets } from './sheets.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? true];
-  }),
-);
+const args = commandLineArgs();
 const artifacts = path.join(root, '.artifacts', 'engines');
 const distDir = path.join(root, 'dist-engines');
 const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
