@@ -35,12 +35,12 @@ export const journeys = {
     await ctx.shot('onboarding-4');
     await ctx.byRole('link', 'Omite profilul').click();
     await ctx.text('Autentifică-te').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/main');
+    await page.waitForURL('**/main');
     await ctx.shot('guest-dashboard');
     // A second start goes straight to the main screen.
     await page.reload();
     await ctx.text('Autentifică-te').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/main');
+    await page.waitForURL('**/main');
     assert.equal(await ctx.text('Bine ai venit în lumea Corvi!').count(), 0);
   },
 

@@ -189,8 +189,8 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
     async open(location = '/') {
       if (onboardingSeen) {
         // Marks the onboarding as seen before the app reads it, as a second start finds it: the
-        // value goes in through a document of the app's origin that is not the app.
-        await page.goto(`${baseUrl}/icons/icon-192.png`, { until: 'load' });
+        // value goes in through an empty page of the app's origin (the runner serves it).
+        await page.goto(`${baseUrl}/__blank`);
         await page.run(`() => window.localStorage.setItem('show_onboarding', 'false')`);
         onboardingSeen = false;
       }

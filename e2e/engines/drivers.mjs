@@ -97,8 +97,7 @@ async function launchPuppeteer(engine) {
       page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
       const fn = (src) => new Function(call(src));
       return {
-        // `until: 'load'` for a document without DOMContentLoaded (Firefox reports none for an image).
-        goto: (url, { until = 'domcontentloaded' } = {}) => page.goto(url, { waitUntil: until }),
+        goto: (url) => page.goto(url, { waitUntil: 'domcontentloaded' }),
         reload: () => page.reload({ waitUntil: 'domcontentloaded' }),
         url: () => page.url(),
         run: (src, ...args) => page.evaluate(fn(src), ...args),
@@ -175,7 +174,8 @@ async function launchWebKit() {
   await driverReady(url, child, log);
   const capabilities = {
     browserName: 'MiniBrowser',
-    pageLoadStrategy: 'eager',
+    // 'eager' leaves WebKitWebDriver waiting out its time-out on the command after a load now and then.
+    pageLoadStrategy: 'normal',
     timeouts: { pageLoad: 30000, script: 30000, implicit: 0 },
     // Full screen: no toolbar, so the window is the page, 390x844.
     'webkitgtk:browserOptions': { binary, args: ['--automation', '--full-screen'] },
@@ -195,24 +195,32 @@ async function launchWebKit() {
       const driver = await new Builder().usingServer(url).withCapabilities(capabilities).build();
       version = `MiniBrowser/${(await driver.getCapabilities()).get('browserVersion')}`;
       await driver.manage().window().setRect({ width, height });
-      const run = (src, ...args) => driver.executeScript(call(src), ...args);
+      /** Names the command in a driver's failure (selenium's own says only "TimeoutError"). */
+      const named = (what, promise) =>
+        promise.catch((e) => Promise.reject(new Error(`${what}: ${e.name} ${e.message}`)));
+      const run = (src, ...args) =>
+        named(`in the page (${src.slice(0, 80)}…)`, driver.executeScript(call(src), ...args));
       const pointer = () => driver.actions({ async: true });
       return {
-        goto: (u) => driver.get(u),
-        reload: () => driver.navigate().refresh(),
-        url: () => driver.getCurrentUrl(),
+        goto: (u) => named(`loading ${u}`, driver.get(u)),
+        reload: () => named('reloading', driver.navigate().refresh()),
+        url: () => named('the location', driver.getCurrentUrl()),
         run,
         element: async (src, ...args) => (await run(src, ...args)) ?? null,
         runOn: (el, src, ...args) => run(src, el, ...args),
-        tap: (x, y) => pointer().move({ x, y, origin: Origin.VIEWPORT }).press().release().perform(),
+        tap: (x, y) =>
+          named(`tapping at ${x},${y}`, pointer().move({ x, y, origin: Origin.VIEWPORT }).press().release().perform()),
         drag() {
           throw new Error('no touch screen in this engine (see `touch`)');
         },
-        type: (text) => pointer().sendKeys(text).perform(),
+        type: (text) => named('typing', pointer().sendKeys(text).perform()),
         press: (key) =>
-          pointer()
-            .sendKeys(keys[key] ?? key)
-            .perform(),
+          named(
+            `pressing ${key}`,
+            pointer()
+              .sendKeys(keys[key] ?? key)
+              .perform(),
+          ),
         async chooseFile(tap, file, timeout) {
           await run(KEEP_CHOOSER_OPEN);
           await tap();
@@ -224,9 +232,9 @@ async function launchWebKit() {
             if (!input) await new Promise((r) => setTimeout(r, 50));
           }
           if (!input) throw new Error('no file chooser opened');
-          await input.sendKeys(file);
+          await named('picking the file', input.sendKeys(file));
         },
-        screenshot: async () => Buffer.from(await driver.takeScreenshot(), 'base64'),
+        screenshot: async () => Buffer.from(await named('the screenshot', driver.takeScreenshot()), 'base64'),
         // Classic WebDriver reports no page errors or console lines: the app's own crash hooks do.
         pageErrors: [],
         consoleLines: [],

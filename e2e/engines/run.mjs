@@ -21,12 +21,21 @@ const artifacts = path.join(root, '.artifacts', 'engines');
 const distDir = path.join(root, 'dist-engines');
 const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
+/** An empty page of the app's origin, where the journeys set what a second start would find stored. */
+export const BLANK_PAGE = '/__blank';
+
 /**
  * The build served on 127.0.0.1, with a switch that takes it off the network: every connection is
  * closed at once, as a phone without signal finds it (the installed app's worker still answers).
  */
 async function serveCuttable(dir) {
   const server = await serveStatic(dir);
+  const [serveFile] = server.listeners('request');
+  server.removeAllListeners('request');
+  server.on('request', (req, res) => {
+    if (req.url !== BLANK_PAGE) return serveFile(req, res);
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><title></title>');
+  });
   const sockets = new Set();
   let cut = false;
   server.on('connection', (s) => {
