@@ -14,12 +14,40 @@ async function expectMemberDashboard(ctx) {
   await ctx.page.waitForURL('**/main');
 }
 
+/**
+ * The label is drawn in the brand font's own bold face and no wider: a browser that emboldens the
+ * bold face again (Firefox does, unless told not to) draws it wider, and labels wrap.
+ */
+async function assertOwnBoldFace(ctx, locator) {
+  await ctx.page.waitForFunction(() => document.fonts.status === 'loaded');
+  const { weight, family, drawn, face } = await locator.evaluate((el) => {
+    const label = [...el.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim()) ?? el;
+    const style = getComputedStyle(label);
+    const width = (node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().width;
+    };
+    // The same text in the same face, asked for at the face's own (normal) weight.
+    const probe = document.createElement('span');
+    probe.textContent = label.textContent;
+    probe.style.cssText = `position:absolute;white-space:nowrap;font-family:${style.fontFamily};font-size:${style.fontSize};font-weight:400`;
+    document.body.appendChild(probe);
+    const face = width(probe);
+    probe.remove();
+    return { weight: Number(style.fontWeight), family: style.fontFamily, drawn: width(label), face };
+  });
+  assert.ok(weight >= 600 && /PlusJakartaSans_(600SemiBold|700Bold)/.test(family), `a bold label: ${family} ${weight}`);
+  assert.ok(Math.abs(drawn - face) < 0.5, `drawn ${drawn} wide, the face's own width ${face}`);
+}
+
 export const journeys = {
   async 'first start: the onboarding cards, tapped and swiped, then the guest dashboard'(ctx) {
     const { page } = ctx;
     await ctx.open('/');
     await ctx.onScreen('Bine ai venit în lumea Corvi!').waitFor();
     await page.waitForURL('**/onboarding');
+    await assertOwnBoldFace(ctx, ctx.byRole('button', 'CONTINUĂ'));
     await ctx.shot('onboarding-1');
     await ctx.byRole('button', 'CONTINUĂ').click();
     await ctx.onScreen('Oferte exclusive').waitFor();

@@ -17,6 +17,19 @@ async function memberOnServer(ctx) {
   return (await res.json()).item;
 }
 
+/**
+ * Picks `day` ("yyyy-MM-dd") in the browser's date picker that `opener` opens: the picker must have
+ * opened (the app logs when the browser refuses to show it) and the field shows the day.
+ */
+async function pickDate(ctx, opener, day) {
+  await opener.click();
+  await ctx.byRole('textbox', 'Alege data').fill(day);
+  const refusals = (await ctx.consoleLines()).filter((l) => l.includes('date picker:'));
+  assert.deepEqual(refusals, [], 'the browser showed its date picker');
+  const [y, m, d] = day.split('-');
+  await fieldShows(ctx, `${d}.${m}.${y}`);
+}
+
 /** Waits until a visible input shows `value`. */
 const fieldShows = (ctx, value) =>
   ctx.page.waitForFunction(
@@ -37,9 +50,7 @@ export const journeys = {
     await ctx.chooseFile(ctx.byRole('menuitem', 'Galerie'), PHOTO);
     await visibleTestId(ctx, 'photo-picked').waitFor();
     await page.getByLabel('Oraș', { exact: true }).filter({ visible: true }).first().fill('Sibiu');
-    await ctx.byRole('button', 'Alege data').click();
-    await ctx.byRole('textbox', 'Alege data').fill('1991-07-14');
-    await fieldShows(ctx, '14.07.1991');
+    await pickDate(ctx, ctx.byRole('button', 'Alege data'), '1991-07-14');
     await ctx.shot('edit-profile-filled');
     await ctx.byRole('button', 'Salvează modificările').click();
 
@@ -63,9 +74,7 @@ export const journeys = {
     const form = visibleTestId(ctx, 'add-pet');
     await form.waitFor();
     await page.getByLabel('Nume*', { exact: true }).filter({ visible: true }).first().fill('Rex');
-    await page.getByRole('button', { name: 'Data nașterii*', exact: true }).filter({ visible: true }).first().click();
-    await ctx.byRole('textbox', 'Alege data').fill('2023-07-14');
-    await fieldShows(ctx, '14.07.2023');
+    await pickDate(ctx, ctx.byRole('button', 'Data nașterii*'), '2023-07-14');
     await ctx.byRole('button', 'Câine').click();
     await ctx.shot('add-pet-filled');
     await ctx.byRole('button', 'Adaugă animal de companie', form).click();

@@ -5,6 +5,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pickDay, selectAll, settle, tapPoint } from './in-page.mjs';
 
+/** An empty page of the app's origin (the runner serves it), where a journey stores what a second start finds. */
+export const BLANK_PAGE = '/__blank';
+
 /** How long a member waits for a screen before the journey calls it a failure. */
 export const DEFAULT_TIMEOUT = 30000;
 const POLL_MS = 50;
@@ -190,7 +193,7 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
       if (onboardingSeen) {
         // Marks the onboarding as seen before the app reads it, as a second start finds it: the
         // value goes in through an empty page of the app's origin (the runner serves it).
-        await page.goto(`${baseUrl}/__blank`);
+        await page.goto(baseUrl + BLANK_PAGE);
         await page.run(`() => window.localStorage.setItem('show_onboarding', 'false')`);
         onboardingSeen = false;
       }
@@ -269,6 +272,11 @@ export async function newEnginePage(engine, { baseUrl, apiUrl, controlUrl, netwo
         if (!res.ok) throw new Error(`${p}: ${res.status}`);
         return res.json();
       },
+    },
+    /** The page's console lines so far. */
+    async consoleLines() {
+      await page.flushConsole?.();
+      return [...page.consoleLines];
     },
     /** Fails on any uncaught page error the engine reports and on anything the app's crash hooks recorded. */
     async assertNoPageErrors() {

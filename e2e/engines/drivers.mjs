@@ -140,6 +140,16 @@ async function launchPuppeteer(engine) {
 
 // ---------------------------------------------------------------------------- WebKit (WebDriver)
 
+const KEEP_CONSOLE = `() => {
+  if (window.__consoleLines) return;
+  window.__consoleLines = [];
+  for (const type of ['log', 'info', 'warn', 'error']) {
+    const original = console[type];
+    console[type] = (...a) => { window.__consoleLines.push(type + ': ' + a.map(String).join(' ')); original.apply(console, a); };
+  }
+}`;
+const READ_CONSOLE = `() => (window.__consoleLines ?? []).splice(0)`;
+
 /** Resolves once the driver answers its status. */
 async function driverReady(url, child, log) {
   for (let i = 0; i < 300; i++) {
@@ -201,9 +211,22 @@ async function launchWebKit() {
       const run = (src, ...args) =>
         named(`in the page (${src.slice(0, 80)}…)`, driver.executeScript(call(src), ...args));
       const pointer = () => driver.actions({ async: true });
+      // Classic WebDriver reports no console lines: the page's console keeps its own from the load on
+      // (what the app logs while it starts is missed), read before each next load and at the end.
+      const consoleLines = [];
+      const keepConsole = () => run(KEEP_CONSOLE).catch(() => {});
+      const readConsole = async () => consoleLines.push(...((await run(READ_CONSOLE).catch(() => null)) ?? []));
       return {
-        goto: (u) => named(`loading ${u}`, driver.get(u)),
-        reload: () => named('reloading', driver.navigate().refresh()),
+        async goto(u) {
+          await readConsole();
+          await named(`loading ${u}`, driver.get(u));
+          await keepConsole();
+        },
+        async reload() {
+          await readConsole();
+          await named('reloading', driver.navigate().refresh());
+          await keepConsole();
+        },
         url: () => named('the location', driver.getCurrentUrl()),
         run,
         element: async (src, ...args) => (await run(src, ...args)) ?? null,
@@ -235,10 +258,14 @@ async function launchWebKit() {
           await named('picking the file', input.sendKeys(file));
         },
         screenshot: async () => Buffer.from(await named('the screenshot', driver.takeScreenshot()), 'base64'),
-        // Classic WebDriver reports no page errors or console lines: the app's own crash hooks do.
+        // Classic WebDriver reports no page errors: the app's own crash hooks do.
         pageErrors: [],
-        consoleLines: [],
-        close: () => driver.quit(),
+        consoleLines,
+        flushConsole: readConsole,
+        async close() {
+          await readConsole();
+          await driver.quit();
+        },
       };
     },
     async close() {

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import { commandLineArgs, exportWebBuild, freePort, startBackend } from '../lib.mjs';
-import { newEnginePage } from './context.mjs';
+import { BLANK_PAGE, newEnginePage } from './context.mjs';
 import { ENGINES, launchEngine } from './drivers.mjs';
 import { composeSheets } from './sheets.mjs';
 
@@ -20,9 +20,6 @@ const args = commandLineArgs();
 const artifacts = path.join(root, '.artifacts', 'engines');
 const distDir = path.join(root, 'dist-engines');
 const slug = (name) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-
-/** An empty page of the app's origin, where the journeys set what a second start would find stored. */
-export const BLANK_PAGE = '/__blank';
 
 /**
  * The build served on 127.0.0.1, with a switch that takes it off the network: every connection is
