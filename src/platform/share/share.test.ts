@@ -1,8 +1,11 @@
 import { File as ExpoFile } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
-import { shareImage, shareLink } from './share';
+import { shareImage as shareImageOnIos, shareLink as shareLinkOnIos } from './share.ios';
 import { shareImage as shareImageInBrowser, shareLink as shareLinkInBrowser } from './share.web';
+
+// The Android version, named by its file: the tests run as iOS, where `./share` is the iOS one.
+const { shareImage, shareLink } = require('./share.ts') as typeof import('./share');
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -65,6 +68,31 @@ describe('shareLink on Android', () => {
       { title: 'Corvi Iași Palas', message: 'https://maps.example/?q=1' },
       { dialogTitle: 'Corvi Iași Palas' },
     );
+  });
+});
+
+describe('sharing on iOS', () => {
+  it('downloads the picture as zendra.png in the cache and shares it with its iOS type', async () => {
+    await expect(shareImageOnIos(request)).resolves.toBe(true);
+    expect(download.mock.calls[0][1].uri).toBe('file:///data/user/0/ro.corvi.club/cache/zendra.png');
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///data/user/0/ro.corvi.club/cache/zendra.png', {
+      UTI: 'public.png',
+    });
+  });
+
+  it('opens no share sheet for a device file', async () => {
+    await expect(shareImageOnIos({ ...request, imageUrl: 'file:///var/mobile/secure.db' })).resolves.toBe(false);
+    expect(download).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a web link as a URL', 'https://maps.example/?q=1', { url: 'https://maps.example/?q=1' }],
+    ['a map link of another kind as text', 'geo:44.43,26.10', { message: 'geo:44.43,26.10' }],
+    ['the title when there is no link', '', { message: 'Corvi Iași Palas' }],
+  ])('shares %s, with the title as the subject', async (_case, link, content) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await expect(shareLinkOnIos({ title: 'Corvi Iași Palas', link })).resolves.toBe(true);
+    expect(share).toHaveBeenCalledWith(content, { subject: 'Corvi Iași Palas' });
   });
 });
 
