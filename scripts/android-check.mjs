@@ -4,10 +4,17 @@
 // run) and reads what the build would get from it; then compiles the Hermes bundle with
 // `expo export --platform android`, so every native-side module and platform split resolves.
 // Usage: node scripts/android-check.mjs [--no-export]
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { checkHermesBundle, createReport, pngHeader, prebuild, root } from './native-check-support.mjs';
+import {
+  checkHermesBundle,
+  createReport,
+  pngHeader,
+  prebuild,
+  root,
+  textReader,
+  withSampleFile,
+} from './native-check-support.mjs';
 
 const android = path.join(root, 'android');
 const skipExport = process.argv.includes('--no-export');
@@ -52,10 +59,7 @@ const SAMPLE_GOOGLE_SERVICES = {
 
 const report = createReport('android readiness');
 const expect = report.expect;
-const read = (rel) => {
-  const file = path.join(android, rel);
-  return existsSync(file) ? readFileSync(file, 'utf8') : '';
-};
+const read = textReader(android);
 
 /** Permission names declared by the generated manifest, without those it removes. */
 function permissions(manifest) {
@@ -161,10 +165,7 @@ function checkDevelopment() {
   );
 }
 
-const tmp = mkdtempSync(path.join(tmpdir(), 'corvi-android-check-'));
-const googleServices = path.join(tmp, 'google-services.json');
-writeFileSync(googleServices, JSON.stringify(SAMPLE_GOOGLE_SERVICES, null, 2));
-try {
+withSampleFile(report, 'google-services.json', JSON.stringify(SAMPLE_GOOGLE_SERVICES, null, 2), (googleServices) => {
   prebuild('android', { GOOGLE_SERVICES_JSON: googleServices, EXPO_PUBLIC_API_URL: undefined, APP_VARIANT: undefined });
   checkRelease();
   prebuild('android', {
@@ -174,9 +175,4 @@ try {
   });
   checkDevelopment();
   if (!skipExport) checkHermesBundle(report, 'android');
-} catch (e) {
-  report.fail(e);
-} finally {
-  rmSync(tmp, { recursive: true, force: true });
-}
-report.finish();
+});

@@ -7,11 +7,19 @@
 // link; then compiles the Hermes bundle with `expo export --platform ios`, so every `.ios` and
 // `.native` split resolves. It stops before CocoaPods and Xcode.
 // Usage: node scripts/ios-check.mjs [--no-export]
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { checkHermesBundle, createReport, pngHeader, prebuild, root, run } from './native-check-support.mjs';
+import {
+  checkHermesBundle,
+  createReport,
+  pngHeader,
+  prebuild,
+  root,
+  run,
+  textReader,
+  withSampleFile,
+} from './native-check-support.mjs';
 
 const require = createRequire(import.meta.url);
 const { IOSConfig } = require('expo/config-plugins');
@@ -78,10 +86,7 @@ const SAMPLE_GOOGLE_SERVICE_INFO = plist.build({
 
 const report = createReport('ios readiness');
 const expect = report.expect;
-const read = (rel) => {
-  const file = path.join(ios, rel);
-  return existsSync(file) ? readFileSync(file, 'utf8') : '';
-};
+const read = textReader(ios);
 const readPlist = (rel) => {
   const text = read(rel);
   return text ? plist.parse(text) : {};
@@ -330,11 +335,8 @@ function checkIgnored() {
   expect(same(ignored, paths), `git ignores ${paths.join(', ')}`);
 }
 
-const tmp = mkdtempSync(path.join(tmpdir(), 'corvi-ios-check-'));
-const googleServiceInfo = path.join(tmp, 'GoogleService-Info.plist');
-writeFileSync(googleServiceInfo, SAMPLE_GOOGLE_SERVICE_INFO);
-const common = { GOOGLE_SERVICE_INFO_PLIST: googleServiceInfo, APPLE_TEAM_ID: SAMPLE_TEAM };
-try {
+withSampleFile(report, 'GoogleService-Info.plist', SAMPLE_GOOGLE_SERVICE_INFO, (googleServiceInfo) => {
+  const common = { GOOGLE_SERVICE_INFO_PLIST: googleServiceInfo, APPLE_TEAM_ID: SAMPLE_TEAM };
   console.log('release build (HTTPS back end):');
   const release = generate({ ...common, EXPO_PUBLIC_API_URL: undefined, APP_VARIANT: undefined });
   checkIdentity(release.byName, release.info);
@@ -359,9 +361,4 @@ try {
   checkIgnored();
   checkNativeModules();
   if (!skipExport) checkHermesBundle(report, 'ios');
-} catch (e) {
-  report.fail(e);
-} finally {
-  rmSync(tmp, { recursive: true, force: true });
-}
-report.finish();
+});

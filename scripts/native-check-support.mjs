@@ -1,7 +1,7 @@
 // What the Android and iOS readiness checks share: the project's root, the Expo CLI run offline,
 // generating a native project, the Hermes export, reading PNG headers and the list of results.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -46,6 +46,33 @@ export function createReport(name) {
       process.exit(failures.length ? 1 : 0);
     },
   };
+}
+
+/** A reader of the text files below `dir`: a missing file reads as ''. */
+export function textReader(dir) {
+  return (rel) => {
+    const file = path.join(dir, rel);
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  };
+}
+
+/**
+ * Runs `checks(file)` with a placeholder file (`name`, holding `contents`) written for this run
+ * only and removed afterwards, whatever happens; what `checks` throws fails the report, which then
+ * ends the process with its summary.
+ */
+export function withSampleFile(report, name, contents, checks) {
+  const tmp = mkdtempSync(path.join(tmpdir(), 'corvi-native-check-'));
+  const file = path.join(tmp, name);
+  writeFileSync(file, contents);
+  try {
+    checks(file);
+  } catch (e) {
+    report.fail(e);
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+  report.finish();
 }
 
 /** Compiles the platform's Hermes bundle, so every native-side module and platform split resolves. */

@@ -1,11 +1,8 @@
 import { File as ExpoFile } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
-import { shareImage as shareImageOnIos, shareLink as shareLinkOnIos } from './share.ios';
+import { shareImage, shareLink } from './share';
 import { shareImage as shareImageInBrowser, shareLink as shareLinkInBrowser } from './share.web';
-
-// The Android version, named by its file: the tests run as iOS, where `./share` is the iOS one.
-const { shareImage, shareLink } = require('./share.ts') as typeof import('./share');
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -29,7 +26,7 @@ const request = {
 
 afterEach(() => jest.clearAllMocks());
 
-describe('shareImage on Android', () => {
+describe('shareImage on the phone', () => {
   it('downloads the picture as zendra.png in the cache, without headers, and shares it as a PNG', async () => {
     await expect(shareImage(request)).resolves.toBe(true);
     expect(download).toHaveBeenCalledTimes(1);
@@ -37,8 +34,10 @@ describe('shareImage on Android', () => {
     expect(url).toBe('https://cdn.example/coupon-1.png');
     expect(target.uri).toBe('file:///data/user/0/ro.corvi.club/cache/zendra.png');
     expect(options).toEqual({ idempotent: true });
+    // The type as Android names it and as iOS does; the heading is Android's (iOS shows none).
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///data/user/0/ro.corvi.club/cache/zendra.png', {
       mimeType: 'image/png',
+      UTI: 'public.png',
       dialogTitle: 'Reducere 10%',
     });
   });
@@ -60,39 +59,14 @@ describe('shareImage on Android', () => {
   });
 });
 
-describe('shareLink on Android', () => {
-  it('shares the link as the only text, under the title', async () => {
+describe('shareLink on the phone', () => {
+  it('shares the link as the only text, under the title (Android) or with it as the subject (iOS Mail)', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await expect(shareLink({ title: 'Corvi Iași Palas', link: 'https://maps.example/?q=1' })).resolves.toBe(true);
     expect(share).toHaveBeenCalledWith(
       { title: 'Corvi Iași Palas', message: 'https://maps.example/?q=1' },
-      { dialogTitle: 'Corvi Iași Palas' },
+      { dialogTitle: 'Corvi Iași Palas', subject: 'Corvi Iași Palas' },
     );
-  });
-});
-
-describe('sharing on iOS', () => {
-  it('downloads the picture as zendra.png in the cache and shares it with its iOS type', async () => {
-    await expect(shareImageOnIos(request)).resolves.toBe(true);
-    expect(download.mock.calls[0][1].uri).toBe('file:///data/user/0/ro.corvi.club/cache/zendra.png');
-    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///data/user/0/ro.corvi.club/cache/zendra.png', {
-      UTI: 'public.png',
-    });
-  });
-
-  it('opens no share sheet for a device file', async () => {
-    await expect(shareImageOnIos({ ...request, imageUrl: 'file:///var/mobile/secure.db' })).resolves.toBe(false);
-    expect(download).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a web link as a URL', 'https://maps.example/?q=1', { url: 'https://maps.example/?q=1' }],
-    ['a map link of another kind as text', 'geo:44.43,26.10', { message: 'geo:44.43,26.10' }],
-    ['the title when there is no link', '', { message: 'Corvi Iași Palas' }],
-  ])('shares %s, with the title as the subject', async (_case, link, content) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await expect(shareLinkOnIos({ title: 'Corvi Iași Palas', link })).resolves.toBe(true);
-    expect(share).toHaveBeenCalledWith(content, { subject: 'Corvi Iași Palas' });
   });
 });
 
