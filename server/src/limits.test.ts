@@ -1,10 +1,16 @@
 // The limits against guessing, floods and lock-ups, over real HTTP on 127.0.0.1. Other clients are other
 // loopback addresses (127.0.0.0/8 all reaches this machine), so the server tells them apart as it would
 // tell apart phones on the internet.
+import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
+import http from 'node:http';
+import net from 'node:net';
+import { UploadGate } from './guards';
 import { LIMITS } from './limits';
 import type { BackoffLimit } from './rate-limit';
-import { SEED_PASSWORD, startTestServer, type Answer, type TestServer } from './test-support/harness';
+import { form, PNG_1PX, SEED_PASSWORD, startTestServer, type Answer, type TestServer } from './test-support/harness';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 jest.setTimeout(60000);
 
@@ -292,5 +298,192 @@ describe('lookups and creations per address', () => {
     }
     expect(statuses.slice(0, 4).every((s) => s === 422)).toBe(true);
     expectRefusal(last!, 429, 'CODE_TOO_MANY_TRIES');
+  });
+});
+
+/** Resolves once `ready()` holds, looking every few milliseconds; fails after `guardMs`. */
+async function until(ready: () => boolean | Promise<boolean>, what: string, guardMs = 10_000): Promise<void> {
+  const end = Date.now() + guardMs;
+  while (!(await ready())) {
+    if (Date.now() > end) throw new Error(`still waiting for ${what} after ${guardMs} ms`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/**
+ * An upload of a profile photo over its own connection from `from`, sent but for its last bytes: the server
+ * holds it open until `finish`.
+ */
+function heldUpload(server: TestServer, token: string, from: string) {
+  const boundary = 'held-upload';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="IMG.png"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\n',
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  const body = Buffer.concat([head, PNG_1PX, Buffer.alloc(64 * 1024), tail]);
+  const req = http.request({
+    host: '127.0.0.1',
+    port: server.server.port,
+    method: 'POST',
+    path: '/api/app-user/avatar',
+    localAddress: from,
+    agent: false,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      'Content-Type': `multipart/form-data; boundary=${boundary}`,
+      'Content-Length': String(body.length),
+    },
+  });
+  const answer = new Promise<number>((resolve, reject) => {
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+  });
+  req.write(body.subarray(0, body.length - tail.length));
+  return { answer, finish: () => req.end(tail) };
+}
+
+describe('uploads at once', () => {
+  let acquired: jest.SpyInstance;
+  beforeEach(() => {
+    acquired = jest.spyOn(UploadGate.prototype, 'acquire');
+  });
+  afterEach(() => acquired.mockRestore());
+  const places = () => acquired.mock.results.filter((r) => r.type === 'return').length;
+  const upload = (server: TestServer, token: string) =>
+    server.request('POST', '/api/app-user/avatar', { token, body: form([['avatar', PNG_1PX]]) });
+
+  it(`reads ${LIMITS.uploads.perMember} photos of one member at once and refuses more with 429`, async () => {
+    const token = await t.signIn(MAIN.email);
+    const held = Array.from({ length: LIMITS.uploads.perMember }, (_, i) => heldUpload(t, token, `127.0.4.${i + 1}`));
+    await until(() => places() === held.length, 'the uploads to be read');
+    const refused = await upload(t, token);
+    expectRefusal(refused, 429, 'TOO_MANY_UPLOADS');
+    for (const h of held) h.finish();
+    expect(await Promise.all(held.map((h) => h.answer))).toEqual(held.map(() => 200));
+    expect((await upload(t, token)).status).toBe(200);
+  });
+
+  it('bounds the uploads of one address and of the whole server', async () => {
+    const s = await startTestServer({ limits: { uploads: { perMember: 1, perAddress: 2, total: 3 } } });
+    try {
+      const [main, elena, radu, mihai] = await Promise.all(
+        [MAIN.email, 'elena.dumitrescu@example.ro', RADU.email, 'mihai.ionescu@example.ro'].map((e) => s.signIn(e)),
+      );
+      const fromAddress = '127.0.4.10';
+      const held = [heldUpload(s, main, fromAddress), heldUpload(s, elena, fromAddress)];
+      await until(() => places() === 2, 'two uploads to be read');
+      const sameAddress = heldUpload(s, radu, fromAddress);
+      sameAddress.finish();
+      expect(await sameAddress.answer).toBe(429);
+      held.push(heldUpload(s, radu, '127.0.4.11'));
+      await until(() => places() === 3, 'a third upload to be read');
+      const full = await s.request('POST', '/api/app-user/avatar', { token: mihai, body: form([['avatar', PNG_1PX]]) });
+      expectRefusal(full, 503, 'SERVER_BUSY');
+      for (const h of held) h.finish();
+      expect(await Promise.all(held.map((h) => h.answer))).toEqual([200, 200, 200]);
+      expect(
+        (await s.request('POST', '/api/app-user/avatar', { token: mihai, body: form([['avatar', PNG_1PX]]) })).status,
+      ).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('connections', () => {
+  /** A connection from `from` that sends one request and keeps reading; `closed` resolves with all it got. */
+  function connect(port: number, from: string, request = 'GET /api/locations HTTP/1.1\r\nHost: x\r\n\r\n') {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    let got = '';
+    socket.on('data', (d) => (got += d));
+    socket.on('error', () => {});
+    const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(got)));
+    const answered = new Promise<string>((resolve) => {
+      const check = () => {
+        if (/\r\n\r\n/.test(got)) resolve(got);
+      };
+      socket.on('data', check);
+      socket.on('close', () => resolve(got));
+    });
+    socket.write(request);
+    return { socket, closed, answered };
+  }
+  const serverConnections = (s: TestServer) =>
+    new Promise<number>((resolve) => s.server.app.server.getConnections((_e, n) => resolve(n)));
+
+  it('closes a kept-alive connection on which nothing moves for the idle time', async () => {
+    const s = await startTestServer({ timeouts: { idleMs: 300 } });
+    try {
+      const c = connect(s.server.port, '127.0.0.1');
+      expect(await c.answered).toMatch(/^HTTP\/1\.1 200 /);
+      // Node closes a kept-alive connection a moment after the time-out; the default (72 s) would be far later.
+      const closed = await Promise.race([c.closed.then(() => true), sleep(10_000).then(() => false)]);
+      expect(closed).toBe(true);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('closes a broken request after its answer, even when the client never reads', async () => {
+    const s = await startTestServer({ timeouts: { headersMs: 200, lingerMs: 100, idleMs: 30_000 } });
+    try {
+      const socket = net.connect(s.server.port, '127.0.0.1');
+      socket.on('error', () => {});
+      socket.write('GET /api/locations HTTP/1.1\r\nHost: x\r\nAcc');
+      await until(async () => (await serverConnections(s)) === 1, 'the connection to be open');
+      // Well before the idle time-out:
+      await until(async () => (await serverConnections(s)) === 0, 'the server to close the connection', 10_000);
+      socket.destroy();
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('caps the connections of one address and in all, dropping the ones past the cap', async () => {
+    const s = await startTestServer({ limits: { connections: { total: 5, perAddress: 3 } } });
+    try {
+      const port = s.server.port;
+      const first = ['127.0.5.1', '127.0.5.1', '127.0.5.1'].map((a) => connect(port, a));
+      for (const c of first) expect(await c.answered).toMatch(/^HTTP\/1\.1 200 /);
+      expect(await connect(port, '127.0.5.1').closed).toBe('');
+      const second = ['127.0.5.2', '127.0.5.2'].map((a) => connect(port, a));
+      for (const c of second) expect(await c.answered).toMatch(/^HTTP\/1\.1 200 /);
+      expect(await connect(port, '127.0.5.3').closed).toBe('');
+      // A place comes free again once a connection closes.
+      first[0].socket.destroy();
+      await until(async () => (await serverConnections(s)) === 4, 'the connection to close');
+      expect(await connect(port, '127.0.5.3').answered).toMatch(/^HTTP\/1\.1 200 /);
+      for (const c of [...first, ...second]) c.socket.destroy();
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('a database locked by another process', () => {
+  it('answers a write 503 with Retry-After at once, and the requests that only read as usual', async () => {
+    const token = await t.signIn(MAIN.email);
+    const picture = (await t.request('POST', '/api/offers', { json: {} })).json.data[0].image as string;
+    const other = new Database(t.dbPath);
+    other.exec('BEGIN EXCLUSIVE');
+    try {
+      for (let i = 0; i < 3; i++) {
+        const busy = await t.request('POST', '/api/signin', { json: { email: MAIN.email, password: SEED_PASSWORD } });
+        expectRefusal(busy, 503, 'DATABASE_BUSY');
+      }
+      expect((await t.request('GET', '/api/locations')).status).toBe(200);
+      expect((await t.request('GET', '/api/app-user', { token })).status).toBe(200);
+      expect((await t.request('GET', picture)).status).toBe(200);
+    } finally {
+      other.exec('COMMIT');
+      other.close();
+    }
+    expect(
+      (await t.request('POST', '/api/signin', { json: { email: MAIN.email, password: SEED_PASSWORD } })).status,
+    ).toBe(200);
   });
 });

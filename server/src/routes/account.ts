@@ -106,6 +106,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         'WRONG_CREDENTIALS',
       );
     }
+    // Settled before the token is stored: a database refusing the write does not make the right password count.
     attempt.succeeded();
     return { status_code: 200, access_token: issueToken(db, member.id), token_type: 'Bearer' };
   });
