@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { SEEDED_PASSWORD as PASSWORD, signIn, submitSignIn } from '../flows.mjs';
+import { settled } from '../lib.mjs';
 
 /** A small gradient PNG written to a temporary file: the photo the member picks. */
 function photoFile() {
@@ -111,24 +112,6 @@ async function expectGuestEverywhere(ctx) {
 function assertNoRequestWith(sent, token, from) {
   const late = sent.slice(from).filter((r) => r.auth === `Bearer ${token}`);
   assert.deepEqual(late, [], 'no request carries the old token');
-}
-
-/** Waits until the element is fully shown: its own fade-in and every CSS animation of the page done. */
-async function settled(locator) {
-  await locator.waitFor();
-  await locator.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        const check = async () => {
-          await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
-          for (let e = el; e; e = e.parentElement) {
-            if (getComputedStyle(e).opacity !== '1') return requestAnimationFrame(check);
-          }
-          resolve();
-        };
-        requestAnimationFrame(check);
-      }),
-  );
 }
 
 /** Drags the list down from its top with a real touch: the page's pull to refresh. */

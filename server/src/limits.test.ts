@@ -443,6 +443,19 @@ describe('connections', () => {
     }
   });
 
+  it(`takes ${LIMITS.connections.perAddress} connections from one address and drops the next one`, async () => {
+    const port = t.server.port;
+    const open = Array.from({ length: LIMITS.connections.perAddress }, () => connect(port, '127.0.6.1'));
+    try {
+      for (const c of open) expect(await c.answered).toMatch(/^HTTP\/1\.1 200 /);
+      expect(await connect(port, '127.0.6.1').closed).toBe('');
+      open.push(connect(port, '127.0.6.2'));
+      expect(await open[open.length - 1].answered).toMatch(/^HTTP\/1\.1 200 /);
+    } finally {
+      for (const c of open) c.socket.destroy();
+    }
+  });
+
   it('caps the connections of one address and in all, dropping the ones past the cap', async () => {
     const s = await startTestServer({ limits: { connections: { total: 5, perAddress: 3 } } });
     try {
