@@ -6,7 +6,7 @@ import { busyBreaker, openDatabase } from './db';
 import { UploadGate } from './guards';
 import { HashGate } from './hash-gate';
 import { HttpError } from './http/errors';
-import { LIMITS } from './limits';
+import { LIMITS, waitText } from './limits';
 import { SignInGuard, SignInLane } from './sign-in-guard';
 
 const DAY = 24 * 3600 * 1000;
@@ -54,10 +54,22 @@ describe('the sign-in guard', () => {
     expect(g.begin('10.0.0.1', 'member 1', 1, 4000).lane).toBe(SignInLane.known);
   });
 
-  it('puts a try from an address with wrong passwords lately in the last lane', () => {
+  it('puts a try from an address with wrong passwords lately in the last lane, not one beside another try', () => {
     const g = new SignInGuard(LIMITS.signIn);
-    expect(g.begin('10.0.0.1', 'email a@b.ro', null, 1000).lane).toBe(SignInLane.clean);
-    expect(g.begin('10.0.0.1', 'email c@d.ro', null, 1001).lane).toBe(SignInLane.suspect);
+    const first = g.begin('10.0.0.1', 'email a@b.ro', null, 1000);
+    expect(first.lane).toBe(SignInLane.clean);
+    expect(g.begin('10.0.0.1', 'email c@d.ro', null, 1001).lane).toBe(SignInLane.clean);
+    first.failed(1002);
+    expect(g.begin('10.0.0.1', 'email e@f.ro', null, 1003).lane).toBe(SignInLane.suspect);
+  });
+
+  it("does not slow the member's own address for the failures of others there", () => {
+    const g = new SignInGuard(LIMITS.signIn);
+    g.begin('10.0.0.1', 'member 1', 1, 1000).succeeded();
+    for (let i = 0; i < LIMITS.signIn.perAddress.free; i++)
+      g.begin('10.0.0.1', `email ${i}@x.ro`, null, 2000).failed(2000);
+    expect(refusal(() => g.begin('10.0.0.1', 'member 2', 2, 2001))).toBe(429);
+    expect(refusal(() => g.begin('10.0.0.1', 'member 1', 1, 2001))).toBe(0);
   });
 });
 
@@ -165,5 +177,25 @@ describe('the database locked by another process', () => {
       db.close();
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the wait in words', () => {
+  it.each([
+    [400, 'o secundă'],
+    [1000, 'o secundă'],
+    [1001, '2 secunde'],
+    [19_000, '19 secunde'],
+    [20_000, '20 de secunde'],
+    [89_000, '89 de secunde'],
+    [90_000, '2 minute'],
+    [60_000 * 15, '15 minute'],
+    [60_000 * 60, '60 de minute'],
+    [60_000 * 89, '89 de minute'],
+    [60_000 * 90, '2 ore'],
+    [3_600_000 * 24, '24 de ore'],
+    [3_600_000 * 101, '101 ore'],
+  ])('%i ms: "%s"', (ms, words) => {
+    expect(waitText(ms)).toBe(words);
   });
 });

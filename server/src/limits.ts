@@ -21,7 +21,7 @@ export interface SmsLimits {
 export interface SignInLimits {
   /** One address guessing one account (an account's failures from one address). Reset by a success. */
   perAddressAndAccount: BackoffLimit;
-  /** One address over every account it tries. */
+  /** One address over every account it tries, but those that signed in from it before. */
   perAddress: BackoffLimit;
   /**
    * One account from every address, but the addresses it signed in from before: many addresses guessing one

@@ -12,19 +12,24 @@ export enum SignInLane {
   suspect = 2,
 }
 
-/** One sign-in under way: counted as a failure until it is settled otherwise. */
+/** One sign-in under way: counted as a failure of its address and account until it is settled otherwise. */
 export interface SignInAttempt {
   lane: SignInLane;
   /** The password was right. */
   succeeded(): void;
+  /** The password was wrong (or the account unknown). */
+  failed(now?: number): void;
   /** The password was never checked (the server was too busy): the try does not count. */
   cancelled(): void;
 }
 
 /**
- * Wrong passwords, counted per address and account, per address and per account (see SignInLimits). A try is
- * counted when it starts, so that tries sent at once cannot all pass before the first one fails; a right
- * password takes its own count back.
+ * Wrong passwords, counted per address and account, per address and per account (see SignInLimits). For one
+ * account a try is counted when it starts, so that guesses sent at once cannot all pass before the first one
+ * fails; a right password takes its own count back. Over every account of an address the failures are counted
+ * as they come (tries sent at once from one address are bounded by the hash queue). An address the account
+ * signed in from before is slowed down only by the count of that address and account: neither strangers
+ * guessing the account elsewhere nor others at a shared address keep the member out.
  *
  * `account` names what the try signs in as: the member's id when the account exists, else the e-mail or
  * number given, so that an unknown account is answered just like a known one.
@@ -61,7 +66,7 @@ export class SignInGuard {
     const known = this.isKnown(memberId, address, now);
     const wait = Math.max(
       this.pair.waitMs(pairKey, now),
-      this.address.waitMs(address, now),
+      known ? 0 : this.address.waitMs(address, now),
       known ? 0 : this.account.waitMs(account, now),
     );
     if (wait > 0) {
@@ -72,18 +77,15 @@ export class SignInGuard {
         wait,
       );
     }
-    // Tries under way count as failures here too: an address sending many at once is suspect.
     const lane = known
       ? SignInLane.known
       : this.address.count(address, now) === 0
         ? SignInLane.clean
         : SignInLane.suspect;
     this.pair.record(pairKey, now);
-    this.address.record(address, now);
     if (!known) this.account.record(account, now);
     const takeBack = () => {
       this.pair.forgive(pairKey, now);
-      this.address.forgive(address, now);
       if (!known) this.account.forgive(account, now);
     };
     return {
@@ -92,6 +94,9 @@ export class SignInGuard {
         takeBack();
         this.pair.reset(pairKey);
         if (memberId !== null) this.remember(memberId, address, now);
+      },
+      failed: (at = Date.now()) => {
+        if (!known) this.address.record(address, at);
       },
       cancelled: takeBack,
     };

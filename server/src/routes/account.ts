@@ -100,6 +100,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw err;
     }
     if (!member || !matches) {
+      attempt.failed();
       throw new HttpError(
         403,
         byPhone ? 'Parola sau numărul de telefon introduse sunt incorecte.' : 'Parolă sau adresă de e-mail incorectă.',

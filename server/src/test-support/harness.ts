@@ -20,7 +20,7 @@ export interface RequestOptions {
   body?: BodyInit;
   headers?: Record<string, string>;
   /**
-   * Sends from this loopback address (127.0.0.0/8 all reaches this machine), over a connection of its own: the
+   * Sends from this loopback address (127.0.0.0/8 all reaches this machine): the
    * server sees another client. Only for JSON or no body.
    */
   from?: string;
@@ -67,7 +67,7 @@ export async function startTestServer(
       body = JSON.stringify(o.json);
     }
     const url = p.startsWith('http') ? p : server.origin + p;
-    if (o.from) return requestFrom(o.from, method, url, headers, body as string | undefined);
+    if (o.from) return httpRequest(url, method, headers, body as string | undefined, o.from);
     return readAnswer(await fetch(url, { method, headers, body }));
   };
 
@@ -94,15 +94,20 @@ export async function startTestServer(
   };
 }
 
-function requestFrom(
-  address: string,
-  method: string,
+/**
+ * A request over node:http, for what fetch cannot do: send from another local address, send what fetch would
+ * refuse (bad URLs, lying headers). A body gets its Content-Length unless the headers give one.
+ */
+export function httpRequest(
   url: string,
+  method: string,
   headers: Record<string, string>,
-  body?: string,
+  body?: string | Buffer,
+  localAddress?: string,
 ): Promise<Answer> {
   const target = new URL(url);
-  if (body !== undefined) headers = { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
+  if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-length'))
+    headers = { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
@@ -111,8 +116,7 @@ function requestFrom(
         path: target.pathname + target.search,
         method,
         headers,
-        localAddress: address,
-        agent: false,
+        localAddress,
       },
       (res) => {
         const chunks: Buffer[] = [];
