@@ -10,8 +10,6 @@ import { LIMITS } from './limits';
 import type { BackoffLimit } from './rate-limit';
 import { form, PNG_1PX, SEED_PASSWORD, startTestServer, type Answer, type TestServer } from './test-support/harness';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 jest.setTimeout(60000);
 
 const MAIN = { email: 'andreea.popescu@example.ro', phone: '0722123456' };
@@ -421,7 +419,12 @@ describe('connections', () => {
       const c = connect(s.server.port, '127.0.0.1');
       expect(await c.answered).toMatch(/^HTTP\/1\.1 200 /);
       // Node closes a kept-alive connection a moment after the time-out; the default (72 s) would be far later.
-      const closed = await Promise.race([c.closed.then(() => true), sleep(10_000).then(() => false)]);
+      let guard: NodeJS.Timeout | undefined;
+      const closed = await Promise.race([
+        c.closed.then(() => true),
+        new Promise<boolean>((resolve) => (guard = setTimeout(() => resolve(false), 10_000))),
+      ]);
+      clearTimeout(guard);
       expect(closed).toBe(true);
     } finally {
       await s.close();
