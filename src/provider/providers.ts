@@ -53,6 +53,8 @@ import type { PushRepository } from '../domain/notification/push-repository';
 import type { KeyValueStore, LocalStorage } from '../domain/storage/local-storage';
 import { DefaultPushRepository } from '../data/notification/default-push-repository';
 import { PrefsSavedCardRepository } from '../data/loyalty/prefs-saved-card-repository';
+import { PrefsMemberSession } from '../data/session/prefs-member-session';
+import type { MemberSession } from '../domain/session/member-session';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
 import { pushService } from '../platform/push/push-service';
 import { plainStore } from '../platform/storage/plain-store';
@@ -154,13 +156,27 @@ const _savedCardRepositoryProvider = valueEntry<SavedCardRepository>(
   { keep: true },
 );
 
+/**
+ * What the device keeps for the current token's member, and whether that token is still the
+ * stored one (another tab may have signed in, out or as someone else).
+ */
+const _memberSessionProvider = valueEntry<MemberSession>('_memberSessionProvider', (ref) => {
+  const storage = ref.read(localStorageProvider);
+  return new PrefsMemberSession(
+    plainStore,
+    latestToken(ref.watch(accessTokenProvider)),
+    () => storage.getAccessToken(),
+    [ref.read(_savedCardRepositoryProvider)],
+  );
+});
+
 export const userManagerProvider = valueEntry('userManagerProvider', (ref) => {
   const repository = ref.watch(_userRepositoryProvider);
   // A guest's client has no token to show: its manager does not ask for the member.
   const signedIn = ref.watch(_httpClientProvider).hasToken;
   return new UserManager(repository, repository, new BehaviorSubject<User | null>(null), {
     signedIn,
-    sessionData: ref.read(_savedCardRepositoryProvider),
+    session: ref.watch(_memberSessionProvider),
   });
 });
 
@@ -177,9 +193,12 @@ export const loyaltyManagerProvider = valueEntry(
       ref.watch(_couponRepository),
       ref.watch(_offerRepository),
       ref.watch(_loyaltyRepository),
-      ref.read(_savedCardRepositoryProvider),
-      // Rebuilt with the client on every token change, so this read is the current token's.
-      latestToken(ref.read(accessTokenProvider)) !== null,
+      {
+        savedCards: ref.read(_savedCardRepositoryProvider),
+        session: ref.watch(_memberSessionProvider),
+        // Rebuilt with the client on every token change, so this read is the current token's.
+        signedIn: latestToken(ref.read(accessTokenProvider)) !== null,
+      },
     ),
 );
 

@@ -7,22 +7,33 @@ import type { Loyalty } from './loyalty';
 import type { CouponRepository, LoyaltyRepository, OfferRepository } from './loyalty-repository';
 import type { Offer } from './offer';
 import { ClubCard, SavedCard, type SavedCardRepository } from './saved-card';
+import type { MemberSession } from '../session/member-session';
+
+export interface LoyaltyManagerOptions {
+  /** Keeps the last card received on the device. */
+  readonly savedCards?: SavedCardRepository | null;
+  /** Whose the stored session is, and whether it is still this manager's. */
+  readonly session?: MemberSession | null;
+  /** Whether a token is held, so that the saved card can show while the member cannot be read (no signal at start). */
+  readonly signedIn?: boolean;
+}
 
 export class LoyaltyManager {
   private readonly cards: Observable<ClubCard | null>;
+  private readonly savedCards: SavedCardRepository | null;
+  private readonly session: MemberSession | null;
+  private readonly signedIn: boolean;
 
-  /**
-   * `savedCards` keeps the last card received on the device; `signedIn` tells whether a token is
-   * held, so that the saved card can show while the member cannot be read (no signal at start).
-   */
   constructor(
     private readonly userManager: UserManager,
     private readonly coupons: CouponRepository,
     private readonly offers: OfferRepository,
     private readonly loyalties: LoyaltyRepository,
-    private readonly savedCards: SavedCardRepository | null = null,
-    private readonly signedIn = false,
+    options: LoyaltyManagerOptions = {},
   ) {
+    this.savedCards = options.savedCards ?? null;
+    this.session = options.session ?? null;
+    this.signedIn = options.signedIn ?? false;
     // One fetch per member value for every listener of this manager's card streams; the member as
     // published, so watching the card sends no member read of its own.
     // A token the back end refused shows no card, not even the one saved for its session.
@@ -51,7 +62,8 @@ export class LoyaltyManager {
   }
 
   private async cardFor(user: User | null): Promise<ClubCard | null> {
-    if (user === null) return this.signedIn ? this.saved(null) : null;
+    // No member read yet: the saved card only when it is known to be the stored session's.
+    if (user === null) return this.signedIn ? this.saved(await this.knownMember()) : null;
     let loyalty: Loyalty;
     try {
       loyalty = await this.loyalties.getLoyalty();
@@ -59,24 +71,35 @@ export class LoyaltyManager {
       return this.saved(user.id);
     }
     const card = new ClubCard({ loyalty, firstName: user.firstName, lastName: user.lastName, savedAt: null });
-    await this.savedCards
-      ?.save(
-        new SavedCard({
-          memberId: user.id,
-          firstName: user.firstName,
-          lastName: user.lastName,
-          loyalty,
-          savedAt: DateTime.now(),
-        }),
-      )
-      .catch(() => undefined);
+    // A session another copy of the app has replaced keeps nothing on the device.
+    if (this.savedCards && (await this.isStored()))
+      await this.savedCards
+        .save(
+          new SavedCard({
+            memberId: user.id,
+            firstName: user.firstName,
+            lastName: user.lastName,
+            loyalty,
+            savedAt: DateTime.now(),
+          }),
+        )
+        .catch(() => undefined);
     return card;
   }
 
-  /** The saved card, when there is one for `memberId` (any member of this session when null). */
+  private async isStored(): Promise<boolean> {
+    return this.session ? this.session.isStored().catch(() => false) : true;
+  }
+
+  private async knownMember(): Promise<string | null> {
+    return this.session ? this.session.knownMember().catch(() => null) : null;
+  }
+
+  /** The saved card, when there is one for `memberId` (none for no member). */
   private async saved(memberId: string | null): Promise<ClubCard | null> {
+    if (memberId === null) return null;
     const saved = await this.savedCards?.load().catch(() => null);
-    if (!saved || (memberId !== null && saved.memberId !== memberId)) return null;
+    if (!saved || saved.memberId !== memberId) return null;
     return new ClubCard({
       loyalty: saved.loyalty,
       firstName: saved.firstName,

@@ -95,6 +95,39 @@ export function fakePetRepository(impl: Impl<PetRepository> = {}): PetRepository
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A key-value store in memory; `data` shows what was written. */
+/**
+ * The device's member session as a test sets it: whether this copy's session is still the stored
+ * one, and the member it is known to belong to. `clear` forgets the member and runs `onClear`.
+ */
+export function fakeMemberSession({
+  stored = true,
+  member: known = null,
+  onClear,
+}: { stored?: boolean; member?: string | null; onClear?: () => void } = {}) {
+  const state: { stored: boolean; member: string | null } = { stored, member: known };
+  const session = {
+    get stored() {
+      return state.stored;
+    },
+    set stored(v: boolean) {
+      state.stored = v;
+    },
+    get member() {
+      return state.member;
+    },
+    isStored: jest.fn(async (): Promise<boolean> => state.stored),
+    knownMember: jest.fn(async (): Promise<string | null> => (state.stored ? state.member : null)),
+    bind: jest.fn(async (id: string): Promise<void> => {
+      if (state.stored) state.member = id;
+    }),
+    clear: jest.fn(async (): Promise<void> => {
+      state.member = null;
+      onClear?.();
+    }),
+  };
+  return session;
+}
+
 export function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
   return {

@@ -4,6 +4,7 @@ import { debugLog } from '../common/log';
 import type { UploadFile } from '../common/upload-file';
 import { valueEquals } from '../common/value';
 import { isTransientFailure, isTokenRefused } from '../error/app-error';
+import type { MemberSession } from '../session/member-session';
 import type { AuthRepository } from './auth-repository';
 import type { User } from './user';
 import type { UserAuth } from './user-auth';
@@ -18,14 +19,17 @@ export interface UserManagerOptions {
    * member, so a guest's manager never asks for it. True unless given.
    */
   readonly signedIn?: boolean;
-  /** What the device keeps for the signed-in member (the saved club card): cleared whenever the session changes. */
-  readonly sessionData?: { clear(): Promise<void> };
+  /**
+   * What the device keeps for the signed-in member (the saved card and coupons): bound to the
+   * member once read, cleared whenever the session changes.
+   */
+  readonly session?: MemberSession;
 }
 
 /** Holds the current member (none at first) and runs the account operations. */
 export class UserManager {
   private readonly signedIn: boolean;
-  private readonly sessionData: { clear(): Promise<void> } | null;
+  private readonly session: MemberSession | null;
   private readonly refused = new BehaviorSubject(false);
   /** The member request under way, shared by the refreshes that ask while it runs. */
   private inFlight: Promise<void> | null = null;
@@ -39,11 +43,11 @@ export class UserManager {
     options: UserManagerOptions = {},
   ) {
     this.signedIn = options.signedIn ?? true;
-    this.sessionData = options.sessionData ?? null;
+    this.session = options.session ?? null;
   }
 
   private async clearSessionData(): Promise<void> {
-    await this.sessionData?.clear().catch(() => undefined);
+    await this.session?.clear().catch(() => undefined);
   }
 
   /**
@@ -87,8 +91,11 @@ export class UserManager {
     return (this.inFlight ??= this.load());
   }
 
-  /** Reads the member with a new request, for after a change the request under way may not show. */
-  private reload(): Promise<void> {
+  /**
+   * Reads the member with a new request, for after a change the request under way may not show
+   * (a pet added changes the member's pet count).
+   */
+  reload(): Promise<void> {
     if (!this.signedIn) return Promise.resolve();
     return (this.inFlight = this.load());
   }
@@ -98,14 +105,21 @@ export class UserManager {
     const latest = () => request === this.requests;
     try {
       const user = await this.users.getUser();
-      if (latest()) this.current.next(user);
+      if (!latest()) return;
+      this.current.next(user);
+      // From now on the device knows whose the stored session is, also without signal.
+      void this.session?.bind(user.id).catch(() => undefined);
     } catch (e) {
       if (!latest()) return;
       if (isTokenRefused(e)) {
         // The session is over on the back end: nothing kept for it may show any more.
         this.refused.next(true);
         this.current.next(null);
-        void this.clearSessionData();
+        // Unless another copy of the app has stored a session of its own since.
+        void this.session
+          ?.isStored()
+          .then((stored) => (stored ? this.clearSessionData() : undefined))
+          .catch(() => undefined);
       } else if (this.current.value === null && isTransientFailure(e) && attempt < RETRY_DELAYS_MS.length) {
         // A member with a token but not loaded yet would be shown as a guest: try again a few times.
         setTimeout(() => {
@@ -119,9 +133,11 @@ export class UserManager {
 
   async login(email: string, password: string, phone?: string | null): Promise<UserAuth> {
     // A new session keeps nothing of an earlier one, cleared before the new token can rebuild (and
-    // without a turn's delay when there is nothing to clear).
-    if (this.sessionData) await this.clearSessionData();
+    // without a turn's delay when there is nothing to clear); and again once the token is stored,
+    // for what another copy of the app kept for the earlier session while the sign-in was sent.
+    if (this.session) await this.clearSessionData();
     const auth = await this.auth.login(email, password, phone);
+    if (this.session) await this.clearSessionData();
     debugLog('Token: ');
     void this.reload();
     return auth;
