@@ -1,6 +1,7 @@
 import { AppError } from '../domain/error/app-error';
 import { valueEquals } from '../domain/common/value';
 import { StateNotifier } from './container';
+import type { ListSlot } from './session-lists';
 
 // The shapes shared by every operation state union: idle, one in-flight variant, success
 // variants and error. States are plain tagged objects; `stateEquals` compares them field by field.
@@ -54,23 +55,57 @@ export abstract class OperationStateNotifier<S extends { kind: string }> extends
   }
 }
 
-/** A list loader: starts its one fetch when created; nothing runs it a second time. */
+/**
+ * A list loader: starts its fetch when created. With a place in the session (`slot`) it starts
+ * from the session's last answer, shown at once, and loads again in place: the list on screen
+ * stays while the fetch runs, a different answer replaces it, an equal one changes nothing, and a
+ * failure keeps it. It loads again in place whenever the session says the list is stale (a write
+ * changed it, the network came back).
+ */
 export abstract class ListStateNotifier<K extends string, T> extends StateNotifier<ListState<K, T>> {
+  /** Counts loads, so that only the latest one started sets the state. */
+  private loads = 0;
+  private readonly stopStale: () => void;
+
   protected constructor(
     private readonly key: K,
-    fetch: () => Promise<readonly T[]>,
+    private readonly fetch: () => Promise<readonly T[]>,
+    private readonly slot: ListSlot<T> | null = null,
   ) {
     super(idle);
-    void this.load(fetch);
+    const last = slot?.last ?? null;
+    if (last !== null) this.state = this.success(last);
+    this.stopStale = slot?.onStale(() => void this.reload()) ?? (() => {});
+    void this.reload();
   }
 
-  private async load(fetch: () => Promise<readonly T[]>): Promise<void> {
-    this.state = loading;
+  /**
+   * Loads the list again, in place when one is shown. Resolves with the failure, or none when the
+   * list arrived (or a later load took over); never rejects.
+   */
+  async reload(): Promise<AppError | null> {
+    const load = ++this.loads;
+    if (this.state.kind !== 'success') this.state = loading;
     try {
-      const list = await fetch();
-      this.state = { kind: 'success', [this.key]: list } as ListState<K, T>;
+      const list = await this.fetch();
+      if (load !== this.loads) return null;
+      this.slot?.remember(list);
+      const next = this.success(list);
+      if (!stateEquals(this.state, next)) this.state = next;
+      return null;
     } catch (e) {
-      this.state = failed(loaderError(e));
+      const error = loaderError(e);
+      if (load === this.loads && this.state.kind !== 'success') this.state = failed(error);
+      return error;
     }
+  }
+
+  override dispose(): void {
+    this.stopStale();
+    super.dispose();
+  }
+
+  private success(list: readonly T[]): ListState<K, T> {
+    return { kind: 'success', [this.key]: list } as ListState<K, T>;
   }
 }

@@ -24,6 +24,7 @@ import { KaloTransactionRepository } from '../data/transaction/kalo-transaction-
 import { KaloUserRepository } from '../data/user/kalo-user-repository';
 import { holderEntry, StateNotifier } from './container';
 import { NavigationStateNotifier } from './navigation/navigation-state';
+import { SessionLists } from './session-lists';
 import { GetCouponsStateNotifier, type CouponsState } from './loyalty/get-coupons-state-notifier';
 import { GetOffersStateNotifier, type OffersState } from './loyalty/get-offers-state-notifier';
 import { GetPetsStateNotifier, type PetsState } from './pet/get-pets-state-notifier';
@@ -240,6 +241,21 @@ export const staticPageManagerProvider = valueEntry(
 
 // Operation state holders.
 
+/**
+ * The lists of the current token's session: each list's last answer, shown at once on the next
+ * visit, and the loaders on screen, which a write reaches. A new token starts a new one. Holders
+ * read it when they are built: each is rebuilt on a new token anyway (through its manager), and
+ * then reads the new session's.
+ */
+const _sessionListsProvider = valueEntry<SessionLists>(
+  '_sessionListsProvider',
+  (ref) => {
+    ref.watch(accessTokenProvider);
+    return new SessionLists();
+  },
+  { keep: true },
+);
+
 const userHolder = <S, H extends StateNotifier<S>>(name: string, make: (manager: UserManager) => H) =>
   holderEntry<S, H>(name, (ref) => make(ref.watch(userManagerProvider)));
 
@@ -282,31 +298,49 @@ export const userUpdatePushTokenStateNotifier = userHolder<UserUpdatePushTokenSt
 
 export const getCouponsStateNotifierProvider = holderEntry<CouponsState, GetCouponsStateNotifier>(
   'getCouponsStateNotifierProvider',
-  (ref) => new GetCouponsStateNotifier(ref.watch(loyaltyManagerProvider)),
+  (ref) =>
+    new GetCouponsStateNotifier(ref.watch(loyaltyManagerProvider), ref.read(_sessionListsProvider).slot('coupons')),
 );
 export const getOffersStateNotifierProvider = holderEntry<OffersState, GetOffersStateNotifier>(
   'getOffersStateNotifierProvider',
-  (ref) => new GetOffersStateNotifier(ref.watch(loyaltyManagerProvider)),
+  (ref) =>
+    new GetOffersStateNotifier(ref.watch(loyaltyManagerProvider), ref.read(_sessionListsProvider).slot('offers')),
 );
 export const petRegistrationStateNotifier = holderEntry<PetRegistrationState, PetRegistrationStateNotifier>(
   'petRegistrationStateNotifier',
-  (ref) => new PetRegistrationStateNotifier(ref.watch(petManagerProvider)),
+  (ref) => {
+    const lists = ref.read(_sessionListsProvider);
+    const users = ref.watch(userManagerProvider);
+    // A pet added, changed or removed changes the pets list and the member's pet count.
+    return new PetRegistrationStateNotifier(ref.watch(petManagerProvider), () => {
+      lists.changed('pets');
+      void users.reload();
+    });
+  },
 );
 export const getPetsStateNotifierProvider = holderEntry<PetsState, GetPetsStateNotifier>(
   'getPetsStateNotifierProvider',
-  (ref) => new GetPetsStateNotifier(ref.watch(petManagerProvider)),
+  (ref) => new GetPetsStateNotifier(ref.watch(petManagerProvider), ref.read(_sessionListsProvider).slot('pets')),
 );
 export const getStoreStateNotifierProvider = holderEntry<StoreState, GetStoresStateNotifier>(
   'getStoreStateNotifierProvider',
-  (ref) => new GetStoresStateNotifier(ref.watch(storeManagerProvider)),
+  (ref) => new GetStoresStateNotifier(ref.watch(storeManagerProvider), ref.read(_sessionListsProvider).slot('stores')),
 );
 export const getTransactionStateNotifierProvider = holderEntry<TransactionsState, GetTransactionsStateNotifier>(
   'getTransactionStateNotifierProvider',
-  (ref) => new GetTransactionsStateNotifier(ref.watch(transactionManagerProvider)),
+  (ref) =>
+    new GetTransactionsStateNotifier(
+      ref.watch(transactionManagerProvider),
+      ref.read(_sessionListsProvider).slot('transactions'),
+    ),
 );
 export const getStaticPagesStateNotifierProvider = holderEntry<StaticPagesState, GetStaticPagesStateNotifier>(
   'getStaticPagesStateNotifierProvider',
-  (ref) => new GetStaticPagesStateNotifier(ref.watch(staticPageManagerProvider)),
+  (ref) =>
+    new GetStaticPagesStateNotifier(
+      ref.watch(staticPageManagerProvider),
+      ref.read(_sessionListsProvider).slot('staticPages'),
+    ),
 );
 
 // Navigation.

@@ -94,7 +94,6 @@ export function fakePetRepository(impl: Impl<PetRepository> = {}): PetRepository
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** A key-value store in memory; `data` shows what was written. */
 /**
  * The device's member session as a test sets it: whether this copy's session is still the stored
  * one, and the member it is known to belong to. `clear` forgets the member and runs `onClear`.
@@ -128,6 +127,7 @@ export function fakeMemberSession({
   return session;
 }
 
+/** A key-value store in memory; `data` shows what was written. */
 export function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
   return {

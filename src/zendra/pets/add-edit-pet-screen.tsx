@@ -7,7 +7,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { openDatePicker } from '../../platform/date-picker/date-picker';
 import { useContainer, useListen, useWatch } from '../../provider/container';
 import type { PetRegistrationState } from '../../provider/pet/pet-registration-state-notifier';
-import { petRegistrationStateNotifier, petTypesProvider, userManagerProvider } from '../../provider/providers';
+import { petRegistrationStateNotifier, petTypesProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
 import { dismissKeyboard, isValueEntered } from '../common/utils/input-utils';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
@@ -118,7 +118,7 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
 
   useListen(petRegistrationStateNotifier, (next: PetRegistrationState) => {
     if (next.kind === 'success' || next.kind === 'successDelete') {
-      void container.read(userManagerProvider).refresh();
+      // The lists and the member follow the change by themselves (the holder tells them).
       // Back to the first screen; a form opened on its own (a reload of its address) goes to the main screen.
       if (canPop) router.popToTop();
       else router.go('/main');
