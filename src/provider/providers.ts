@@ -1,5 +1,5 @@
 // Every entry of the dependency container. Only this file constructs repositories and managers.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, share } from 'rxjs';
 import { Config } from '../domain/config/config';
 import { LoyaltyManager } from '../domain/loyalty/loyalty-manager';
 import type { Loyalty } from '../domain/loyalty/loyalty';
@@ -57,6 +57,7 @@ import { PrefsSavedCardRepository } from '../data/loyalty/prefs-saved-card-repos
 import { PrefsMemberSession } from '../data/session/prefs-member-session';
 import type { MemberSession } from '../domain/session/member-session';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
+import { onNetworkReturn } from '../platform/network/network-returns';
 import { pushService } from '../platform/push/push-service';
 import { plainStore } from '../platform/storage/plain-store';
 import { secureStore } from '../platform/storage/secure-store';
@@ -96,6 +97,16 @@ export const pushRepositoryProvider = valueEntry<PushRepository>(
       pushService,
       ref.read(preferencesStoreProvider),
     ),
+  { keep: true },
+);
+
+/**
+ * An event each time the signal may have come back: the connection returns, the app comes back
+ * to the foreground. What was read without signal is read again then.
+ */
+const _networkReturnsProvider = valueEntry<Observable<void>>(
+  '_networkReturnsProvider',
+  () => new Observable<void>((subscriber) => onNetworkReturn(() => subscriber.next())).pipe(share()),
   { keep: true },
 );
 
@@ -175,10 +186,14 @@ export const userManagerProvider = valueEntry('userManagerProvider', (ref) => {
   const repository = ref.watch(_userRepositoryProvider);
   // A guest's client has no token to show: its manager does not ask for the member.
   const signedIn = ref.watch(_httpClientProvider).hasToken;
-  return new UserManager(repository, repository, new BehaviorSubject<User | null>(null), {
+  const manager = new UserManager(repository, repository, new BehaviorSubject<User | null>(null), {
     signedIn,
     session: ref.watch(_memberSessionProvider),
   });
+  // Back online: the member is read again (a start without signal had none).
+  const catchUp = ref.read(_networkReturnsProvider).subscribe(() => void manager.refresh());
+  ref.onDispose(() => catchUp.unsubscribe());
+  return manager;
 });
 
 export const userStreamProvider = streamEntry<User | null>(
@@ -199,6 +214,7 @@ export const loyaltyManagerProvider = valueEntry(
         session: ref.watch(_memberSessionProvider),
         // Rebuilt with the client on every token change, so this read is the current token's.
         signedIn: latestToken(ref.read(accessTokenProvider)) !== null,
+        returns: ref.read(_networkReturnsProvider),
       },
     ),
 );
@@ -251,7 +267,11 @@ const _sessionListsProvider = valueEntry<SessionLists>(
   '_sessionListsProvider',
   (ref) => {
     ref.watch(accessTokenProvider);
-    return new SessionLists();
+    const lists = new SessionLists();
+    // Back online: the lists on screen load again in place.
+    const catchUp = ref.read(_networkReturnsProvider).subscribe(() => lists.reloadShown());
+    ref.onDispose(() => catchUp.unsubscribe());
+    return lists;
   },
   { keep: true },
 );

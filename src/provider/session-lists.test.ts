@@ -17,6 +17,14 @@ import {
 } from './providers';
 
 jest.mock('../domain/common/log', () => ({ debugLog: jest.fn() }));
+// The signal coming back, when the test says so.
+const mockSignalBack = new Set<() => void>();
+jest.mock('../platform/network/network-returns', () => ({
+  onNetworkReturn: (fn: () => void) => {
+    mockSignalBack.add(fn);
+    return () => mockSignalBack.delete(fn);
+  },
+}));
 
 const pet = (id: string, name: string) =>
   new Pet({
@@ -175,5 +183,18 @@ describe('the lists of a session', () => {
     await flush();
     expect(a.shown(next.seen)).toEqual(['loading', []]);
     await a.leave(next);
+  });
+
+  it('once the signal is back, a list that could not load loads again on screen', async () => {
+    const a = app();
+    await a.ready();
+    a.failReads(true);
+    const list = a.open();
+    await flush();
+    a.failReads(false);
+    for (const back of mockSignalBack) back();
+    await flush();
+    expect(a.shown(list.seen)).toEqual(['loading', 'error', 'loading', ['Rex']]);
+    await a.leave(list);
   });
 });

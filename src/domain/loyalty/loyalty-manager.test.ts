@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { AppError, UnauthorizedError } from '../error/app-error';
 import {
   card,
@@ -208,6 +209,48 @@ describe('LoyaltyManager.clubCard, with the card saved on the device', () => {
     expect(replaced.kept()).toBeNull();
     expect(replaced.session.bind).toHaveBeenCalledWith(member().id);
     expect(replaced.session.member).toBeNull();
+  });
+});
+
+describe('LoyaltyManager.clubCard when the signal comes back', () => {
+  it('fetches the card again, and the one received replaces the saved one', async () => {
+    const users = fakeUserRepositories();
+    const session = fakeMemberSession({ member: member().id });
+    const userManager = new UserManager(users, users, undefined, { session });
+    const savedAt = DateTime.local(2026, 12, 1, 9, 30);
+    const saved = new SavedCard({
+      memberId: member().id,
+      firstName: 'Ana',
+      lastName: 'Pop',
+      loyalty: card('saved'),
+      savedAt,
+    });
+    let offline = true;
+    const returns = new Subject<void>();
+    const manager = new LoyaltyManager(
+      userManager,
+      none,
+      none,
+      fakeLoyaltyRepository(async () => {
+        if (offline) throw new AppError('Error');
+        return card();
+      }),
+      {
+        savedCards: { load: async () => saved, save: async () => {}, clear: async () => {} },
+        session,
+        signedIn: true,
+        returns,
+      },
+    );
+    const seen: (ClubCard | null)[] = [];
+    manager.clubCard.subscribe((c) => seen.push(c));
+    void userManager.refresh();
+    await flush();
+    expect(seen.at(-1)?.savedAt).toEqual(savedAt);
+    offline = false;
+    returns.next();
+    await flush();
+    expect(seen.at(-1)).toEqual(new ClubCard({ loyalty: card(), firstName: 'Ana', lastName: 'Pop', savedAt: null }));
   });
 });
 

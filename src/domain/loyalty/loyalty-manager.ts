@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, from, map, Observable, shareReplay } from 'rxjs';
+import { combineLatest, concatMap, from, map, NEVER, Observable, shareReplay, startWith } from 'rxjs';
 import { DateTime } from '../common/date-time';
 import type { User } from '../user/user';
 import type { UserManager } from '../user/user-manager';
@@ -16,6 +16,8 @@ export interface LoyaltyManagerOptions {
   readonly session?: MemberSession | null;
   /** Whether a token is held, so that the saved card can show while the member cannot be read (no signal at start). */
   readonly signedIn?: boolean;
+  /** An event each time the signal may have come back: the card is fetched again then. */
+  readonly returns?: Observable<unknown>;
 }
 
 export class LoyaltyManager {
@@ -37,7 +39,8 @@ export class LoyaltyManager {
     // One fetch per member value for every listener of this manager's card streams; the member as
     // published, so watching the card sends no member read of its own.
     // A token the back end refused shows no card, not even the one saved for its session.
-    this.cards = combineLatest([this.userManager.currentUser, this.userManager.tokenRefused]).pipe(
+    const returns = (options.returns ?? NEVER).pipe(startWith(null));
+    this.cards = combineLatest([this.userManager.currentUser, this.userManager.tokenRefused, returns]).pipe(
       concatMap(([user, refused]) => from(refused ? Promise.resolve(null) : this.cardFor(user))),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
