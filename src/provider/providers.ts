@@ -201,6 +201,12 @@ export const userStreamProvider = streamEntry<User | null>(
   (ref) => ref.watch(userManagerProvider).user,
 );
 
+/** Whether a member is signed in (a token the back end has not refused), also while the member cannot be read. */
+export const signedInProvider = streamEntry<boolean>(
+  'signedInProvider',
+  (ref) => ref.watch(userManagerProvider).signedIn,
+);
+
 export const loyaltyManagerProvider = valueEntry(
   'loyaltyManagerProvider',
   (ref) =>
@@ -258,15 +264,15 @@ export const staticPageManagerProvider = valueEntry(
 // Operation state holders.
 
 /**
- * The lists of the current token's session: each list's last answer, shown at once on the next
- * visit, and the loaders on screen, which a write reaches. A new token starts a new one. Holders
- * read it when they are built: each is rebuilt on a new token anyway (through its manager), and
- * then reads the new session's.
+ * The lists of the current member session (one per user manager, which is one per token): each
+ * list's last answer, shown at once on the next visit, and the loaders on screen, which a write
+ * reaches. Holders read it when they are built: each is rebuilt on a new token anyway (through its
+ * manager), and then reads the new session's.
  */
 const _sessionListsProvider = valueEntry<SessionLists>(
   '_sessionListsProvider',
   (ref) => {
-    ref.watch(accessTokenProvider);
+    ref.watch(userManagerProvider);
     const lists = new SessionLists();
     // Back online: the lists on screen load again in place.
     const catchUp = ref.read(_networkReturnsProvider).subscribe(() => lists.reloadShown());

@@ -53,13 +53,16 @@ function app() {
   ]);
   let failReads = false;
   const reads: string[] = [];
+  // Member reads: each counts, whichever token's manager sends it.
   const users = fakeUserRepositories();
-  const userManager = new UserManager(users, users);
-  const reloadMember = jest.spyOn(userManager, 'reload');
   const container = new Container({
     overrides: [
       localStorageProvider.overrideWithValue(storage),
-      userManagerProvider.overrideWithValue(userManager),
+      // One member manager per token, as the real one (through the client).
+      userManagerProvider.overrideWith((ref) => {
+        ref.watch(accessTokenProvider);
+        return new UserManager(users, users);
+      }),
       petManagerProvider.overrideWith((ref) => {
         const event = ref.watch(accessTokenProvider);
         const token = event.kind === 'data' ? (event.value ?? '') : '';
@@ -104,7 +107,7 @@ function app() {
     storage,
     backEnd,
     reads,
-    reloadMember,
+    memberReads: () => users.getUser.mock.calls.length,
     open,
     shown,
     leave,
@@ -122,7 +125,7 @@ describe('the lists of a session', () => {
     await a.container.read(petRegistrationStateNotifier.notifier).addPet('Mia', DateTime.local(2023, 1, 1), '1', null);
     await flush();
     expect(a.shown(list.seen)).toEqual(['loading', ['Rex'], ['Rex', 'Mia']]);
-    expect(a.reloadMember).toHaveBeenCalledTimes(1);
+    expect(a.memberReads()).toBe(1);
     form();
     await a.leave(list);
   });

@@ -28,9 +28,11 @@ export interface UserManagerOptions {
 
 /** Holds the current member (none at first) and runs the account operations. */
 export class UserManager {
-  private readonly signedIn: boolean;
+  private readonly hasToken: boolean;
   private readonly session: MemberSession | null;
   private readonly refused = new BehaviorSubject(false);
+  /** Whether this manager's session is open: a token held, not refused, not signed out. */
+  private readonly open: BehaviorSubject<boolean>;
   /** The member request under way, shared by the refreshes that ask while it runs. */
   private inFlight: Promise<void> | null = null;
   /** Counts member requests, so that only the latest one started publishes. */
@@ -42,7 +44,8 @@ export class UserManager {
     private readonly current: BehaviorSubject<User | null> = new BehaviorSubject<User | null>(null),
     options: UserManagerOptions = {},
   ) {
-    this.signedIn = options.signedIn ?? true;
+    this.hasToken = options.signedIn ?? true;
+    this.open = new BehaviorSubject(this.hasToken);
     this.session = options.session ?? null;
   }
 
@@ -75,6 +78,14 @@ export class UserManager {
     return this.current.pipe(distinctUntilChanged<User | null>(valueEquals));
   }
 
+  /**
+   * Whether a member is signed in: a token is held and the back end has not refused it. True also
+   * while the member cannot be read (no signal); costs no request.
+   */
+  get signedIn(): Observable<boolean> {
+    return this.open.pipe(distinctUntilChanged());
+  }
+
   /** Whether the back end has refused this manager's token (401 on reading the member); costs no request. */
   get tokenRefused(): Observable<boolean> {
     return this.refused.pipe(distinctUntilChanged());
@@ -87,7 +98,7 @@ export class UserManager {
    * that got no answer or a server error is tried again after 1, 2 and 4 s.
    */
   refresh(): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
+    if (!this.hasToken) return Promise.resolve();
     return (this.inFlight ??= this.load());
   }
 
@@ -96,7 +107,7 @@ export class UserManager {
    * (a pet added changes the member's pet count).
    */
   reload(): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
+    if (!this.hasToken) return Promise.resolve();
     return (this.inFlight = this.load());
   }
 
@@ -114,6 +125,7 @@ export class UserManager {
       if (isTokenRefused(e)) {
         // The session is over on the back end: nothing kept for it may show any more.
         this.refused.next(true);
+        this.open.next(false);
         this.current.next(null);
         // Unless another copy of the app has stored a session of its own since.
         void this.session
@@ -183,6 +195,7 @@ export class UserManager {
     await this.auth.logout();
     await this.clearSessionData();
     this.requests++; // a member request still under way no longer publishes
+    this.open.next(false);
     this.current.next(null);
   }
 
@@ -191,6 +204,7 @@ export class UserManager {
     await this.users.deleteUser();
     await this.auth.logout();
     await this.clearSessionData();
+    this.open.next(false);
   }
 
   requestPhoneNumberVerification(phone: string): Promise<void> {

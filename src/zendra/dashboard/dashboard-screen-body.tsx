@@ -52,11 +52,14 @@ export function DashboardScreenBody({
   user,
   coupons,
   signedIn = user !== null,
+  couponsNote = null,
 }: {
   user: User | null;
   coupons: readonly Coupon[];
-  /** Signed in while the member cannot be read: no prompt to join or sign in. */
+  /** Signed in, also while the member cannot be read: the coupons section, no prompt to join or sign in. */
   signedIn?: boolean;
+  /** Why the coupons section has none (no signal), shown in place of the empty card. */
+  couponsNote?: string | null;
 }) {
   const t = useTheme();
   const l10n = useLocalizations();
@@ -78,9 +81,16 @@ export function DashboardScreenBody({
       {user && user.petsCount === 0 && (
         <DashboardAddPetWidget onAddPet={() => router.push('/addPet')} style={styles.gap} />
       )}
-      {user &&
+      {signedIn &&
         (coupons.length === 0 ? (
-          <DashboardNoOffersWidget style={styles.gap} />
+          couponsNote ? (
+            <View style={styles.gap} testID="dashboard-coupons-note">
+              <Text style={[t.text('titleMedium'), styles.noteTitle]}>{l10n.dashboard_coupons}</Text>
+              <Text style={t.text('subtitleMedium')}>{couponsNote}</Text>
+            </View>
+          ) : (
+            <DashboardNoOffersWidget style={styles.gap} />
+          )
         ) : (
           <View testID="dashboard-coupons">
             <View style={styles.header}>
@@ -101,4 +111,5 @@ const styles = StyleSheet.create({
   content: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
   gap: { marginBottom: 24 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
+  noteTitle: { marginBottom: 8 },
 });

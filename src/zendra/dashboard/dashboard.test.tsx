@@ -75,7 +75,7 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard-about')).toBeNull();
 
     await act(async () => {
-      pending.reject(new AppError('Serverul nu răspunde'));
+      pending.reject(new AppError('Serverul nu răspunde', 503));
       await flush();
     });
     expect(screen.getByText('Serverul nu răspunde')).toBeTruthy();

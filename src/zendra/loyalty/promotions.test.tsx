@@ -163,7 +163,7 @@ describe('LoyaltyScreen', () => {
     const offers = deferred<Offer[]>();
     await showPromotions({ coupons: [coupon(1)], offers: offers.promise });
     await act(async () => {
-      offers.reject(new AppError('Serverul nu răspunde'));
+      offers.reject(new AppError('Serverul nu răspunde', 503));
       await flush();
     });
     expect(page('offers').getByText('Serverul nu răspunde')).toBeTruthy();

@@ -51,7 +51,8 @@ export function petsWorld({ user = member(), pets = [], types = petTypes, answer
     }),
   };
   const users = fakeUserRepositories();
-  const userManager = new UserManager(users, users);
+  // A guest's manager holds no token.
+  const userManager = new UserManager(users, users, undefined, { signedIn: user !== null });
   // The member is read again after each change, so that its pet count follows.
   const reload = jest.spyOn(userManager, 'reload');
   const overrides = [

@@ -88,7 +88,7 @@ describe('MyPetsScreen', () => {
     const list = deferred<never>();
     show(petsWorld({ pets: list.promise }));
     expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
-    await act(async () => list.reject(new AppError('Serverul nu răspunde')));
+    await act(async () => list.reject(new AppError('Serverul nu răspunde', 503)));
     expect(screen.getByText('Serverul nu răspunde')).toBeOnTheScreen();
   });
 

@@ -5,13 +5,14 @@ import { useLocalizations } from '../../../l10n/use-localizations';
 import { PullToRefreshScrollView } from '../../../platform/pull-to-refresh/pull-to-refresh-scroll-view';
 import { useContainer, useWatch } from '../../../provider/container';
 import { getTransactionStateNotifierProvider } from '../../../provider/providers';
+import { failureText } from '../../common/utils/failure-text';
 import { DividerWidget } from '../../common/widgets/divider-widget';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
 import { ListStateSection } from '../../common/widgets/list-state-section';
 import { ScreenFrame } from '../../common/widgets/screen-frame';
 import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
-import { useMember } from '../../common/utils/use-member';
+import { useSignedIn } from '../../common/utils/use-member';
 import { ScreenType } from '../../theme/screen-type';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
@@ -19,14 +20,15 @@ import { historyRows, TransactionHistoryWidget } from './transaction-history-wid
 
 /** "Cumpărăturile mele": the member's purchases, newest first, with their points. */
 export function TransactionHistoryScreen() {
-  const { user } = useMember();
+  // Signed in, also without signal: the list (or why it cannot load), never the prompt to sign in.
+  const signedIn = useSignedIn();
   return (
     <ScreenFrame
       screenType={ScreenType.transactionHistory}
       navigationBarType={NavigationBarWidgetType.secondary}
       testID="transaction-history-screen"
     >
-      {user ? <TransactionHistoryContent /> : <DashboardBenefitsWidget />}
+      {signedIn ? <TransactionHistoryContent /> : <DashboardBenefitsWidget />}
     </ScreenFrame>
   );
 }
@@ -38,6 +40,7 @@ export function TransactionHistoryScreen() {
 function TransactionHistoryContent() {
   const container = useContainer();
   const messageBar = useMessageBar();
+  const l10n = useLocalizations();
   const state = useWatch(getTransactionStateNotifierProvider);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -46,7 +49,7 @@ function TransactionHistoryContent() {
     setRefreshing(true);
     const failure = await container.read(getTransactionStateNotifierProvider.notifier).reload();
     setRefreshing(false);
-    if (failure) messageBar.showMessage(failure.message);
+    if (failure) messageBar.showMessage(failureText(failure, l10n));
   };
 
   return (
