@@ -1,3 +1,4 @@
+import type { DateTime } from '../domain/common/date-time';
 import { AppError } from '../domain/error/app-error';
 import { valueEquals } from '../domain/common/value';
 import { StateNotifier } from './container';
@@ -16,9 +17,21 @@ export const loading: Loading = Object.freeze({ kind: 'loading' });
 export const progress: Progress = Object.freeze({ kind: 'progress' });
 export const failed = <E>(e: E): Failed<E> => Object.freeze({ kind: 'error', e });
 
-/** The state of a list loader whose success variant holds the list under `K`. */
+/**
+ * The state of a list loader whose success variant holds the list under `K`; `savedAt` is there
+ * only when the list is the copy kept on the device (the fetch failed), and tells when it was received.
+ */
 export type ListState<K extends string, T> =
-  Idle | Loading | ({ readonly kind: 'success' } & { readonly [P in K]: readonly T[] }) | Failed;
+  | Idle
+  | Loading
+  | ({ readonly kind: 'success'; readonly savedAt?: DateTime } & { readonly [P in K]: readonly T[] })
+  | Failed;
+
+/** A list kept on the device, and when it was received. */
+export interface DeviceList<T> {
+  readonly list: readonly T[];
+  readonly savedAt: DateTime;
+}
 
 /** Same variant with equal fields. */
 export function stateEquals(a: { kind: string }, b: { kind: string }): boolean {
@@ -60,7 +73,8 @@ export abstract class OperationStateNotifier<S extends { kind: string }> extends
  * from the session's last answer, shown at once, and loads again in place: the list on screen
  * stays while the fetch runs, a different answer replaces it, an equal one changes nothing, and a
  * failure keeps it. It loads again in place whenever the session says the list is stale (a write
- * changed it, the network came back).
+ * changed it, the network came back). With a copy on the device (`saved`), a failure with nothing
+ * on screen shows that copy, unless the back end refused the member (the sign-in is over).
  */
 export abstract class ListStateNotifier<K extends string, T> extends StateNotifier<ListState<K, T>> {
   /** Counts loads, so that only the latest one started sets the state. */
@@ -71,6 +85,7 @@ export abstract class ListStateNotifier<K extends string, T> extends StateNotifi
     private readonly key: K,
     private readonly fetch: () => Promise<readonly T[]>,
     private readonly slot: ListSlot<T> | null = null,
+    private readonly saved: (() => Promise<DeviceList<T> | null>) | null = null,
   ) {
     super(idle);
     const last = slot?.last ?? null;
@@ -95,7 +110,10 @@ export abstract class ListStateNotifier<K extends string, T> extends StateNotifi
       return null;
     } catch (e) {
       const error = loaderError(e);
-      if (load === this.loads && this.state.kind !== 'success') this.state = failed(error);
+      if (load !== this.loads || this.state.kind === 'success') return error;
+      const kept = error.type === 'unauthorizedError' ? null : await this.saved?.().catch(() => null);
+      if (load !== this.loads) return error;
+      this.state = kept ? this.success(kept.list, kept.savedAt) : failed(error);
       return error;
     }
   }
@@ -105,7 +123,8 @@ export abstract class ListStateNotifier<K extends string, T> extends StateNotifi
     super.dispose();
   }
 
-  private success(list: readonly T[]): ListState<K, T> {
-    return { kind: 'success', [this.key]: list } as ListState<K, T>;
+  private success(list: readonly T[], savedAt?: DateTime): ListState<K, T> {
+    const state = savedAt ? { kind: 'success', [this.key]: list, savedAt } : { kind: 'success', [this.key]: list };
+    return state as ListState<K, T>;
   }
 }

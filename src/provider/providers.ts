@@ -55,6 +55,9 @@ import type { KeyValueStore, LocalStorage } from '../domain/storage/local-storag
 import { DefaultPushRepository } from '../data/notification/default-push-repository';
 import { PrefsSavedCardRepository } from '../data/loyalty/prefs-saved-card-repository';
 import { PrefsMemberSession } from '../data/session/prefs-member-session';
+import { fetchPictureData } from '../data/loyalty/picture-data';
+import { PrefsSavedCouponsRepository } from '../data/loyalty/prefs-saved-coupons-repository';
+import type { SavedCouponsRepository } from '../domain/loyalty/saved-coupons';
 import type { MemberSession } from '../domain/session/member-session';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
 import { onNetworkReturn } from '../platform/network/network-returns';
@@ -168,6 +171,13 @@ const _savedCardRepositoryProvider = valueEntry<SavedCardRepository>(
   { keep: true },
 );
 
+/** The coupons kept on the device for the signed-in member, with their barcode pictures (for the till without signal). */
+const _savedCouponsRepositoryProvider = valueEntry<SavedCouponsRepository>(
+  '_savedCouponsRepositoryProvider',
+  () => new PrefsSavedCouponsRepository(plainStore, fetchPictureData),
+  { keep: true },
+);
+
 /**
  * What the device keeps for the current token's member, and whether that token is still the
  * stored one (another tab may have signed in, out or as someone else).
@@ -178,7 +188,7 @@ const _memberSessionProvider = valueEntry<MemberSession>('_memberSessionProvider
     plainStore,
     latestToken(ref.watch(accessTokenProvider)),
     () => storage.getAccessToken(),
-    [ref.read(_savedCardRepositoryProvider)],
+    [ref.read(_savedCardRepositoryProvider), ref.read(_savedCouponsRepositoryProvider)],
   );
 });
 
@@ -217,6 +227,7 @@ export const loyaltyManagerProvider = valueEntry(
       ref.watch(_loyaltyRepository),
       {
         savedCards: ref.read(_savedCardRepositoryProvider),
+        savedCoupons: ref.read(_savedCouponsRepositoryProvider),
         session: ref.watch(_memberSessionProvider),
         // Rebuilt with the client on every token change, so this read is the current token's.
         signedIn: latestToken(ref.read(accessTokenProvider)) !== null,

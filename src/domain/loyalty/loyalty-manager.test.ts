@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { AppError, UnauthorizedError } from '../error/app-error';
 import {
   card,
+  coupon,
   deferred,
   fakeLoyaltyRepository,
   fakeMemberSession,
@@ -16,6 +17,8 @@ import { UserManager } from '../user/user-manager';
 import type { Loyalty } from './loyalty';
 import { LoyaltyManager } from './loyalty-manager';
 import { ClubCard, SavedCard } from './saved-card';
+import { SavedCoupons } from './saved-coupons';
+import type { Coupon } from './coupon';
 
 const none = { getCoupons: async () => [], getOffers: async () => [] };
 
@@ -251,6 +254,76 @@ describe('LoyaltyManager.clubCard when the signal comes back', () => {
     returns.next();
     await flush();
     expect(seen.at(-1)).toEqual(new ClubCard({ loyalty: card(), firstName: 'Ana', lastName: 'Pop', savedAt: null }));
+  });
+});
+
+describe('LoyaltyManager and the coupons kept on the device', () => {
+  function world({
+    known = member().id,
+    stored = true,
+    user = member() as User | null,
+  }: { known?: string | null; stored?: boolean; user?: User | null } = {}) {
+    const users = fakeUserRepositories({ getUser: async () => user as User });
+    const session = fakeMemberSession({ stored, member: known });
+    const userManager = new UserManager(users, users, undefined, { session });
+    let kept: SavedCoupons | null = null;
+    const savedCoupons = {
+      load: async () => kept,
+      save: jest.fn(async (c: SavedCoupons) => void (kept = c)),
+      clear: async () => void (kept = null),
+    };
+    let answer: () => Promise<Coupon[]> = async () => [coupon(1), coupon(2)];
+    const manager = new LoyaltyManager(
+      userManager,
+      { getCoupons: () => answer() },
+      none,
+      fakeLoyaltyRepository(async () => card()),
+      { savedCoupons, session, signedIn: true },
+    );
+    if (user) void userManager.refresh();
+    return {
+      manager,
+      savedCoupons,
+      kept: () => kept,
+      keep: (c: SavedCoupons) => void (kept = c),
+      answer: (fn: () => Promise<Coupon[]>) => void (answer = fn),
+    };
+  }
+
+  it('keeps each list received for the member and gives it back without signal, less a coupon ended since', async () => {
+    const w = world();
+    await flush();
+    await w.manager.getCoupons();
+    await flush();
+    expect(w.kept()).toMatchObject({ memberId: member().id, coupons: [coupon(1), coupon(2)] });
+    // Saved long ago: the second coupon has ended since.
+    w.keep(
+      new SavedCoupons({
+        memberId: member().id,
+        coupons: [coupon(1), coupon(2, { validUntil: DateTime.local(2020, 1, 31, 23, 59, 59) })],
+        savedAt: DateTime.local(2020, 1, 1),
+      }),
+    );
+    expect(await w.manager.savedCoupons()).toEqual({ coupons: [coupon(1)], savedAt: DateTime.local(2020, 1, 1) });
+  });
+
+  it.each([
+    ["another member's coupons", { user: member({ id: '99' }) }],
+    ['a session another tab has replaced', { stored: false, user: null }],
+    ['a session whose member is not known yet', { known: null, user: null }],
+  ])('gives nothing kept for %s', async (_label, given) => {
+    const w = world(given);
+    w.keep(new SavedCoupons({ memberId: member().id, coupons: [coupon(1)], savedAt: DateTime.local(2026, 1, 1) }));
+    await flush();
+    expect(await w.manager.savedCoupons()).toBeNull();
+  });
+
+  it('keeps nothing once another tab has replaced this session', async () => {
+    const w = world({ stored: false });
+    await flush();
+    await w.manager.getCoupons();
+    await flush();
+    expect(w.savedCoupons.save).not.toHaveBeenCalled();
   });
 });
 

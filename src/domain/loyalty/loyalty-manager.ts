@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, from, map, NEVER, Observable, shareReplay, startWith } from 'rxjs';
+import { combineLatest, concatMap, firstValueFrom, from, map, NEVER, Observable, shareReplay, startWith } from 'rxjs';
 import { DateTime } from '../common/date-time';
 import type { User } from '../user/user';
 import type { UserManager } from '../user/user-manager';
@@ -7,11 +7,14 @@ import type { Loyalty } from './loyalty';
 import type { CouponRepository, LoyaltyRepository, OfferRepository } from './loyalty-repository';
 import type { Offer } from './offer';
 import { ClubCard, SavedCard, type SavedCardRepository } from './saved-card';
+import { SavedCoupons, type SavedCouponsRepository } from './saved-coupons';
 import type { MemberSession } from '../session/member-session';
 
 export interface LoyaltyManagerOptions {
   /** Keeps the last card received on the device. */
   readonly savedCards?: SavedCardRepository | null;
+  /** Keeps the last coupons received on the device, with their barcode pictures. */
+  readonly savedCoupons?: SavedCouponsRepository | null;
   /** Whose the stored session is, and whether it is still this manager's. */
   readonly session?: MemberSession | null;
   /** Whether a token is held, so that the saved card can show while the member cannot be read (no signal at start). */
@@ -23,6 +26,7 @@ export interface LoyaltyManagerOptions {
 export class LoyaltyManager {
   private readonly cards: Observable<ClubCard | null>;
   private readonly savedCards: SavedCardRepository | null;
+  private readonly keptCoupons: SavedCouponsRepository | null;
   private readonly session: MemberSession | null;
   private readonly signedIn: boolean;
 
@@ -34,6 +38,7 @@ export class LoyaltyManager {
     options: LoyaltyManagerOptions = {},
   ) {
     this.savedCards = options.savedCards ?? null;
+    this.keptCoupons = options.savedCoupons ?? null;
     this.session = options.session ?? null;
     this.signedIn = options.signedIn ?? false;
     // One fetch per member value for every listener of this manager's card streams; the member as
@@ -115,8 +120,43 @@ export class LoyaltyManager {
     return this.loyalties.getLoyalty();
   }
 
-  getCoupons(): Promise<Coupon[]> {
-    return this.coupons.getCoupons();
+  /**
+   * The member's usable coupons. Each list received is also kept on the device for the member
+   * (not waited for: the barcode pictures are fetched meanwhile), while this session is the stored one.
+   */
+  async getCoupons(): Promise<Coupon[]> {
+    const coupons = await this.coupons.getCoupons();
+    void this.keepCoupons(coupons);
+    return coupons;
+  }
+
+  /**
+   * The coupons kept on the device for this session's member, usable now (an end passed since
+   * they were saved leaves a coupon out); none when there are none for this member. While the
+   * member is not read yet (no signal), the member the stored session is known to belong to.
+   */
+  async savedCoupons(): Promise<{ coupons: readonly Coupon[]; savedAt: DateTime } | null> {
+    if (!this.keptCoupons || !this.signedIn) return null;
+    const memberId = (await this.memberNow())?.id ?? (await this.knownMember());
+    if (memberId === null) return null;
+    const saved = await this.keptCoupons.load().catch(() => null);
+    if (!saved || saved.memberId !== memberId) return null;
+    return { coupons: saved.usableAt(DateTime.now()), savedAt: saved.savedAt };
+  }
+
+  private async keepCoupons(coupons: readonly Coupon[]): Promise<void> {
+    if (!this.keptCoupons) return;
+    const user = await this.memberNow();
+    const memberId = user?.id ?? (await this.knownMember());
+    if (memberId === null || !(await this.isStored())) return;
+    await this.keptCoupons
+      .save(new SavedCoupons({ memberId, coupons, savedAt: DateTime.now() }))
+      .catch(() => undefined);
+  }
+
+  /** The member as published now, or none. */
+  private memberNow(): Promise<User | null> {
+    return firstValueFrom(this.userManager.currentUser, { defaultValue: null });
   }
 
   getOffers(): Promise<Offer[]> {

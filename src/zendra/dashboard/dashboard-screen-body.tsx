@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DateTime } from '../../domain/common/date-time';
 import type { Coupon } from '../../domain/loyalty/coupon';
 import { StorageKeys } from '../../domain/storage/local-storage';
 import type { User } from '../../domain/user/user';
@@ -19,6 +20,7 @@ import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-wi
 import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
 import { DashboardTextButton } from './dashboard-text-button';
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
+import { SavedCouponsNotice } from '../common/widgets/saved-card-notice';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 
@@ -53,6 +55,7 @@ export function DashboardScreenBody({
   coupons,
   signedIn = user !== null,
   couponsNote = null,
+  savedAt,
 }: {
   user: User | null;
   coupons: readonly Coupon[];
@@ -60,6 +63,8 @@ export function DashboardScreenBody({
   signedIn?: boolean;
   /** Why the coupons section has none (no signal), shown in place of the empty card. */
   couponsNote?: string | null;
+  /** When the coupons shown are the phone's copy (no signal): when they were received. */
+  savedAt?: DateTime;
 }) {
   const t = useTheme();
   const l10n = useLocalizations();
@@ -97,6 +102,11 @@ export function DashboardScreenBody({
               <Text style={t.text('titleMedium')}>{l10n.dashboard_coupons}</Text>
               <DashboardTextButton title={l10n.dashboard_see_all} onPress={() => router.push('/loyalty')} />
             </View>
+            {savedAt && (
+              <View style={styles.savedNotice}>
+                <SavedCouponsNotice savedAt={savedAt} />
+              </View>
+            )}
             {topCoupons(coupons).map((coupon) => (
               <OfferCouponWidget key={coupon.id} offer={null} coupon={coupon} clickable style={styles.gap} />
             ))}
@@ -112,4 +122,5 @@ const styles = StyleSheet.create({
   gap: { marginBottom: 24 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
   noteTitle: { marginBottom: 8 },
+  savedNotice: { marginTop: -8, marginBottom: 16 },
 });

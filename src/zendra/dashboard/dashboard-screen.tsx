@@ -107,7 +107,7 @@ function MemberContent({ user }: { user: User | null }) {
         </View>
       );
     case 'success':
-      return <DashboardScreenBody user={user} coupons={coupons.coupons} signedIn />;
+      return <DashboardScreenBody user={user} coupons={coupons.coupons} savedAt={coupons.savedAt} signedIn />;
   }
 }
 
