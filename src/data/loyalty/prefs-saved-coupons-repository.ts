@@ -1,20 +1,21 @@
 import { DateTime } from '../../domain/common/date-time';
 import { Num } from '../../domain/common/num';
 import { Coupon, Status, StoreType } from '../../domain/loyalty/coupon';
-import {
-  CategoryPercentageDiscount,
-  type CouponCategory,
-  FixedCartDiscount,
-  GiftCoupon,
-  OtherDiscount,
-  PercentageDiscount,
-} from '../../domain/loyalty/coupon-category';
+import { CategoryPercentageDiscount, type CouponCategory, couponCategory } from '../../domain/loyalty/coupon-category';
 import { CustomerType } from '../../domain/loyalty/customer-type';
 import { SavedCoupons, type SavedCouponsRepository } from '../../domain/loyalty/saved-coupons';
 import type { KeyValueStore } from '../../domain/storage/local-storage';
 
 /** The plain preferences key of the saved coupons. */
 export const SAVED_COUPONS_KEY = 'saved_coupons';
+
+const CATEGORY_TYPES: readonly CouponCategory['type'][] = [
+  'categoryPercentageDiscount',
+  'giftCoupon',
+  'fixedCartDiscount',
+  'percentageDiscount',
+  'other',
+];
 
 interface StoredCategory {
   type: CouponCategory['type'];
@@ -70,20 +71,9 @@ function decodeCategory(s: Partial<StoredCategory> | null | undefined): CouponCa
   if (!s || !isNumber(s.value) || typeof s.integer !== 'boolean') return null;
   if (s.integer && !Number.isInteger(s.value)) return null;
   const value = s.integer ? Num.int(s.value) : Num.real(s.value);
-  switch (s.type) {
-    case 'categoryPercentageDiscount':
-      return isText(s.text) ? new CategoryPercentageDiscount({ value, text: s.text }) : null;
-    case 'giftCoupon':
-      return new GiftCoupon({ value });
-    case 'fixedCartDiscount':
-      return new FixedCartDiscount({ value });
-    case 'percentageDiscount':
-      return new PercentageDiscount({ value });
-    case 'other':
-      return new OtherDiscount({ value });
-    default:
-      return null;
-  }
+  if (!CATEGORY_TYPES.includes(s.type as CouponCategory['type'])) return null;
+  if (s.type === 'categoryPercentageDiscount' && !isText(s.text)) return null;
+  return couponCategory(s.type as CouponCategory['type'], value, s.text ?? '');
 }
 
 function encodeCoupon(c: Coupon, codeImage: string): StoredCoupon {
