@@ -74,7 +74,8 @@ export abstract class OperationStateNotifier<S extends { kind: string }> extends
  * stays while the fetch runs, a different answer replaces it, an equal one changes nothing, and a
  * failure keeps it. It loads again in place whenever the session says the list is stale (a write
  * changed it, the network came back). With a copy on the device (`saved`), a failure with nothing
- * on screen shows that copy, unless the back end refused the member (the sign-in is over).
+ * on screen shows that copy. A refusal (4xx) always shows, in place of any list: the sign-in may
+ * be over, and nothing of the session's shows then.
  */
 export abstract class ListStateNotifier<K extends string, T> extends StateNotifier<ListState<K, T>> {
   /** Counts loads, so that only the latest one started sets the state. */
@@ -110,8 +111,15 @@ export abstract class ListStateNotifier<K extends string, T> extends StateNotifi
       return null;
     } catch (e) {
       const error = loaderError(e);
-      if (load !== this.loads || this.state.kind === 'success') return error;
-      const kept = error.type === 'unauthorizedError' ? null : await this.saved?.().catch(() => null);
+      if (load !== this.loads) return error;
+      if (error.type === 'unauthorizedError') {
+        // Refused: the session's answer may not show any more (a sign-in that has expired).
+        this.slot?.forget();
+        this.state = failed(error);
+        return error;
+      }
+      if (this.state.kind === 'success') return error;
+      const kept = await this.saved?.().catch(() => null);
       if (load !== this.loads) return error;
       this.state = kept ? this.success(kept.list, kept.savedAt) : failed(error);
       return error;

@@ -1,5 +1,5 @@
 import { DateTime } from '../domain/common/date-time';
-import { AppError } from '../domain/error/app-error';
+import { AppError, UnauthorizedError } from '../domain/error/app-error';
 import { Pet } from '../domain/pet/pet';
 import { PetManager } from '../domain/pet/pet-manager';
 import { fakePetRepository, fakeUserRepositories, flush, memoryStore } from '../domain/test-support/fakes';
@@ -51,7 +51,7 @@ function app() {
     ['tok-andreea', [rex]],
     ['tok-elena', []],
   ]);
-  let failReads = false;
+  let failReads: false | true | 'refused' = false;
   const reads: string[] = [];
   // Member reads: each counts, whichever token's manager sends it.
   const users = fakeUserRepositories();
@@ -70,6 +70,7 @@ function app() {
           fakePetRepository({
             getPets: async () => {
               reads.push(token);
+              if (failReads === 'refused') throw new UnauthorizedError('Unauthorized', 401);
               if (failReads) throw new AppError('Server error');
               return [...(backEnd.get(token) ?? [])];
             },
@@ -111,7 +112,7 @@ function app() {
     open,
     shown,
     leave,
-    failReads: (v: boolean) => void (failReads = v),
+    failReads: (v: boolean | 'refused') => void (failReads = v),
   };
 }
 
@@ -199,5 +200,20 @@ describe('the lists of a session', () => {
     await flush();
     expect(a.shown(list.seen)).toEqual(['loading', 'error', 'loading', ['Rex']]);
     await a.leave(list);
+  });
+
+  it('a refusal (the sign-in over) replaces the list shown, and the next visit shows nothing of it', async () => {
+    const a = app();
+    await a.ready();
+    const list = a.open();
+    await flush();
+    a.failReads('refused');
+    await a.container.read(getPetsStateNotifierProvider.notifier).reload();
+    await a.leave(list);
+    const next = a.open();
+    await flush();
+    expect(a.shown(list.seen)).toEqual(['loading', ['Rex'], 'error']);
+    expect(a.shown(next.seen)).toEqual(['loading', 'error']);
+    await a.leave(next);
   });
 });

@@ -6,6 +6,8 @@ export interface ListSlot<T> {
   /** The last answer of this session, or none. */
   readonly last: readonly T[] | null;
   remember(list: readonly T[]): void;
+  /** Drops the last answer (the back end refused it to this session). */
+  forget(): void;
   /** Calls `fn` whenever the list shown should be loaded again; returns the function that stops it. */
   onStale(fn: () => void): () => void;
 }
@@ -27,6 +29,7 @@ export class SessionLists {
         return (answers.get(key) as readonly T[] | undefined) ?? null;
       },
       remember: (list) => void this.answers.set(key, list),
+      forget: () => void this.answers.delete(key),
       onStale: (fn) => {
         const loaders = this.shown.get(key) ?? new Set();
         this.shown.set(key, loaders);

@@ -187,12 +187,12 @@ export class PrefsSavedCouponsRepository implements SavedCouponsRepository {
     } catch {
       // Nothing usable kept: every picture is fetched.
     }
-    const coupons = await Promise.all(
-      saved.coupons.map(async (c) => {
-        const picture = kept.get(c.codeImageUrl) ?? (await this.pictureData(c.codeImageUrl));
-        return encodeCoupon(c, picture ?? c.codeImageUrl);
-      }),
-    );
+    // One picture at a time: on a weak signal they do not crowd out what the screens ask for.
+    const coupons: StoredCoupon[] = [];
+    for (const c of saved.coupons) {
+      const picture = kept.get(c.codeImageUrl) ?? (await this.pictureData(c.codeImageUrl));
+      coupons.push(encodeCoupon(c, picture ?? c.codeImageUrl));
+    }
     const stored: StoredCoupons = { member_id: saved.memberId, saved_at: saved.savedAt.toIso(), coupons };
     await prefs.setItem(SAVED_COUPONS_KEY, JSON.stringify(stored));
   }
