@@ -202,11 +202,14 @@ export const journeys = {
     await ctx.byRole('tab', 'Promoții').click();
     const list = byTestId(page, 'coupons-list');
     await list.getByTestId('offer-coupon').first().waitFor({ timeout: 15000 });
-    const online = await list.getByTestId('offer-coupon').count();
+    // The list renders its cards a few at a time: the first card's name tells the list.
+    const firstName = await list.getByTestId('offer-coupon').first().getAttribute('aria-label');
     // The barcode pictures are kept as data, the token never.
     await page.waitForFunction(() => (window.localStorage.getItem('saved_coupons') ?? '').includes('data:image/png'));
     const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
     assert.ok(!(await kept(page)).coupons.includes(token), 'no token among the kept coupons');
+    // Andreea's usable coupons, all of them (server/README.md).
+    assert.equal(JSON.parse((await kept(page)).coupons).coupons.length, 7);
 
     // The back end's answers are dropped; the app starts again.
     await ctx.control.fault({ path: '/api/*', cut: true, count: 1000 });
@@ -218,7 +221,10 @@ export const journeys = {
     await ctx.byRole('tab', 'Promoții').click();
     const notice = await byTestId(page, 'saved-coupons-notice').textContent();
     assert.match(notice, /^Cupoanele salvate pe acest telefon, la \d\d\.\d\d\.\d{4} \d\d:\d\d$/);
-    assert.equal(await byTestId(page, 'coupons-list').getByTestId('offer-coupon').count(), online);
+    assert.equal(
+      await byTestId(page, 'coupons-list').getByTestId('offer-coupon').first().getAttribute('aria-label'),
+      firstName,
+    );
     await ctx.shot('offline-coupons');
 
     // A kept coupon opens as online; its barcode is the phone's copy.
