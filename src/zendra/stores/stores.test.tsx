@@ -98,18 +98,44 @@ describe('store search', () => {
     store('Corvi București Mega Mall', { address: 'Bd. Pierre de Coubertin nr. 3-5, Sector 2, București' }),
     store('Corvi Târgu Mureș', { address: null }),
     store('Corvi Iași Tătărași', { address: 'Str. Vasile Lupu nr. 80, Iași' }),
+    store('Corvi București Titan', { address: 'Bd. Nicolae Grigorescu nr. 36, Sector 3, București' }),
+    store('Corvi București Drumul Taberei', { address: 'Str. Brașov nr. 25, Sector 6, București' }),
+    store('Corvi Cluj-Napoca Iulius Mall', { address: 'Str. Alexandru Vaida Voevod nr. 53B, Cluj-Napoca' }),
+    store('Corvi Constanța City Park', { address: 'Bd. Alexandru Lăpușneanu nr. 116C, Constanţa' }),
   ];
   const names = (query: string) => searchStores(buildStoreIndex(stores), query).map((s) => s.name);
 
   it.each([
     ['iasi', ['Corvi Iași Palas', 'Corvi Iași Tătărași']],
     ['IAŞI', ['Corvi Iași Palas', 'Corvi Iași Tătărași']],
+    ['iasi pal', ['Corvi Iași Palas']],
     ['  tatarasi ', ['Corvi Iași Tătărași']],
     ['coubertin', ['Corvi București Mega Mall']],
     ['sector 2 bucuresti', ['Corvi București Mega Mall']],
+    // Each word begins a word: "6" is not the end of "36".
+    ['Sector 6', ['Corvi București Drumul Taberei']],
+    ['sector 3', ['Corvi București Titan']],
+    // Words found one after another, as typed, win over words found apart ("nr. 25, Sector 6").
+    ['sector 2', ['Corvi București Mega Mall']],
+    // In another order the words are still found, each on its own.
+    ['palas iasi', ['Corvi Iași Palas']],
+    ['mall bucuresti', ['Corvi București Mega Mall']],
+    ['36', ['Corvi București Titan']],
+    ['ector', []],
+    ['alas', []],
     ['targu mures', ['Corvi Târgu Mureș']],
+    // A word inside a hyphenated name, or the whole of it.
+    ['napoca', ['Corvi Cluj-Napoca Iulius Mall']],
+    ['cluj-napoca iulius', ['Corvi Cluj-Napoca Iulius Mall']],
+    ['53b', ['Corvi Cluj-Napoca Iulius Mall']],
+    ['7a', ['Corvi Iași Palas']],
+    // Cedilla and comma letters alike, in the text and in the query.
+    ['constanta', ['Corvi Constanța City Park']],
+    ['CONSTANŢA lapus', ['Corvi Constanța City Park']],
+    ['nr. 80,', ['Corvi Iași Tătărași']],
     ['palas cluj', []],
     ['', stores.map((s) => s.name)],
+    [' , ', stores.map((s) => s.name)],
   ])('finds %j: %j', (query, expected) => {
     expect(names(query)).toEqual(expected);
   });
