@@ -348,16 +348,7 @@ export const STORES: SeedStore[] = [
     'small',
   ),
   // Newly listed: its place on the map is not entered yet.
-  s(
-    'focsani.cuza',
-    'Corvi Focșani',
-    'Focșani',
-    'Str. Cuza Vodă nr. 41, Focșani',
-    '0237 221 408',
-    null,
-    null,
-    'street',
-  ),
+  s('focsani.cuza', 'Corvi Focșani', 'Focșani', 'Str. Cuza Vodă nr. 41, Focșani', '0237 221 408', null, null, 'street'),
   s(
     'piatraneamt.decebal',
     'Corvi Piatra Neamț (deschidere în curând)',
