@@ -102,11 +102,12 @@ export function OfferCouponWidget({ offer, coupon, clickable, showExpiry = true,
 const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 12, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  // Over the picture's top left corner, clear of its edge.
+  // Over the picture's top right corner, clear of its edge: the chain's artwork keeps its
+  // headline on the left.
   badge: {
     position: 'absolute',
     top: 12,
-    left: 12,
+    right: 12,
     borderRadius: 99,
     paddingHorizontal: 12,
     paddingVertical: 4,
