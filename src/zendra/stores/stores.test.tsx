@@ -305,11 +305,18 @@ describe('StoresScreen, nearest first', () => {
     await act(flush);
   }
 
+  // The list draws a changed list's rows in a batch 50 ms later (its updateCellsBatchingPeriod): a
+  // timer due after that one runs after it, inside act.
+  const listBatch = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+  // The last change's batch is drawn before the test ends, not in the next one.
+  afterEach(listBatch);
+
   async function tapNearest() {
     await act(async () => {
       fireEvent.press(screen.getByText('Cel mai apropiat'));
       await flush();
     });
+    await listBatch();
   }
 
   it('asks for the location only when tapped, then orders by distance, places unknown last', async () => {
@@ -336,8 +343,9 @@ describe('StoresScreen, nearest first', () => {
   it('orders what the search lets through', async () => {
     locate.mockResolvedValue({ kind: 'position', ...IASI });
     await showStores();
-    await tapNearest();
     fireEvent.changeText(screen.getByLabelText('Caută un magazin'), 'mall');
+    await listBatch();
+    await tapNearest();
     expect(rows().map((r) => r[0])).toEqual(['Corvi Cluj-Napoca Iulius Mall', 'Corvi București Mega Mall']);
   });
 

@@ -13,6 +13,24 @@ export interface TimedValue {
  */
 const LONGEST_WAIT_MS = 60 * 60 * 1000;
 
+const foregroundListeners = new Set<() => void>();
+let foregroundSubscription: { remove(): void } | null = null;
+
+/** Calls `listener` each time the app comes back to the foreground; one platform listener for all. */
+function onForeground(listener: () => void): () => void {
+  foregroundListeners.add(listener);
+  foregroundSubscription ??= AppState.addEventListener('change', (state) => {
+    if (state === 'active') for (const l of [...foregroundListeners]) l();
+  });
+  return () => {
+    foregroundListeners.delete(listener);
+    if (foregroundListeners.size === 0) {
+      foregroundSubscription?.remove();
+      foregroundSubscription = null;
+    }
+  };
+}
+
 /**
  * `compute(input, now)`, worked out again at the instant it says it changes and whenever the app
  * comes back to the foreground (timers stand still in the background), so what a screen shows
@@ -33,13 +51,7 @@ export function useTimedValue<I, V extends TimedValue | null>(input: I, compute:
   }, [value]);
 
   const live = value !== null;
-  useEffect(() => {
-    if (!live) return undefined;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') setTick((n) => n + 1);
-    });
-    return () => subscription.remove();
-  }, [live]);
+  useEffect(() => (live ? onForeground(() => setTick((n) => n + 1)) : undefined), [live]);
 
   return value;
 }
