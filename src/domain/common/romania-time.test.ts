@@ -42,17 +42,8 @@ describe("Romania's wall clock", () => {
     expect(intlOffsetRule({} as typeof Intl)).toBeNull();
     // A formatter that ignores the time-zone option (writes UTC): not believed.
     const ignoring = {
-      DateTimeFormat: function DateTimeFormat() {
-        return new Intl.DateTimeFormat('en-US', {
-          timeZone: 'UTC',
-          hourCycle: 'h23',
-          year: 'numeric',
-          month: 'numeric',
-          day: 'numeric',
-          hour: 'numeric',
-          minute: 'numeric',
-          second: 'numeric',
-        });
+      DateTimeFormat: function DateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions) {
+        return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
       },
     } as unknown as typeof Intl;
     expect(intlOffsetRule(ignoring)).toBeNull();

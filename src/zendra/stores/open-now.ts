@@ -7,6 +7,7 @@ import {
 import type { WeekWorkingHours } from '../../domain/store/week-working-hours';
 import { Weekday } from '../../domain/store/weekday';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { weekdayInSentence } from './opening-hours';
 
 const DAY_MINUTES = 24 * 60;
 /** Days looked ahead for the next opening: a week and a day, so a store open once a week is found. */
@@ -118,26 +119,6 @@ export function openStatus(
 function clock(minutes: number): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(Math.floor(minutes / 60))}:${p(minutes % 60)}`;
-}
-
-/** The day's name inside a sentence ("luni"). */
-export function weekdayInSentence(day: Weekday, l10n: AppLocalizations): string {
-  switch (day) {
-    case Weekday.monday:
-      return l10n.weekday_in_sentence_monday;
-    case Weekday.tuesday:
-      return l10n.weekday_in_sentence_tuesday;
-    case Weekday.wednesday:
-      return l10n.weekday_in_sentence_wednesday;
-    case Weekday.thursday:
-      return l10n.weekday_in_sentence_thursday;
-    case Weekday.friday:
-      return l10n.weekday_in_sentence_friday;
-    case Weekday.saturday:
-      return l10n.weekday_in_sentence_saturday;
-    default:
-      return l10n.weekday_in_sentence_sunday;
-  }
 }
 
 /** "la 22:00", "mâine la 10:00" or "luni la 09:00". */
