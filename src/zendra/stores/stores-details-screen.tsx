@@ -54,7 +54,13 @@ export function StoresDetailsScreenBody({ store }: { store: Store }) {
   const guard = useForm();
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="store-details-scroll">
+      <ScrollView
+        style={styles.fill}
+        showsVerticalScrollIndicator={false}
+        // Reachable by keyboard, so the details (no controls in them) can be scrolled when they run long.
+        focusable
+        testID="store-details-scroll"
+      >
         <Text style={t.text('headlineMedium')} accessibilityRole="header">
           {store.name}
         </Text>
