@@ -5,8 +5,11 @@ import assert from 'node:assert/strict';
 import { signIn } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
-/** Saturday 16 May 2026, 14:58 in Romania (summer time, UTC+3): the street shops' lunch break. */
-const SATURDAY_LUNCH = new Date('2026-05-16T14:58:00+03:00');
+/**
+ * Saturday 16 May 2026, 14:50 in Romania (summer time, UTC+3): the street shops' lunch break, ten
+ * minutes of the browser's clock before they open again, however slow the machine.
+ */
+const SATURDAY_LUNCH = new Date('2026-05-16T14:50:00+03:00');
 /** Near Iași Palas. */
 const IASI = { latitude: 47.1565, longitude: 27.5885 };
 
@@ -88,8 +91,8 @@ export const journeys = {
     assert.equal(await statusOf(ctx, 'Corvi București Titan'), 'Închis · se deschide la 15:00');
     await ctx.shot('stores-open-now');
 
-    // Three minutes later, with the screen left open.
-    await page.clock.fastForward('03:00');
+    // Past 15:00, with the screen left open.
+    await page.clock.fastForward('10:30');
     await ctx.page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid="store-item"]')]
