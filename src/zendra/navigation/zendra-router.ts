@@ -105,6 +105,16 @@ export class ZendraRouter implements AppRouter {
     return route.name === ERROR_ROUTE ? ((route.params as RouteParams)?.location ?? '') : route.name;
   }
 
+  /** The key of the screen shown now: each opening of a location has its own. */
+  shownScreenKey(): string | undefined {
+    return this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute()?.key : undefined;
+  }
+
+  /** Calls `listener` whenever the stack changes (a screen opened, closed or replaced). */
+  onStackChange(listener: () => void): () => void {
+    return this.navigationRef.addListener('state', listener);
+  }
+
   /** Re-evaluates the redirect for the current location; a redirect replaces the stack. */
   refresh(): void {
     const current = this.currentLocation();
