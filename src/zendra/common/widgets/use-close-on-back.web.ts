@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
+import type { CloseOverlay } from './use-close-on-back';
 
 /**
- * The web has no system back key: while the caller is shown, one extra browser-history entry (same
- * address, same state) stands for it, so the browser's back button closes it instead of leaving
- * the screen. Closed any other way, the entry is taken back out.
+ * The one way a dialog, sheet, menu or pop-up closes on back. The web has no system back key:
+ * while the caller is shown, one extra browser-history entry (same address, same state) stands for
+ * it, so the browser's back button (and a phone's back gesture in the installed app) closes it
+ * instead of leaving the screen. Closed any other way, the entry is taken back out.
  *
  * Returns `close(then)`, for closing on the way somewhere else (a button that closes and then
  * pushes a screen): it takes the entry out first and runs `then` once the browser is back on the
  * screen's own entry, so the new screen's entry never lands above the extra one.
  */
-export function useCloseOnBrowserBack(onClose: () => void): (then?: () => void) => void {
+export function useCloseOnBack(onClose: () => void): CloseOverlay {
   const latest = useRef(onClose);
   const next = useRef<(() => void) | null>(null);
   const closing = useRef(false);
