@@ -30,6 +30,16 @@ export function journeyBuildEnv(apiUrl) {
   };
 }
 
+/** The `--name=value` and `--flag` arguments of the command line, as an object (a flag is `true`). */
+export function commandLineArgs(argv = process.argv.slice(2)) {
+  return Object.fromEntries(
+    argv.map((a) => {
+      const [k, v] = a.replace(/^--/, '').split('=');
+      return [k, v ?? true];
+    }),
+  );
+}
+
 /** A port free on loopback just now. */
 export function freePort() {
   return new Promise((resolve, reject) => {

@@ -1,21 +1,13 @@
 // The web app as a phone app: every location opened fresh with its way back, what back closes
 // first, and what leaves with a screen.
 import assert from 'node:assert/strict';
+import { openSignIn, signIn, startRegistration } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
 const pathOf = (ctx) => new URL(ctx.page.url()).pathname;
 const waitForPath = (ctx, location) => ctx.page.waitForURL((url) => url.pathname === location, { timeout: 15000 });
 const field = (ctx, label) => ctx.page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const bar = (ctx) => ctx.page.getByTestId('message-bar');
-
-/** Signs in by e-mail from the sign-in screen; waits for the greeting when `firstName` is given. */
-async function signIn(ctx, email, firstName) {
-  await ctx.open('/login');
-  await field(ctx, 'E-mail').fill(email);
-  await field(ctx, 'Parolă').fill('Corvi123');
-  await ctx.byRole('button', 'Autentificare').click();
-  if (firstName) await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
-}
 
 const CARD = 'Cardul de fidelitate';
 const PROFILE = 'Profil';
@@ -133,8 +125,8 @@ export const journeys = {
   async "back closes what is open first, a member's dialogs, menus and pop-ups"(ctx) {
     const { page } = ctx;
     const byTestId = (id) => page.getByTestId(id).filter({ visible: true }).first();
-    await ctx.skipOnboarding();
-    await signIn(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    await signIn(ctx, { email: 'andreea.popescu@example.ro' });
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
 
     await closesOnBack(
       ctx,
@@ -224,9 +216,7 @@ export const journeys = {
       page.getByTestId('main-guest-dialog'),
     );
 
-    await ctx.byRole('button', 'Înregistrare').click();
-    await ctx.byRole('radio', 'Vreau card de fidelitate').click();
-    await ctx.byRole('button', 'Continuă').click();
+    await startRegistration(ctx, 'Vreau card de fidelitate');
     await waitForPath(ctx, '/registration');
     await field(ctx, 'Nume*').fill('Vasilescu');
     await closesOnBack(
@@ -259,8 +249,8 @@ export const journeys = {
   },
 
   async 'a fresh open follows the redirect rules first, and a signed-in member finds the pet list with the pets'(ctx) {
-    await ctx.skipOnboarding();
-    await signIn(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    await signIn(ctx, { email: 'andreea.popescu@example.ro' });
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     // A pet's details without the pet: the member's list, with the main screen's profile below.
     await freshlyOpened(ctx, { at: '/myPets/petsDetails', shows: '/profile/myPets', back: '/main' });
     await ctx.byRole('button', nameStartingWith('Rex')).waitFor({ timeout: 15000 });
@@ -275,8 +265,7 @@ export const journeys = {
     // A member without a phone number: every location opens the phone confirmation, alone.
     const mihai = await ctx.another('unconfirmed-phone');
     try {
-      await mihai.skipOnboarding();
-      await signIn(mihai, 'mihai.ionescu@example.ro', null);
+      await signIn(mihai, { email: 'mihai.ionescu@example.ro' });
       await waitForPath(mihai, '/login/phoneNumberSendCode');
       await mihai.open('/profile/editProfile');
       await waitForPath(mihai, '/login/phoneNumberSendCode');
@@ -288,9 +277,7 @@ export const journeys = {
   },
 
   async "a message bar leaves with its screen: the refused number's message is not on the code screen"(ctx) {
-    await ctx.skipOnboarding();
-    await ctx.open('/main');
-    await ctx.byRole('link', 'Autentifică-te').click();
+    await openSignIn(ctx);
     await ctx.byRole('link', 'PAROLĂ UITATĂ').click();
     await waitForPath(ctx, '/login/forgotPasswordPhoneNumber');
 

@@ -53,7 +53,7 @@ export function DialogFrame({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(t) }]}
           onPress={() => close()}
           testID={`${testID}-scrim`}
         />
