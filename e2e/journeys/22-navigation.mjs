@@ -23,9 +23,14 @@ const FRESH_OPENS = [
   { at: '/', shows: '/main', tab: CARD, mark: 'Autentifică-te' },
   { at: '/main', shows: '/main', tab: CARD, mark: 'Autentifică-te' },
   { at: '/onboarding', shows: '/onboarding', mark: 'Bine ai venit în lumea Corvi!' },
-  { at: '/login', back: '/main', tab: CARD },
+  { at: '/login', back: '/main', tab: CARD, shot: 'login' },
   { at: '/login/forgotPasswordPhoneNumber', back: '/login' },
-  { at: '/login/forgotPasswordVerifyPin', shows: '/login/forgotPasswordPhoneNumber', back: '/login' },
+  {
+    at: '/login/forgotPasswordVerifyPin',
+    shows: '/login/forgotPasswordPhoneNumber',
+    back: '/login',
+    shot: 'forgot-password-after-reload',
+  },
   { at: '/login/forgotPasswordChoosePassword', shows: '/login/forgotPasswordPhoneNumber', back: '/login' },
   { at: '/registration', back: '/registrationTypeSelection' },
   { at: '/registrationTypeSelection', back: '/main', tab: CARD },
@@ -53,12 +58,12 @@ const FRESH_OPENS = [
   { at: '/offers', mark: '#offers-diagnostic', browserBack: '/main', tab: PROMOTIONS },
   { at: '/webshop', back: '/main', tab: CARD },
   { at: '/developer', back: '/main', tab: CARD },
-  { at: '/termsConditions', back: '/impressum' },
+  { at: '/termsConditions', back: '/impressum', shot: 'terms' },
   { at: '/aboutProgram', back: '/main', tab: PROFILE },
   { at: '/privacyPolicy', back: '/impressum' },
   { at: '/programTerms', back: '/main', tab: CARD },
   { at: '/stores', shows: '/main', tab: STORES, mark: '#store-item' },
-  { at: '/stores/storesDetails', shows: '/main', tab: STORES, mark: '#store-item' },
+  { at: '/stores/storesDetails', shows: '/main', tab: STORES, mark: '#store-item', shot: 'store-details-after-reload' },
   { at: '/profile/myPets', back: '/main', tab: PROFILE },
   { at: '/addPet', back: '/profile/myPets' },
   { at: '/myPets/editPet', shows: '/profile/myPets', back: '/main', tab: PROFILE },
@@ -235,6 +240,7 @@ export const journeys = {
     for (const row of FRESH_OPENS) {
       const at = `${row.at}: `;
       await freshlyOpened(ctx, row);
+      if (row.shot) await ctx.shot(row.shot);
       if (!row.back) {
         assert.equal(await backArrow(ctx).count(), 0, `${at}no back arrow`);
         if (row.shows === '/main') assert.equal(await selectedMainTab(ctx), row.tab, `${at}the main screen's tab`);

@@ -3,10 +3,11 @@ import type { LinkingOptions, NavigationState as NavState, PartialState } from '
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../domain/common/log';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { CrashTriggers, crashTriggersEnabled } from '../developer/crash-triggers';
+import { SplashView } from '../splash/splash-view';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition } from './route-table';
 import { RouterContext, ScreenStackContext, type RouteInfo } from './locations';
@@ -107,8 +108,9 @@ function UnknownLocation(props: NativeStackScreenProps<ParamList>) {
 
 /**
  * The stack a page opened fresh at its address starts with: its first screen at once, the screens
- * above it pushed once the navigator is ready (see `ZendraRouter.pushInTurn`). None on Android,
- * where every start begins at "/".
+ * above it pushed once the navigator is ready (see `ZendraRouter.pushInTurn`). Until they are, the
+ * brand screen covers the stack, so no screen below flashes by. None on Android, where every start
+ * begins at "/".
  */
 function useFreshOpen(router: ZendraRouter) {
   const [opening] = useState(() =>
@@ -116,34 +118,35 @@ function useFreshOpen(router: ZendraRouter) {
       ? router.freshStack(locationOf(window.location.pathname))
       : null,
   );
-  return opening;
+  const [building, setBuilding] = useState(opening !== null && opening.length > 1);
+  const onReady = () => {
+    if (opening) router.pushInTurn(opening.slice(1), () => setBuilding(false));
+    router.refresh();
+  };
+  return { initialState: opening ? { routes: opening.slice(0, 1) } : undefined, building, onReady };
 }
 
 /** The navigation stack of the whole app, with every location as a screen of its own. */
 export function RouterView({ router }: { router: ZendraRouter }) {
   const linking = useMemo(() => linkingFor(router), [router]);
-  const opening = useFreshOpen(router);
-  const onReady = () => {
-    if (opening) router.pushInTurn(opening.slice(1));
-    router.refresh();
-  };
+  const { initialState, building, onReady } = useFreshOpen(router);
   return (
     <RouterContext.Provider value={router}>
-      <NavigationContainer
-        ref={router.navigationRef}
-        linking={linking}
-        initialState={opening ? { routes: opening.slice(0, 1) } : undefined}
-        onReady={onReady}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-          {routeTable.map((definition) => (
-            <Stack.Screen key={definition.location} name={definition.location}>
-              {(props) => <RoutedScreen {...props} definition={definition} router={router} />}
-            </Stack.Screen>
-          ))}
-          <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <View style={[styles.fill, building ? styles.hidden : null]}>
+        <NavigationContainer ref={router.navigationRef} linking={linking} initialState={initialState} onReady={onReady}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+            {routeTable.map((definition) => (
+              <Stack.Screen key={definition.location} name={definition.location}>
+                {(props) => <RoutedScreen {...props} definition={definition} router={router} />}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      {building ? <SplashView /> : null}
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -52,21 +52,21 @@ export class ZendraRouter implements AppRouter {
    * Pushes `routes` one after the other, as the member's taps would have: each push waits until
    * the web's linking has recorded the stack below it (it does so as the stack changes, and once at
    * the start, right after the navigator is ready), so the browser's history gains one entry per
-   * screen and its back button steps through them as the app's back arrow does.
+   * screen and its back button steps through them as the app's back arrow does. `onDone` is called
+   * once the last is shown, or once anything else changed the stack meanwhile (a redirect's go),
+   * which ends the building.
    */
-  pushInTurn(routes: readonly StackRoute[]): void {
+  pushInTurn(routes: readonly StackRoute[], onDone: () => void = () => {}): void {
     const [next, ...rest] = routes;
-    if (!next || !this.navigationRef.isReady()) return;
+    if (!next || !this.navigationRef.isReady()) return onDone();
     const below = this.navigationRef.getCurrentRoute()?.key;
     setTimeout(() => {
-      // Anything else that changed the stack meanwhile (a redirect's go) ends the building.
-      if (this.navigationRef.getCurrentRoute()?.key !== below) return;
-      if (rest.length > 0) {
-        const stop = this.navigationRef.addListener('state', () => {
-          stop();
-          if (this.navigationRef.getCurrentRoute()?.name === next.name) this.pushInTurn(rest);
-        });
-      }
+      if (this.navigationRef.getCurrentRoute()?.key !== below) return onDone();
+      const stop = this.navigationRef.addListener('state', () => {
+        stop();
+        if (this.navigationRef.getCurrentRoute()?.name === next.name) this.pushInTurn(rest, onDone);
+        else onDone();
+      });
       this.byTheApp(() => this.navigationRef.dispatch(StackActions.push(next.name, next.params)));
     }, 0);
   }
