@@ -15,6 +15,8 @@ export function useCloseOnBack(onClose: () => void): CloseOverlay {
   const latest = useRef(onClose);
   const next = useRef<(() => void) | null>(null);
   const closing = useRef(false);
+  // Whether the extra entry stands in the history (it is added once the caller is on screen).
+  const entered = useRef(false);
   useEffect(() => {
     latest.current = onClose;
   });
@@ -22,6 +24,7 @@ export function useCloseOnBack(onClose: () => void): CloseOverlay {
   useEffect(() => {
     const { history } = window;
     history.pushState(history.state, '', window.location.href);
+    entered.current = true;
     let popped = false;
     const onPopState = () => {
       popped = true;
@@ -32,6 +35,7 @@ export function useCloseOnBack(onClose: () => void): CloseOverlay {
     };
     window.addEventListener('popstate', onPopState);
     return () => {
+      entered.current = false;
       window.removeEventListener('popstate', onPopState);
       if (!popped) history.back();
     };
@@ -41,6 +45,13 @@ export function useCloseOnBack(onClose: () => void): CloseOverlay {
     // A second tap while the browser goes back would leave the screen itself.
     if (closing.current) return;
     closing.current = true;
+    // Closed before its entry was added (a key pressed as it opened): there is nothing to take out,
+    // and going back would leave the screen.
+    if (!entered.current) {
+      latest.current();
+      then?.();
+      return;
+    }
     next.current = then ?? null;
     window.history.back();
   }, []);
