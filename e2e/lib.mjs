@@ -16,8 +16,23 @@ export const launchArgs = [
 ];
 
 /**
+ * The build-time values of a web build for the journeys: the local back end at `apiUrl`, its
+ * stand-in shop page, the crash triggers. Every way the journeys build the app uses these.
+ */
+export function journeyBuildEnv(apiUrl) {
+  return {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_WEBSHOP_URL: `${new URL(apiUrl).origin}/shop/`,
+    EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
+  };
+}
+
+/**
  * Exports the web build into `distDir` for a local back end on `apiPort` with test controls (the
- * address is compiled in), the shop's stand-in page and the journeys' crash triggers.
+ * address is compiled in), with the journeys' build-time values.
  */
 export function exportWebBuild(distDir, apiPort) {
   const apiUrl = `http://127.0.0.1:${apiPort}/api/`;
@@ -26,16 +41,7 @@ export function exportWebBuild(distDir, apiPort) {
   const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_URL: apiUrl,
-      // The back end's stand-in shop page, for the online-shop screen.
-      EXPO_PUBLIC_WEBSHOP_URL: `http://127.0.0.1:${apiPort}/shop/`,
-      EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
-    },
+    env: { ...process.env, ...journeyBuildEnv(apiUrl) },
   });
   if (r.status !== 0) throw new Error('web export failed');
 }
@@ -182,8 +188,12 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = create
     baseUrl,
     apiUrl,
     log,
-    /** Another phone page in its own context, logged with this one (for cases run side by side). */
-    another: (name) => newPhonePage(browser, { baseUrl, apiUrl, dir: path.join(dir, name), log }),
+    /**
+     * Another phone page in its own context, logged with this one (for cases run side by side); on
+     * another build of the app when `options.baseUrl` is given.
+     */
+    another: (name, options = {}) =>
+      newPhonePage(browser, { baseUrl: options.baseUrl ?? baseUrl, apiUrl, dir: path.join(dir, name), log }),
     /** Opens a location of the app. */
     open: async (location = '/') => {
       await keepPageState();
