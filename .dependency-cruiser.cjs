@@ -2,23 +2,15 @@
 const REACT =
   '^(react|react-native|react-dom|react-native-[a-z-]+|@react-native[a-z-]*/|@react-navigation/|expo|expo-[a-z-]+|@expo/)';
 
-// The UI's feature folders; everything else under src/zendra is shared (common, theme, navigation, app).
-const FEATURES = [
-  'dashboard',
-  'developer',
-  'impressum',
-  'loyalty',
-  'main',
-  'notifications',
-  'offers',
-  'onboarding',
-  'pets',
-  'splash',
-  'static_page',
-  'stores',
-  'user',
-  'webshop',
-].join('|');
+// The UI's feature folders: every folder under src/zendra but the shared ones, read from the tree
+// so that a new feature folder is under the rule without a change here.
+const SHARED = new Set(['app', 'common', 'navigation', 'theme']);
+const FEATURES = require('node:fs')
+  .readdirSync(require('node:path').join(__dirname, 'src/zendra'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !SHARED.has(entry.name))
+  .map((entry) => entry.name)
+  .sort()
+  .join('|');
 
 module.exports = {
   forbidden: [
@@ -94,10 +86,10 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'no import cycle at run time; the route registry and the screens name each other only as types',
+      comment: 'no import cycle, not even through type-only imports (a screen never imports the table that imports it)',
       severity: 'error',
       from: { path: '^src' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true },
     },
   ],
   options: {

@@ -1,6 +1,18 @@
 import { type Equatable, hashFields, recordText, valueEquals } from './value';
 
-/** What a record class tells its base: the name in the text form and the fields in order. */
+/**
+ * Every field of `F`, each once: `{ id: true, name: true }`. The compiler refuses a map that leaves
+ * a field out or names one `F` does not have; the record's field order is the order written.
+ */
+export type FieldMap<F> = { readonly [K in keyof F & string]-?: true };
+
+/** What a record class states: the name in the text form and its fields, in order. */
+export interface RecordSpec<F> {
+  readonly name: string;
+  readonly fields: FieldMap<F>;
+}
+
+/** The shape a record's base works with: the name and the fields as a list, in order. */
 export interface RecordShape<F> {
   readonly name: string;
   readonly fields: ReadonlyArray<keyof F & string>;
@@ -76,10 +88,15 @@ export type RecordOf<F extends object> = ValueRecord<F> & Readonly<F>;
 export type RecordClass<F extends object> = new (init: RecordInit<F>) => RecordOf<F>;
 
 /**
- * The base class of one record type: `export class Pet extends recordClass<PetFields>(shape) {}`.
+ * The base class of one record type:
+ * `export class PetType extends recordClass<PetTypeFields>({ name: 'PetType', fields: { id: true, name: true } }) {}`.
  * The subclass may add derived values and methods; its fields are those of `F`.
  */
-export function recordClass<F extends object>(shape: RecordShape<F>): RecordClass<F> {
+export function recordClass<F extends object>(spec: RecordSpec<F>): RecordClass<F> {
+  const shape: RecordShape<F> = {
+    name: spec.name,
+    fields: Object.freeze(Object.keys(spec.fields) as (keyof F & string)[]),
+  };
   class Record extends ValueRecord<F> {
     constructor(init: RecordInit<F>) {
       super(init);

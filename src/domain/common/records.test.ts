@@ -1,5 +1,6 @@
 import { DateTime } from './date-time';
 import { Num } from './num';
+import { recordClass } from './record';
 import { valueEquals } from './value';
 import { FixedCartDiscount, GiftCoupon, CategoryPercentageDiscount } from '../loyalty/coupon-category';
 import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../loyalty/coupon';
@@ -90,6 +91,16 @@ describe('text forms', () => {
     expect(purchase.toString()).toContain(
       'time: 2024-01-02 00:00:00.000Z, location: null, country: null, amount: 100.0,',
     );
+  });
+});
+
+describe('field order', () => {
+  it('follows the order the fields are written in', () => {
+    class Backwards extends recordClass<{ a: number; b: number }>({
+      name: 'Backwards',
+      fields: { b: true, a: true },
+    }) {}
+    expect(String(new Backwards({ a: 1, b: 2 }))).toBe('Backwards(b: 2, a: 1)');
   });
 });
 
@@ -186,3 +197,17 @@ describe('derived values', () => {
     expect(coupon(4, 'a').compareTo(coupon(4, 'b'))).toBe(0);
   });
 });
+
+// Compiled, never run: a record class states every field of its type, and only those.
+export function recordShapes() {
+  interface Pair {
+    readonly a: string;
+    readonly b: string | null;
+  }
+  class Whole extends recordClass<Pair>({ name: 'Whole', fields: { a: true, b: true } }) {}
+  // @ts-expect-error `b` is left out, so `r.b` would read undefined while typed as a string
+  class Missing extends recordClass<Pair>({ name: 'Missing', fields: { a: true } }) {}
+  // @ts-expect-error `c` is no field of the record
+  class Extra extends recordClass<Pair>({ name: 'Extra', fields: { a: true, b: true, c: true } }) {}
+  return [Whole, Missing, Extra];
+}

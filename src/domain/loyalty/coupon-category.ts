@@ -13,7 +13,7 @@ interface CategoryPercentageFields extends ValueFields {
 /** A percentage off one product category. */
 export class CategoryPercentageDiscount extends recordClass<CategoryPercentageFields>({
   name: 'CouponCategory.categoryPercentageDiscount',
-  fields: ['value', 'text'],
+  fields: { value: true, text: true },
 }) {
   get type(): 'categoryPercentageDiscount' {
     return 'categoryPercentageDiscount';
@@ -21,7 +21,10 @@ export class CategoryPercentageDiscount extends recordClass<CategoryPercentageFi
 }
 
 /** A gift. */
-export class GiftCoupon extends recordClass<ValueFields>({ name: 'CouponCategory.giftCoupon', fields: ['value'] }) {
+export class GiftCoupon extends recordClass<ValueFields>({
+  name: 'CouponCategory.giftCoupon',
+  fields: { value: true },
+}) {
   get type(): 'giftCoupon' {
     return 'giftCoupon';
   }
@@ -30,7 +33,7 @@ export class GiftCoupon extends recordClass<ValueFields>({ name: 'CouponCategory
 /** A fixed amount off the basket. */
 export class FixedCartDiscount extends recordClass<ValueFields>({
   name: 'CouponCategory.fixedCartDiscount',
-  fields: ['value'],
+  fields: { value: true },
 }) {
   get type(): 'fixedCartDiscount' {
     return 'fixedCartDiscount';
@@ -40,7 +43,7 @@ export class FixedCartDiscount extends recordClass<ValueFields>({
 /** A percentage off the basket. */
 export class PercentageDiscount extends recordClass<ValueFields>({
   name: 'CouponCategory.percentageDiscount',
-  fields: ['value'],
+  fields: { value: true },
 }) {
   get type(): 'percentageDiscount' {
     return 'percentageDiscount';
@@ -48,7 +51,7 @@ export class PercentageDiscount extends recordClass<ValueFields>({
 }
 
 /** Any other kind of discount. */
-export class OtherDiscount extends recordClass<ValueFields>({ name: 'CouponCategory.other', fields: ['value'] }) {
+export class OtherDiscount extends recordClass<ValueFields>({ name: 'CouponCategory.other', fields: { value: true } }) {
   get type(): 'other' {
     return 'other';
   }

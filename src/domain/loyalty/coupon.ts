@@ -58,22 +58,22 @@ export interface CouponFields {
 /** One personal coupon; ordered by `position`. */
 export class Coupon extends recordClass<CouponFields>({
   name: 'Coupon',
-  fields: [
-    'id',
-    'couponId',
-    'code',
-    'codeImageUrl',
-    'couponCategory',
-    'name',
-    'description',
-    'imageUrl',
-    'validUntil',
-    'status',
-    'customerTypes',
-    'storeTypes',
-    'position',
-    'couponURL',
-  ],
+  fields: {
+    id: true,
+    couponId: true,
+    code: true,
+    codeImageUrl: true,
+    couponCategory: true,
+    name: true,
+    description: true,
+    imageUrl: true,
+    validUntil: true,
+    status: true,
+    customerTypes: true,
+    storeTypes: true,
+    position: true,
+    couponURL: true,
+  },
 }) {
   /** Negative, zero or positive as this coupon's position is below, equal to or above the other's. */
   compareTo(other: Coupon): number {

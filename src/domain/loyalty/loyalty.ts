@@ -14,5 +14,5 @@ export interface LoyaltyFields {
 /** The member's club card. */
 export class Loyalty extends recordClass<LoyaltyFields>({
   name: 'Loyalty',
-  fields: ['id', 'cardImageUrl', 'pointsRetail', 'pointsRetailReward'],
+  fields: { id: true, cardImageUrl: true, pointsRetail: true, pointsRetailReward: true },
 }) {}

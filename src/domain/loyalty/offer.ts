@@ -47,16 +47,16 @@ export interface OfferFields {
 /** One of the chain's current offers. */
 export class Offer extends recordClass<OfferFields>({
   name: 'Offer',
-  fields: [
-    'id',
-    'name',
-    'imageUrl',
-    'status',
-    'validFrom',
-    'validUntil',
-    'storeType',
-    'location',
-    'description',
-    'offerUrl',
-  ],
+  fields: {
+    id: true,
+    name: true,
+    imageUrl: true,
+    status: true,
+    validFrom: true,
+    validUntil: true,
+    storeType: true,
+    location: true,
+    description: true,
+    offerUrl: true,
+  },
 }) {}

@@ -16,7 +16,7 @@ export interface SavedCardFields {
 /** The last club card received, kept on the device so it shows at the till without signal. */
 export class SavedCard extends recordClass<SavedCardFields>({
   name: 'SavedCard',
-  fields: ['memberId', 'firstName', 'lastName', 'loyalty', 'savedAt'],
+  fields: { memberId: true, firstName: true, lastName: true, loyalty: true, savedAt: true },
 }) {}
 
 /** Where the device keeps the saved card (never the access token). */
@@ -37,5 +37,5 @@ export interface ClubCardFields {
 /** The club card to show: the one just received, or the one saved on the device. */
 export class ClubCard extends recordClass<ClubCardFields>({
   name: 'ClubCard',
-  fields: ['loyalty', 'firstName', 'lastName', 'savedAt'],
+  fields: { loyalty: true, firstName: true, lastName: true, savedAt: true },
 }) {}

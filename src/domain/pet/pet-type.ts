@@ -8,4 +8,4 @@ export interface PetTypeFields {
 }
 
 /** A kind of pet. */
-export class PetType extends recordClass<PetTypeFields>({ name: 'PetType', fields: ['id', 'name'] }) {}
+export class PetType extends recordClass<PetTypeFields>({ name: 'PetType', fields: { id: true, name: true } }) {}

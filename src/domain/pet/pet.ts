@@ -18,5 +18,5 @@ export interface PetFields {
 /** One of the member's pets. */
 export class Pet extends recordClass<PetFields>({
   name: 'Pet',
-  fields: ['id', 'name', 'avatar', 'pet_type_id', 'pet_type_name', 'birthday', 'age'],
+  fields: { id: true, name: true, avatar: true, pet_type_id: true, pet_type_name: true, birthday: true, age: true },
 }) {}

@@ -13,5 +13,5 @@ export interface StaticPageFields {
 /** An information page shown as HTML. */
 export class StaticPage extends recordClass<StaticPageFields>({
   name: 'StaticPage',
-  fields: ['id', 'title', 'html_content', 'page_identifier'],
+  fields: { id: true, title: true, html_content: true, page_identifier: true },
 }) {}

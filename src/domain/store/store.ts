@@ -21,16 +21,16 @@ export interface StoreFields {
 /** One store of the chain. */
 export class Store extends recordClass<StoreFields>({
   name: 'Store',
-  fields: [
-    'name',
-    'address',
-    'email',
-    'phone',
-    'workingHours',
-    'image',
-    'googleMapsLink',
-    'appleMapsLink',
-    'latitude',
-    'longitude',
-  ],
+  fields: {
+    name: true,
+    address: true,
+    email: true,
+    phone: true,
+    workingHours: true,
+    image: true,
+    googleMapsLink: true,
+    appleMapsLink: true,
+    latitude: true,
+    longitude: true,
+  },
 }) {}

@@ -8,4 +8,4 @@ export interface TimeRangeFields {
 }
 
 /** One opening interval of a day. */
-export class TimeRange extends recordClass<TimeRangeFields>({ name: 'TimeRange', fields: ['from', 'to'] }) {}
+export class TimeRange extends recordClass<TimeRangeFields>({ name: 'TimeRange', fields: { from: true, to: true } }) {}

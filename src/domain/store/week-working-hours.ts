@@ -10,5 +10,5 @@ export interface WeekWorkingHoursFields {
 /** A store's opening hours; an empty map means no hours are known. */
 export class WeekWorkingHours extends recordClass<WeekWorkingHoursFields>({
   name: 'WeekWorkingHours',
-  fields: ['workingHours'],
+  fields: { workingHours: true },
 }) {}

@@ -24,16 +24,16 @@ export interface TransactionFields {
 /** One purchase. */
 export class Transaction extends recordClass<TransactionFields>({
   name: 'Transaction',
-  fields: [
-    'id',
-    'receiptId',
-    'time',
-    'location',
-    'country',
-    'amount',
-    'currency',
-    'paymentMethod',
-    'storeType',
-    'pointsSpentOnPurchase',
-  ],
+  fields: {
+    id: true,
+    receiptId: true,
+    time: true,
+    location: true,
+    country: true,
+    amount: true,
+    currency: true,
+    paymentMethod: true,
+    storeType: true,
+    pointsSpentOnPurchase: true,
+  },
 }) {}

@@ -6,4 +6,4 @@ export interface UserAuthFields {
 }
 
 /** The access token of a signed-in member. */
-export class UserAuth extends recordClass<UserAuthFields>({ name: 'UserAuth', fields: ['accessToken'] }) {}
+export class UserAuth extends recordClass<UserAuthFields>({ name: 'UserAuth', fields: { accessToken: true } }) {}

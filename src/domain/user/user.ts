@@ -31,23 +31,23 @@ export interface UserFields {
 /** The signed-in member. */
 export class User extends recordClass<UserFields>({
   name: 'User',
-  fields: [
-    'id',
-    'email',
-    'firstName',
-    'lastName',
-    'profileImage',
-    'phone',
-    'birthDate',
-    'city',
-    'consents',
-    'referralId',
-    'petTypes',
-    'totalPoints',
-    'regularPoints',
-    'additionalPoints',
-    'petsCount',
-  ],
+  fields: {
+    id: true,
+    email: true,
+    firstName: true,
+    lastName: true,
+    profileImage: true,
+    phone: true,
+    birthDate: true,
+    city: true,
+    consents: true,
+    referralId: true,
+    petTypes: true,
+    totalPoints: true,
+    regularPoints: true,
+    additionalPoints: true,
+    petsCount: true,
+  },
 }) {
   /** First character of the first name and of the last name; an absent or empty name gives nothing. */
   get initials(): string {

@@ -5,7 +5,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { Images } from '../common/utils/images';
 import { slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { DashboardCard } from '../common/widgets/dashboard-card';
 import { DashboardTextButton } from './dashboard-text-button';
 

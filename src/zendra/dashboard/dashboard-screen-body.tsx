@@ -13,7 +13,7 @@ import {
 } from '../../provider/providers';
 import { slotTextStyle } from '../common/utils/theme-style';
 import { updatePushMessaging } from '../common/utils/update-push-messaging';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { DashboardAboutWidget } from './dashboard-about-widget';
 import { DashboardAddPetWidget } from './dashboard-add-pet-widget';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';

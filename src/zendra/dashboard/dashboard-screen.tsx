@@ -15,7 +15,7 @@ import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { pointsText } from '../common/utils/points-text';
 import { useMember } from '../common/utils/use-member';
 import { SavedCardNotice } from '../common/widgets/saved-card-notice';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import {
   getBackgroundColor,
   getForegroundColor,

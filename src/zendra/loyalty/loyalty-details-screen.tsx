@@ -16,7 +16,7 @@ import { NetworkImage } from '../common/widgets/network-image';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
-import type { RoutedScreenProps } from '../navigation/route-table';
+import type { RoutedScreenProps } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { detailsLink, itemTexts, shareRequest, validityLine } from './loyalty-details';
 import { useTheme } from '../theme/use-theme';

@@ -9,7 +9,7 @@ import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
-import type { RoutedScreenProps } from '../navigation/route-table';
+import type { RoutedScreenProps } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
 import { LoyaltyPointsWidget, LoyaltyPointsWidgetType } from './loyalty-points-widget';

@@ -3,7 +3,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { slotTextStyle } from '../common/utils/theme-style';
 import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
 import { DialogFrame } from '../common/widgets/dialog-frame';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';
 
 /**

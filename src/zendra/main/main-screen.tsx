@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useMember } from '../common/utils/use-member';
 import { mainTabBodies } from '../navigation/main-tabs';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { LoyaltyCardPopUp } from './loyalty-card-pop-up';
 import { MainBottomNavigationBar } from './main-bottom-navigation-bar';
 import { MainGuestDialog } from './main-guest-dialog';

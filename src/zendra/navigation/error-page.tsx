@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
-import { useRouter } from './router-context';
+import { useRouter } from './locations';
 
 /**
  * The page shown in place of a screen: for a location that matches no route (or lacks its payload)

@@ -3,7 +3,7 @@ import { Pet } from '../../domain/pet/pet';
 import { RegistrationData } from '../common/utils/registration-data';
 import { ScreenType } from '../theme/screen-type';
 import { Store } from '../../domain/store/store';
-import type { AppRouter } from './router-context';
+import type { AppRouter } from './locations';
 import { choosePasswordInputs } from './choose-password-inputs';
 import { findRoute, payloadFits, routeTable } from './route-table';
 

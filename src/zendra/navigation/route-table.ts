@@ -36,29 +36,16 @@ import { RegistrationTypeSelectionScreen } from '../user/registration-type-selec
 import { VerifyLoyaltyCardScreen } from '../user/verify-loyalty-card-screen';
 import { VerifyMobilePhonePinScreen } from '../user/verify-mobile-phone-pin-screen';
 import { WebshopScreen } from '../webshop/webshop-screen';
+import type { AppLocation, AppLocations, RoutedScreenProps, RouteInfo } from './locations';
 
 // The route registry: one entry per location with its screen, screen type, bar type and payload.
 //
-// A location's screen is named on its line. A screen is a component of `RoutedScreenProps<P>`,
-// with `P` the payload type of its line, so it reads `payload` with no cast:
-//
-//   export function StoresDetailsScreen({ route, payload }: RoutedScreenProps<Store>) { ... }
-//
-// `push`/`go` (see router-context.tsx) take exactly the payload of the location's line, checked
-// by the compiler; the payload's `check` runs again at run time, for web reloads and deep links.
-
-/** What a screen knows of the route it was opened on. */
-export interface RouteInfo {
-  readonly location: string;
-  readonly screenType: ScreenType | null;
-  readonly navigationBarType: NavigationBarWidgetType | null;
-}
-
-/** What every routed screen receives: its route and the payload its location takes. */
-export interface RoutedScreenProps<P = undefined> {
-  readonly route: RouteInfo;
-  readonly payload: P;
-}
+// A location and its payload type are declared in locations.ts; its line here names the screen,
+// which is a component of `RoutedScreenProps<P>` with `P` that payload type, so it reads `payload`
+// with no cast. The table is checked against the map: a location missing here, one not in the map
+// or a screen taking another payload does not compile. `push`/`go` take exactly the payload of the
+// location, checked by the compiler; the payload's `check` runs again at run time, for web reloads
+// and deep links.
 
 /** A location's payload: the run-time check (for reloads and deep links) and its name on the error page. */
 export interface PayloadRule<P> {
@@ -79,6 +66,9 @@ interface RouteEntry<P> {
   readonly navigationBarType: NavigationBarWidgetType | null;
   readonly payload?: PayloadRule<P>;
 }
+
+/** What the registry must hold: exactly one entry per location, for that location's payload. */
+type RouteEntries = { readonly [L in AppLocation]: RouteEntry<AppLocations[L]> };
 
 function route<P = undefined>(
   screen: ComponentType<RoutedScreenProps<NoInfer<P>>>,
@@ -144,18 +134,7 @@ export const routes = {
   '/myPets/petsDetails': route(PetDetailsScreen, T.petsDetails, S, pet),
   '/notifications': route(NotificationsScreen, T.notifications, P),
   '/registration/registrationLoyaltyCardSuccess': route(RegistrationLoyaltyCardSuccess, T.registration_summary, P),
-};
-
-type Routes = typeof routes;
-
-/** Every location of the app. */
-export type AppLocation = keyof Routes;
-
-/** The payload type of a location (`undefined` when it takes none). */
-export type PayloadOf<L extends AppLocation> = Routes[L] extends RouteEntry<infer P> ? P : never;
-
-/** The arguments after the location in `go`/`push`: none, or exactly the location's payload. */
-export type PayloadArgs<L extends AppLocation> = [PayloadOf<L>] extends [undefined] ? [] : [payload: PayloadOf<L>];
+} satisfies RouteEntries;
 
 /** The registry as a list, in the order of registration. */
 export const routeTable: readonly RouteDefinition[] = Object.entries(routes).map(

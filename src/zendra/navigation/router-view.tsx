@@ -8,8 +8,8 @@ import { debugLog } from '../../domain/common/log';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { CrashTriggers, crashTriggersEnabled } from '../developer/crash-triggers';
 import { ErrorPage } from './error-page';
-import { routeTable, payloadFits, RouteDefinition, RouteInfo } from './route-table';
-import { RouterContext, ScreenStackContext } from './router-context';
+import { routeTable, payloadFits, RouteDefinition } from './route-table';
+import { RouterContext, ScreenStackContext, type RouteInfo } from './locations';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { ERROR_ROUTE, ParamList, RouteParams, ZendraRouter } from './zendra-router';
 

@@ -2,9 +2,9 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { valueEntry } from '../../provider/container';
 import { navigationStateProvider } from '../../provider/providers';
 import type { NavigationStateNotifier } from '../../provider/navigation/navigation-state';
+import type { AppLocation, AppRouter, PayloadArgs } from './locations';
 import { resolveRedirects } from './redirect';
-import type { AppRouter } from './router-context';
-import { AppLocation, findRoute, PayloadArgs } from './route-table';
+import { findRoute } from './route-table';
 
 export const ERROR_ROUTE = '__error';
 

@@ -12,7 +12,7 @@ import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { OnboardingScreenIndicatorWidget } from './onboarding-screen-indicator-widget';
 import { spacing } from '../theme/tokens';

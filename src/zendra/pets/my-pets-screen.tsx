@@ -12,7 +12,7 @@ import { ListStateSection } from '../common/widgets/list-state-section';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

@@ -3,7 +3,7 @@ import { debugLog } from '../../domain/common/log';
 import { useContainer } from '../../provider/container';
 import { pushRepositoryProvider } from '../../provider/providers';
 import { addPostFrameCallback } from '../common/utils/post-frame';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { brandShownFor, SplashView } from './splash-view';
 
 export const SPLASH_DURATION_MS = 1000;

@@ -9,7 +9,7 @@ import { ContainerScope } from '../../provider/container';
 import { staticPageManagerProvider } from '../../provider/providers';
 import { installConfiguration, renderWithApp } from '../common/widgets/test-harness';
 import { findRoute } from '../navigation/route-table';
-import type { AppLocation } from '../navigation/route-table';
+import type { AppLocation } from '../navigation/locations';
 import { slicePage } from './page-html';
 import { StaticPageScreen } from './static-page-screen';
 

@@ -6,7 +6,7 @@ import { getStaticPagesStateNotifierProvider } from '../../provider/providers';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import type { RoutedScreenProps } from '../navigation/route-table';
+import type { RoutedScreenProps } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

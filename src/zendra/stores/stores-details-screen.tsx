@@ -11,7 +11,7 @@ import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/nav
 import { NetworkImage } from '../common/widgets/network-image';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
-import type { RoutedScreenProps } from '../navigation/route-table';
+import type { RoutedScreenProps } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { openingHoursLines } from './opening-hours';
 import { useTheme } from '../theme/use-theme';

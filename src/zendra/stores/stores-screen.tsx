@@ -13,7 +13,7 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { SearchFieldWidget } from '../common/widgets/search-field-widget';
 import { useField } from '../common/widgets/use-field';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { buildStoreIndex, searchStores } from './store-search';
 import { useTheme } from '../theme/use-theme';

@@ -13,8 +13,8 @@ import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-fie
 import { useField } from '../common/widgets/use-field';
 import { choosePasswordInputs } from '../navigation/choose-password-inputs';
 import type { ChoosePasswordInputs, ChoosePasswordPayload } from '../navigation/choose-password-inputs';
-import type { RoutedScreenProps } from '../navigation/route-table';
-import { useRouter } from '../navigation/router-context';
+import type { RoutedScreenProps } from '../navigation/locations';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { spacing } from '../theme/tokens';
 import { passwordFieldError, updatePasswordErrors } from './registration-rules';

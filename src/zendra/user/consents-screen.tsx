@@ -15,7 +15,7 @@ import { useForm } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

@@ -13,8 +13,8 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
 import { useField } from '../common/widgets/use-field';
-import type { RoutedScreenProps } from '../navigation/route-table';
-import { useRouter } from '../navigation/router-context';
+import type { RoutedScreenProps } from '../navigation/locations';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

@@ -14,7 +14,7 @@ import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-b
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-field-widget';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

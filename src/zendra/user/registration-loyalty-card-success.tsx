@@ -5,7 +5,7 @@ import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

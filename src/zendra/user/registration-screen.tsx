@@ -21,7 +21,7 @@ import { TextFieldWidget, TextFieldWidgetType } from '../common/widgets/text-fie
 import type { TextInputType } from '../common/widgets/text-field-widget';
 import { useField } from '../common/widgets/use-field';
 import type { Field } from '../common/widgets/use-field';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

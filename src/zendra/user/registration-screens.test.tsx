@@ -22,7 +22,7 @@ import { RegistrationData } from '../common/utils/registration-data';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
 import { installConfiguration, renderWithApp } from '../common/widgets/test-harness';
 import { findRoute } from '../navigation/route-table';
-import type { AppLocation } from '../navigation/route-table';
+import type { AppLocation } from '../navigation/locations';
 import { updatePasswordErrors } from './registration-rules';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));

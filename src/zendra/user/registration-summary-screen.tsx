@@ -6,7 +6,7 @@ import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget'
 import { AppBarIconButton } from '../common/widgets/navigation-bar-back-button';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { LoyaltyCard } from '../common/widgets/loyalty-card';
-import { useRouter } from '../navigation/router-context';
+import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';

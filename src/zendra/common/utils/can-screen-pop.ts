@@ -1,4 +1,4 @@
-import { useCanScreenPop } from '../../navigation/router-context';
+import { useCanScreenPop } from '../../navigation/locations';
 
 /**
  * True when the screen has a screen below it that back would return to; false outside a stack.

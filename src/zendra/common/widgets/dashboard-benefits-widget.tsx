@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { Images } from '../utils/images';
-import { useRouter } from '../../navigation/router-context';
+import { useRouter } from '../../navigation/locations';
 import { DashboardPromptCard } from './dashboard-prompt-card';
 
 /** The guest prompt: join the club or sign in. */

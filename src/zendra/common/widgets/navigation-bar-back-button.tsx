@@ -1,14 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
-import { useRouter } from '../../navigation/router-context';
+import { useRouter } from '../../navigation/locations';
 import { Images } from '../utils/images';
 import { AppImage } from './app-image';
+import { NavigationBarWidgetType } from './navigation-bar-widget-type';
 
-/** Which back arrow a screen's navigation bar shows: white on the red bars, dark on the white ones. */
-export enum NavigationBarWidgetType {
-  primary = 'primary',
-  secondary = 'secondary',
-}
+export { NavigationBarWidgetType };
 
 export function getBackArrowImage(type: NavigationBarWidgetType): string {
   switch (type) {

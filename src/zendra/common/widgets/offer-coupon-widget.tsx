@@ -7,7 +7,7 @@ import { Images } from '../utils/images';
 import { LoyaltyDetailsData } from '../utils/loyalty-details-data';
 import { AppImage } from './app-image';
 import { NetworkImage } from './network-image';
-import { useRouter } from '../../navigation/router-context';
+import { useRouter } from '../../navigation/locations';
 import { useTheme } from '../../theme/use-theme';
 
 /** The proportions of the card until its image has loaded (those of the chain's artwork). */

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
-import { useRouter } from '../../navigation/router-context';
+import { useRouter } from '../../navigation/locations';
 import { useTheme } from '../../theme/use-theme';
 
 /** The sentence accepting the program's terms; tapping it opens the terms. */

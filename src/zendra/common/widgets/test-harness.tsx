@@ -2,8 +2,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Flavor } from '../../../domain/config/flavor';
-import { RouterContext, ScreenStackContext } from '../../navigation/router-context';
-import type { AppRouter } from '../../navigation/router-context';
+import { RouterContext, ScreenStackContext } from '../../navigation/locations';
+import type { AppRouter } from '../../navigation/locations';
 import type { AppConfiguration } from '../configuration/app-configuration';
 import { DefaultAppConfiguration } from '../configuration/default-app-configuration';
 import { MessageBarProvider } from './message-bar';

@@ -25,7 +25,7 @@ import { ProgressIndicator } from '../../common/widgets/progress-indicator';
 import { ScreenFrame } from '../../common/widgets/screen-frame';
 import { TextFieldWidget, TextFieldWidgetType } from '../../common/widgets/text-field-widget';
 import { useField } from '../../common/widgets/use-field';
-import { useRouter } from '../../navigation/router-context';
+import { useRouter } from '../../navigation/locations';
 import { ScreenType } from '../../theme/screen-type';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';

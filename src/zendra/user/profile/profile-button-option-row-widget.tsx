@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useLocalizations } from '../../../l10n/use-localizations';
-import type { AppLocation } from '../../navigation/route-table';
+import type { PlainLocation } from '../../navigation/locations';
 import type { ColorSlot } from '../../theme/slots';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
@@ -68,7 +68,7 @@ export function getTitleColor(type: ProfileButtonOptionRowWidgetType): ColorSlot
 }
 
 /** Where the row leads; the deletion row opens a dialog instead. */
-export function getLocation(type: ProfileButtonOptionRowWidgetType): AppLocation | null {
+export function getLocation(type: ProfileButtonOptionRowWidgetType): PlainLocation | null {
   switch (type) {
     case T.editProfile:
       return '/profile/editProfile';

@@ -17,7 +17,7 @@ import { ProgressIndicator } from '../../common/widgets/progress-indicator';
 import { QuestionDialog } from '../../common/widgets/question-dialog';
 import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
 import { useMember } from '../../common/utils/use-member';
-import { useRouter } from '../../navigation/router-context';
+import { useRouter } from '../../navigation/locations';
 import { getBackgroundColor, getForegroundColor, ScreenType } from '../../theme/screen-type';
 import { radius, spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
