@@ -46,7 +46,19 @@ function pageProbe() {
   addEventListener('pointerdown', note, true);
   addEventListener('keydown', note, true);
   const literal = (t) => (t.includes("'") ? `"${t}"` : `'${t}'`);
+  const onTop = (el, r) => {
+    if (r.width === 0 || r.left < -1 || r.right > innerWidth + 1 || r.top < -1 || r.bottom > innerHeight + 1)
+      return false;
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return Boolean(top && (top === el || el.contains(top) || top.contains(el)));
+  };
+  const visible = (el) => el?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const shows = (text) => {
+    // "css:SELECTOR": an element without text of its own (the shop's frame).
+    if (text.startsWith('css:')) {
+      const el = document.querySelector(text.slice(4));
+      return Boolean(el && visible(el) && onTop(el, el.getBoundingClientRect()));
+    }
     const found = document.evaluate(
       `//text()[contains(., ${literal(text)})]`,
       document.body,
@@ -57,14 +69,10 @@ function pageProbe() {
     for (let i = 0; i < found.snapshotLength; i++) {
       const node = found.snapshotItem(i);
       const el = node.parentElement;
-      if (!el?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (!visible(el)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      if (r.width === 0 || r.left < -1 || r.right > innerWidth + 1 || r.top < -1 || r.bottom > innerHeight + 1)
-        continue;
-      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (top && (top === el || el.contains(top) || top.contains(el))) return true;
+      if (onTop(el, range.getBoundingClientRect())) return true;
     }
     return false;
   };
@@ -102,9 +110,13 @@ const back = (page) => byRole(page, 'button', 'Înapoi');
 const escape = 'Escape';
 
 const DASHBOARD = 'Salutare Andreea!';
-const PROFILE = 'Editează profilul';
-const STORE = 'Corvi Iași Tătărași';
-const COUPON = '-15% la hrana uscată pentru câini';
+// The profile's rows are named as the screens they open: the profile is seen by the member's name.
+const PROFILE = 'Andreea P.';
+const STORE = 'Corvi București Mega Mall';
+const PROMOTIONS = 'Oferte';
+const closeBarcode = (page) =>
+  visible(page.getByTestId('coupon-barcode-dialog').getByRole('button', { name: 'Închide', exact: true }));
+const firstCoupon = (page) => visible(page.getByTestId('coupons-list').getByRole('button'));
 
 /** From a screen, a pushed screen's row opens it (`shows`), and its back arrow returns (`returns`). */
 const pushed = (name, tapOn, shows, returns) => [
@@ -117,20 +129,21 @@ const pushed = (name, tapOn, shows, returns) => [
  * for `shows`.
  */
 const ROUND = [
-  { name: 'promotions tab', kind: 'tab', tap: tab('Promoții'), shows: COUPON },
-  { name: 'coupon details', kind: 'push', tap: row(COUPON), shows: 'FOLOSIȚI CUPONUL' },
+  { name: 'promotions tab', kind: 'tab', tap: tab('Promoții'), shows: PROMOTIONS },
+  { name: 'coupon details', kind: 'push', tap: firstCoupon, shows: 'FOLOSIȚI CUPONUL' },
   {
     name: 'coupon barcode',
     kind: 'dialog',
     tap: button('FOLOSIȚI CUPONUL'),
     shows: 'Scanează codul la casa de marcat',
   },
-  { name: 'coupon barcode, close', kind: 'back', tap: button('Închide'), shows: 'FOLOSIȚI CUPONUL' },
-  { name: 'coupon details, back', kind: 'back', tap: back, shows: COUPON },
+  { name: 'coupon barcode, close', kind: 'back', tap: closeBarcode, shows: 'FOLOSIȚI CUPONUL' },
+  { name: 'coupon details, back', kind: 'back', tap: back, shows: PROMOTIONS },
   { name: 'stores tab', kind: 'tab', tap: tab('Magazine'), shows: STORE },
-  ...pushed('store details', row(STORE), 'Cum se ajunge la noi?', STORE),
+  // The details carry the store's name: back is seen by the next store of the list.
+  ...pushed('store details', row(STORE), 'Cum se ajunge la noi?', 'Corvi București AFI Cotroceni'),
   { name: 'profile tab', kind: 'tab', tap: tab('Profil'), shows: PROFILE },
-  ...pushed('edit profile', text(PROFILE), 'Salvează modificările', PROFILE),
+  ...pushed('edit profile', text('Editează profilul'), 'Salvează modificările', PROFILE),
   ...pushed('points', text('Punctele mele'), 'Total număr puncte', PROFILE),
   ...pushed('purchases', text('Cumpărăturile mele'), 'Puncte utilizate', PROFILE),
   ...pushed(
@@ -141,30 +154,23 @@ const ROUND = [
   ),
   ...pushed('programme page', text('Despre program'), 'Bine ai venit în Corvi Club!', PROFILE),
   { name: 'impressum', kind: 'push', tap: text('Despre noi'), shows: 'Corvi Pet Shop S.R.L.' },
-  ...pushed('terms', text('Termeni și condiții'), 'Termeni și condiții generale', 'Corvi Pet Shop S.R.L.'),
   ...pushed(
-    'privacy',
-    text('Politica de confidențialitate'),
-    'Politica de confidențialitate Corvi',
+    'terms',
+    text('Termeni de utilizare'),
+    'Termeni și condiții de utilizare a aplicației Corvi Club',
     'Corvi Pet Shop S.R.L.',
   ),
+  ...pushed('privacy', text('Politica de confidențialitate'), 'Ce date colectăm', 'Corvi Pet Shop S.R.L.'),
   { name: 'impressum, back', kind: 'back', tap: back, shows: PROFILE },
   { name: 'pets', kind: 'push', tap: text('Animăluțele mele'), shows: 'Rex' },
-  { name: 'pet details', kind: 'push', tap: text('Rex'), shows: 'Tipul animalului de companie' },
-  ...pushed(
-    'pet editor',
-    button('Editează'),
-    'Editează profilul animalului de companie',
-    'Tipul animalului de companie',
-  ),
+  { name: 'pet details', kind: 'push', tap: text('Rex'), shows: 'Vârsta' },
+  ...pushed('pet editor', button('Editează'), 'Încarcă fotografia', 'Vârsta'),
   { name: 'pet details, back', kind: 'back', tap: back, shows: 'Animăluțele mele' },
   { name: 'pets, back', kind: 'back', tap: back, shows: PROFILE },
-  { name: 'sign-out question', kind: 'dialog', tap: text('Deconectare'), shows: 'Sigur vrei să te deconectezi?' },
-  { name: 'sign-out question, no', kind: 'back', tap: button('Nu'), shows: PROFILE },
   { name: 'card tab', kind: 'tab', tap: tab('Cardul de fidelitate'), shows: DASHBOARD },
   { name: 'card pop-up', kind: 'dialog', tap: tab('Cardul de fidelitate'), shows: '412345678' },
   { name: 'card pop-up, close', kind: 'back', tap: escape, shows: DASHBOARD },
-  { name: 'shop tab', kind: 'tab', tap: tab('Magazin online'), shows: 'Nu se vede magazinul?' },
+  { name: 'shop tab', kind: 'tab', tap: tab('Magazin online'), shows: 'css:[data-testid=webshop-frame]' },
   { name: 'shop tab, back', kind: 'back', tap: back, shows: DASHBOARD },
 ];
 
@@ -175,7 +181,10 @@ async function step(page, s) {
   else await s.tap(page).click({ timeout: 30000 });
   const handle = await page.waitForFunction(() => window.__transition.result, null, { timeout: 40000, polling: 50 });
   const result = await handle.jsonValue();
-  if (result.error) throw new Error(`${s.name}: ${result.error}`);
+  if (result.error) {
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 600));
+    throw new Error(`${s.name}: ${result.error}; the page shows:\n${shown}`);
+  }
   return result.ms;
 }
 
