@@ -4,12 +4,14 @@
 // (its answers live on another origin and pass the worker untouched).
 // Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { generateSW } = require('workbox-build');
+const { deferSharedBundle } = require('./scripts/shared-bundle.js');
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -26,6 +28,10 @@ const r = spawnSync(
   },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
+
+// The page loads only what the brand screen needs; the code the lazy bundles share comes with them.
+const indexFile = path.join(outDir, 'index.html');
+writeFileSync(indexFile, deferSharedBundle(readFileSync(indexFile, 'utf8')));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,

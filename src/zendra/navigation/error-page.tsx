@@ -4,11 +4,18 @@ import { radius, spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 import { useRouter } from './locations';
 
+/** The error page's button, when it does something else than going back to the start. */
+export interface ErrorPageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 /**
- * The page shown in place of a screen: for a location that matches no route (or lacks its payload)
- * and for a screen that failed while rendering. Its button goes to "/".
+ * The page shown in place of a screen: for a location that matches no route (or lacks its payload),
+ * for a screen that failed while rendering and for one whose code could not be loaded. Its button
+ * goes to "/", unless `action` says otherwise.
  */
-export function ErrorPage({ title, message }: { title: string; message: string }) {
+export function ErrorPage({ title, message, action }: { title: string; message: string; action?: ErrorPageAction }) {
   const l10n = useLocalizations();
   const router = useRouter();
   const t = useTheme();
@@ -20,10 +27,10 @@ export function ErrorPage({ title, message }: { title: string; message: string }
       <Text style={[t.text('bodyMedium'), styles.message]}>{message}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={() => router.go('/')}
+        onPress={action?.onPress ?? (() => router.go('/'))}
         style={[styles.button, { backgroundColor: t.color('buttonPrimaryBackground') }]}
       >
-        <Text style={t.text('buttonPrimary', 'buttonPrimaryTint')}>{l10n.error_page_button}</Text>
+        <Text style={t.text('buttonPrimary', 'buttonPrimaryTint')}>{action?.label ?? l10n.error_page_button}</Text>
       </Pressable>
     </View>
   );
