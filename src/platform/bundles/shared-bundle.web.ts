@@ -1,5 +1,5 @@
 // The export names the bundle of code that the lazily loaded bundles share in a meta tag, rather
-// than loading it before the first paint (scripts/shared-bundle.js). The bundler's loader of lazy
+// than loading it before the first paint (scripts/web-page.js). The bundler's loader of lazy
 // bundles is wrapped so that the shared bundle is fetched beside the first of them, and every
 // lazy bundle's code runs only once the shared one is there.
 

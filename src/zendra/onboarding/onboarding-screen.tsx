@@ -12,6 +12,7 @@ import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { ScreenFrame } from '../common/widgets/screen-frame';
+import { whenIdle } from '../navigation/lazy-screen';
 import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { OnboardingScreenIndicatorWidget } from './onboarding-screen-indicator-widget';
@@ -53,6 +54,11 @@ export function OnboardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [page, setPage] = useState(0);
+  // Pictures load only for the cards reached and, once the first card is up, the next one: the
+  // others wait until the member moves on (on a weak network the first card's picture comes first).
+  const [furthest, setFurthest] = useState(0);
+  const [nextToo, setNextToo] = useState(false);
+  useEffect(() => whenIdle(() => setNextToo(true)), []);
   const offset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -76,6 +82,7 @@ export function OnboardingScreen() {
   const showPage = (next: number) => {
     pageNow.current = next;
     setPage(next);
+    setFurthest((f) => Math.max(f, next));
   };
 
   const scrollTo = (x: number) => {
@@ -147,12 +154,15 @@ export function OnboardingScreen() {
             contentOffset={{ x: pageNow.current * width, y: 0 }}
             scrollEventThrottle={16}
           >
-            {cards.map((card) => {
+            {cards.map((card, index) => {
               const [title, description, image] = cardContent[card](l10n);
+              const pictured = index <= furthest + (nextToo ? 1 : 0);
               return (
                 <View key={card} style={[styles.card, { width, height }]} testID={`onboarding-card-${card}`}>
                   <View style={styles.imageBox}>
-                    <AppImage source={image} width="100%" height="100%" />
+                    {pictured ? (
+                      <AppImage source={image} width="100%" height="100%" testID="onboarding-picture" />
+                    ) : null}
                   </View>
                   <Text style={[slotTextStyle('titleMedium'), styles.centered]}>{title}</Text>
                   <Text style={[slotTextStyle('subtitleMedium', 'grey'), styles.centered, styles.description]}>
