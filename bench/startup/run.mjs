@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Start-up benchmark: the app's web export as it ships (scripts/export-web.mjs) beside a blank
-// Expo SDK 56 app's, both served as a production host serves them on loopback and opened in Chromium at 390x844. Prints, per build, the initial JavaScript (gzip),
-// the time from navigation start to the first paint and, for the app, until the dashboard shows
-// after the splash, with the app-to-blank ratios. Medians of several cold loads.
+// Expo SDK 56 app's, both served as a production host serves them on loopback and opened in
+// Chromium at 390x844. Prints, per build, the initial JavaScript (gzip), the time from navigation
+// start to the first paint and, for the app, until the dashboard shows after the splash, with the
+// app-to-blank ratios. Medians of several cold loads.
 // Usage: node bench/startup/run.mjs [--runs=5] [--no-build]
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
