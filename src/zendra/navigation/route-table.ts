@@ -188,6 +188,8 @@ export function payloadFits(definition: RouteDefinition, payload: unknown): bool
 /**
  * The screens a member likely opens next from a location, most likely first: their code is
  * fetched once the location's screen is idle, so the tap that opens them does not wait for it.
+ * The information pages (their HTML renderer is the largest bundle) are fetched ahead only from
+ * the Impressum, whose links lead nowhere else.
  */
 // prettier-ignore
 export const likelyNext: { readonly [L in AppLocation]?: readonly AppLocation[] } = {
@@ -196,7 +198,7 @@ export const likelyNext: { readonly [L in AppLocation]?: readonly AppLocation[] 
   '/main': [
     '/webshop', '/loyalty/loyaltyDetails', '/stores/storesDetails', '/login', '/registrationTypeSelection',
     '/profile/myZendra', '/profile/editProfile', '/profile/transactionHistory', '/profile/myPets',
-    '/profile/communication', '/aboutProgram', '/impressum', '/addPet',
+    '/profile/communication', '/impressum', '/addPet',
   ],
   '/login': ['/login/forgotPasswordPhoneNumber', '/login/phoneNumberSendCode'],
   '/login/forgotPasswordPhoneNumber': ['/login/forgotPasswordVerifyPin'],
