@@ -10,16 +10,6 @@ export const root = path.resolve(path.dirname(new URL(import.meta.url).pathname)
 export const work = path.join(root, 'bench/.work');
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-/** `--name=value` and `--flag` arguments as an object. */
-export function parseArgs(argv = process.argv.slice(2)) {
-  return Object.fromEntries(
-    argv.map((a) => {
-      const [k, v] = a.replace(/^--/, '').split('=');
-      return [k, v ?? true];
-    }),
-  );
-}
-
 /**
  * The app's web build as it ships (scripts/export-web.mjs: bundles, artwork, service worker) into
  * `outDir`, against a local back end on a free port; with `reuse`, the last build and its port.

@@ -11,13 +11,12 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, launchArgs, phoneContextOptions, startBackend } from '../../e2e/lib.mjs';
+import { commandLineArgs, findChromium, launchArgs, phoneContextOptions, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 import {
   exportApp,
   exportBlank,
   memberToken,
-  parseArgs,
   PHONE_NETWORK,
   root,
   signedInInit,
@@ -28,7 +27,7 @@ import {
 
 const require = createRequire(path.join(root, 'package.json'));
 const { chromium } = require('playwright-core');
-const args = parseArgs();
+const args = commandLineArgs();
 const runs = Number(args.runs ?? 3);
 const phoneRuns = Number(args['phone-runs'] ?? 5);
 

@@ -10,15 +10,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { findChromium, launchArgs, startBackend } from '../../e2e/lib.mjs';
+import { commandLineArgs, findChromium, launchArgs, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
-import { exportApp, exportBlank, parseArgs } from '../builds.mjs';
+import { exportApp, exportBlank } from '../builds.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const work = path.join(root, 'bench/.work');
 const require = createRequire(path.join(root, 'package.json'));
 const { chromium } = require('playwright-core');
-const args = parseArgs();
+const args = commandLineArgs();
 const runs = Number(args.runs ?? 5);
 /** Gzip size of the scripts index.html loads before the app runs. */
 function initialJsGzip(distDir) {

@@ -13,23 +13,20 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, launchArgs, nameStartingWith, phoneContextOptions, startBackend } from '../../e2e/lib.mjs';
-import { serveStatic } from '../../scripts/serve-static.mjs';
 import {
-  exportApp,
-  memberToken,
-  parseArgs,
-  PHONE_NETWORK,
-  root,
-  signedInInit,
-  spread,
-  stats,
-  work,
-} from '../builds.mjs';
+  commandLineArgs,
+  findChromium,
+  launchArgs,
+  nameStartingWith,
+  phoneContextOptions,
+  startBackend,
+} from '../../e2e/lib.mjs';
+import { serveStatic } from '../../scripts/serve-static.mjs';
+import { exportApp, memberToken, PHONE_NETWORK, root, signedInInit, spread, stats, work } from '../builds.mjs';
 
 const require = createRequire(path.join(root, 'package.json'));
 const { chromium } = require('playwright-core');
-const args = parseArgs();
+const args = commandLineArgs();
 const rounds = Number(args.rounds ?? 5);
 const phone = args.network === 'phone';
 const TARGET_MS = 100;
