@@ -54,7 +54,10 @@ async function lighthouseRun(url) {
       cls: a['cumulative-layout-shift'].numericValue,
       js: sum(scripts),
       total: a['total-byte-weight'].numericValue,
-      lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      // Lighthouse 12.2 cannot always name the element (its trace gatherer fails on this Chromium);
+      // the unthrottled time of the largest paint tells which screen it was.
+      lcpElement: a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? null,
+      lcpObserved: a.metrics.details.items[0].observedLargestContentfulPaint,
       opportunities: Object.values(a)
         .filter(
           (x) =>
@@ -163,7 +166,10 @@ async function main() {
         `${label.padEnd(28)} app ${spread(a, format).padEnd(26)} blank ${spread(b, format).padEnd(26)} ratio ${ratio.padEnd(6)}${target ? ` target ${targetText}: ${ok ? 'met' : 'MISSED'}` : ''}`,
       );
     }
-    console.log(`largest paint element (app): ${app[app.length - 1].lcpElement.slice(0, 120)}`);
+    const lastApp = app[app.length - 1];
+    console.log(
+      `largest paint (app, last run): ${lastApp.lcpElement?.slice(0, 120) ?? 'element not named'}, at ${ms(lastApp.lcpObserved)} unthrottled`,
+    );
     const opportunities = app[app.length - 1].opportunities;
     if (opportunities.length) console.log(`Lighthouse still lists: ${opportunities.join(', ')}`);
 
