@@ -76,15 +76,12 @@ describe('OnboardingScreen', () => {
     expect(router.go).toHaveBeenCalledWith('/main');
   });
 
-  it("loads a card's picture only once the member is near it", async () => {
+  it("loads a card's picture only once the member is near it", () => {
     const { swipeTo } = setup();
     const pictured = () =>
       ['welcome', 'exclusiveOffer', 'saving', 'expertAdvices'].map(
         (card) => within(screen.getByTestId(`onboarding-card-${card}`)).queryByTestId('onboarding-picture') !== null,
       );
-    expect(pictured()).toEqual([true, false, false, false]);
-    // Once the first card is up, the next one's picture follows.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(pictured()).toEqual([true, true, false, false]);
     swipeTo(2);
     expect(pictured()).toEqual([true, true, true, true]);

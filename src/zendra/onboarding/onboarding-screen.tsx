@@ -11,7 +11,6 @@ import { OnboardingCard, onboardingCardOrder } from '../common/utils/onboarding-
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { ScreenFrame } from '../common/widgets/screen-frame';
-import { whenIdle } from '../navigation/lazy-screen';
 import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { OnboardingScreenIndicatorWidget } from './onboarding-screen-indicator-widget';
@@ -55,11 +54,9 @@ export function OnboardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [page, setPage] = useState(0);
-  // Pictures load only for the cards reached and, once the first card is up, the next one: the
-  // others wait until the member moves on (on a weak network the first card's picture comes first).
+  // Pictures load only for the cards reached and the next one: the others wait until the member
+  // moves on, so on a weak network the first card's picture does not share the line with three.
   const [furthest, setFurthest] = useState(0);
-  const [nextToo, setNextToo] = useState(false);
-  useEffect(() => whenIdle(() => setNextToo(true)), []);
   const offset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -157,7 +154,7 @@ export function OnboardingScreen() {
           >
             {cards.map((card, index) => {
               const [title, description, image] = cardContent[card](l10n);
-              const pictured = index <= furthest + (nextToo ? 1 : 0);
+              const pictured = index <= furthest + 1;
               return (
                 <View key={card} style={[styles.card, { width, height }]} testID={`onboarding-card-${card}`}>
                   <View style={styles.imageBox}>
