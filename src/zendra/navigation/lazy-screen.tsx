@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../domain/common/log';
@@ -51,12 +51,19 @@ function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let Loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const loadedNow = () => Loaded;
 
   const preload = (): Promise<void> => {
     if (Loaded) return Promise.resolve();
     pending ??= load().then(
       (component) => {
         Loaded = component;
+        for (const listener of listeners) listener();
       },
       (error: unknown) => {
         pending = null;
@@ -67,31 +74,31 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 
   function Screen(props: P) {
+    // Read as an external store: React shows the loaded screen in one synchronous pass, so what
+    // the screen reads while rendering is subscribed to before the container lets it go.
+    const Component = useSyncExternalStore(subscribe, loadedNow, loadedNow);
     const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Loaded) markAppShown();
+      if (Component) markAppShown();
     });
-    const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(Loaded ? 'loaded' : 'loading');
     useEffect(() => {
       if (Loaded) return;
       let shown = true;
-      preload().then(
-        () => shown && setState('loaded'),
-        (error: unknown) => {
-          debugLog(`Screen code failed to load: ${String(error)}`);
-          if (shown) setState('failed');
-        },
-      );
+      preload().catch((error: unknown) => {
+        debugLog(`Screen code failed to load: ${String(error)}`);
+        if (shown) setFailed(true);
+      });
       return () => {
         shown = false;
       };
     }, [attempt]);
-    if (Loaded) return <Loaded {...props} />;
-    if (state === 'failed')
+    if (Component) return <Component {...props} />;
+    if (failed)
       return (
         <ScreenLoadError
           onRetry={() => {
-            setState('loading');
+            setFailed(false);
             setAttempt((a) => a + 1);
           }}
         />
