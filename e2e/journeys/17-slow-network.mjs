@@ -73,6 +73,8 @@ export const journeys = {
     await ctx.byRole('link', 'Autentifică-te').click();
     await ctx.text('Pagina nu s-a putut încărca').waitFor();
     await ctx.text('Verifică legătura la internet și încearcă din nou.').waitFor();
+    // The member may also leave: back to the dashboard the sign-in was opened from.
+    await ctx.byRole('button', 'Înapoi').waitFor();
     await ctx.shot('screen-code-unreachable');
     blocked = false;
     await ctx.byRole('button', 'Încearcă din nou').click();

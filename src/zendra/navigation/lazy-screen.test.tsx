@@ -75,6 +75,19 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    ['a pushed screen', true, 'Înapoi', 'back'],
+    ['the first screen of the stack', false, 'Înapoi la început', 'go'],
+  ])('lets the member leave %s whose code cannot be loaded by "%s"', async (_what, canPop, label, call) => {
+    markAppShown();
+    const Screen = lazyScreen(flakyModule(1));
+    const { router } = renderWithApp(<Screen name="Radu" />, { canPop });
+    await act(flush);
+    fireEvent.press(within(screen.getByTestId('error-page')).getByRole('button', { name: label }));
+    if (call === 'back') expect(router.back).toHaveBeenCalledTimes(1);
+    else expect(router.go).toHaveBeenCalledWith('/');
+  });
+
   it('loads once for all the places that show it at the same time', async () => {
     const load = flakyModule(0);
     const Screen = lazyScreen(load);
