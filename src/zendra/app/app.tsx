@@ -10,6 +10,7 @@ import type { Config } from '../../domain/config/config';
 import { useContainer, useWatch } from '../../provider/container';
 import { configProvider } from '../../provider/providers';
 import { addPostFrameCallback } from '../common/utils/post-frame';
+import { DatePickerHost } from '../common/widgets/date-picker-host';
 import { MessageBarProvider } from '../common/widgets/message-bar';
 import { preloadAllScreens } from '../navigation/route-table';
 import { RouterView } from '../navigation/router-view';
@@ -34,6 +35,7 @@ export function App({ config }: { config: Config }) {
         <WhenStarted fallback={<SplashView />}>
           <RouterView router={router} />
         </WhenStarted>
+        <DatePickerHost />
       </MessageBarProvider>
     </SafeAreaProvider>
   );
