@@ -297,7 +297,8 @@ const WRITES = [
     },
     kept: async (ctx) => {
       await ctx.text('Șterge profilul').waitFor();
-      assert.equal(new URL(ctx.page.url()).pathname, '/profile');
+      // "/profile" opened at its address is the main screen on its profile tab.
+      assert.equal(new URL(ctx.page.url()).pathname, '/main');
     },
     done: (ctx) => ctx.text('Hai cu noi în Corvi Club!').waitFor({ timeout: 45000 }),
   },

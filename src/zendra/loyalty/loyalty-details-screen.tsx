@@ -53,7 +53,8 @@ function LoyaltyDetailsButtonWidget({ link }: { link: string }) {
 }
 
 /**
- * The coupon's barcode, its code and the till instruction; closed by its button or a tap outside.
+ * The coupon's barcode, its code and the till instruction; closed by its button, a tap outside or
+ * back.
  * The screen is at full brightness while it shows, for the scanner at the till.
  */
 export function CouponBarcodeDialog({ coupon, onClose }: { coupon: Coupon; onClose: () => void }) {

@@ -6,7 +6,7 @@ import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { elasticOut } from './elastic-out';
 import { scrimColor } from '../common/utils/scrim';
-import { useCloseOnBrowserBack } from './use-close-on-browser-back';
+import { useCloseOnBack } from '../common/widgets/use-close-on-back';
 import { useTheme } from '../theme/use-theme';
 
 export const POP_UP_ANIMATION_MS = 200;
@@ -20,8 +20,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The club card over the whole app, at the bottom of the screen, rising into its place with an
- * elastic settle while the background dims. Tapping the dimmed background does nothing; the back action (Android's back button,
- * Escape or the browser's back button on the web) closes it. The screen is at full brightness
+ * elastic settle while the background dims. Tapping the dimmed background does nothing; the back
+ * action (Android's back button, Escape or the browser's back button on the web) closes it. The screen is at full brightness
  * while it shows, for the scanner at the till.
  */
 export function LoyaltyCardPopUp({
@@ -38,7 +38,7 @@ export function LoyaltyCardPopUp({
   const l10n = useLocalizations();
   const dim = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
-  useCloseOnBrowserBack(onClose);
+  const close = useCloseOnBack(onClose);
   useFullBrightness();
 
   useEffect(() => {
@@ -56,7 +56,7 @@ export function LoyaltyCardPopUp({
       transparent
       visible
       animationType="none"
-      onRequestClose={onClose}
+      onRequestClose={() => close()}
       statusBarTranslucent
       accessibilityLabel={l10n.main_tab_card}
     >
