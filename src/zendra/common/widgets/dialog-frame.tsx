@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from './app-modal';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { scrimColor } from '../utils/scrim';
 import type { ColorSlot } from '../../theme/slots';
@@ -36,7 +37,7 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const t = useTheme();
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="fade"
@@ -60,7 +61,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
