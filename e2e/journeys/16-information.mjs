@@ -133,6 +133,19 @@ export const journeys = {
     assert.equal(await page.getByText(/RAN/).count(), 0, 'no script text is drawn');
   },
 
+  async 'information: pages nested 800 and 1,600 levels deep show their text'(ctx) {
+    await ctx.skipOnboarding();
+    for (const depth of [800, 1600]) {
+      const nested = `${'<div>'.repeat(depth)}Textul de la ${depth} de niveluri.${'</div>'.repeat(depth)}`;
+      await putPage(ctx, 'about_program', `<p>Începutul paginii.</p>${nested}<p>Sfârșitul paginii.</p>`);
+      await ctx.open('/aboutProgram');
+      await ctx.text(`Textul de la ${depth} de niveluri.`).waitFor();
+      await ctx.text('Începutul paginii.').waitFor();
+      await ctx.text('Sfârșitul paginii.').waitFor();
+      await ctx.shot(`deep-page-${depth}`);
+    }
+  },
+
   async 'information: a page of 200 KB lays out (time and longest task kept as an artefact)'(ctx) {
     const { page } = ctx;
     const html = largePage();
