@@ -4,6 +4,45 @@
 const visible = (locator) => locator.filter({ visible: true }).first();
 const field = (ctx, label) => visible(ctx.page.getByLabel(label, { exact: true }));
 
+/** The seeded members' password (server/README.md lists them). */
+export const SEEDED_PASSWORD = 'Corvi123';
+
+/**
+ * Opens the sign-in screen as a guest: a fresh page has its onboarding marked as seen, a page that
+ * holds a member's token drops it first. `via: 'link'` goes through the dashboard's
+ * "Autentifică-te", as a guest on the main screen does; `via: 'address'` opens "/login".
+ */
+export async function openSignIn(ctx, { via = 'link' } = {}) {
+  if (ctx.page.url() === 'about:blank') await ctx.skipOnboarding();
+  else await ctx.page.evaluate(() => window.localStorage.removeItem('secure:access_token'));
+  if (via === 'link') {
+    await ctx.open('/main');
+    await ctx.byRole('link', 'Autentifică-te').click();
+  } else await ctx.open('/login');
+  await field(ctx, 'Parolă').waitFor({ timeout: 15000 });
+}
+
+/** On the sign-in screen: the e-mail (or, with `phone`, the phone tab) and the password, then "Autentificare". */
+export async function submitSignIn(ctx, { email, phone, password = SEEDED_PASSWORD }) {
+  if (phone !== undefined) {
+    await ctx.byRole('tab', 'Număr de mobil').click();
+    await field(ctx, 'Număr de mobil').fill(phone);
+  } else await field(ctx, 'E-mail').fill(email);
+  await field(ctx, 'Parolă').fill(password);
+  await ctx.byRole('button', 'Autentificare').click();
+}
+
+/**
+ * Signs a member in (`{ email }` or `{ phone }`, the seeded password unless `password` is given)
+ * from the sign-in screen `openSignIn` opens, and waits until the app has left it: the dashboard,
+ * or where the redirect rules send the member.
+ */
+export async function signIn(ctx, credentials, { via } = {}) {
+  await openSignIn(ctx, { via });
+  await submitSignIn(ctx, credentials);
+  await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
+}
+
 /** A guest's registration, past the choice of its kind ("Vreau card de fidelitate" or "Am deja card de fidelitate"). */
 export async function startRegistration(ctx, option) {
   await ctx.skipOnboarding();

@@ -15,6 +15,16 @@ export const launchArgs = [
   '--disable-sync',
 ];
 
+/** The `--name=value` and `--flag` arguments of the command line, as an object (a flag is `true`). */
+export function commandLineArgs(argv = process.argv.slice(2)) {
+  return Object.fromEntries(
+    argv.map((a) => {
+      const [k, v] = a.replace(/^--/, '').split('=');
+      return [k, v ?? true];
+    }),
+  );
+}
+
 /** A port free on loopback just now. */
 export function freePort() {
   return new Promise((resolve, reject) => {

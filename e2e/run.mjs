@@ -9,6 +9,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import {
+  commandLineArgs,
   createRunLog,
   findChromium,
   freePort,
@@ -22,12 +23,7 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const require = createRequire(path.join(root, 'package.json'));
 const { chromium } = require('playwright-core');
 
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? true];
-  }),
-);
+const args = commandLineArgs();
 const artifacts = path.join(root, '.artifacts', 'e2e');
 const distDir = path.join(root, 'dist-e2e');
 

@@ -11,19 +11,21 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, freePort, launchArgs, phoneContextOptions, startBackend } from '../../e2e/lib.mjs';
+import {
+  commandLineArgs,
+  findChromium,
+  freePort,
+  launchArgs,
+  phoneContextOptions,
+  startBackend,
+} from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const work = path.join(root, 'bench/.work/lists');
 const require = createRequire(path.join(root, 'package.json'));
 const { chromium } = require('playwright-core');
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? true];
-  }),
-);
+const args = commandLineArgs();
 const runs = Number(args.runs ?? 3);
 const STORES = Number(args.stores ?? 5000);
 const COUPONS = Number(args.coupons ?? 2000);

@@ -9,7 +9,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { findChromium, freePort, launchArgs, nameStartingWith, startBackend } from '../../e2e/lib.mjs';
+import { commandLineArgs, findChromium, freePort, launchArgs, nameStartingWith, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -17,12 +17,7 @@ const work = path.join(root, 'bench/.work');
 const distDir = path.join(work, 'memory-dist');
 const require = createRequire(path.join(root, 'package.json'));
 const { chromium } = require('playwright-core');
-const args = Object.fromEntries(
-  process.argv.slice(2).map((a) => {
-    const [k, v] = a.replace(/^--/, '').split('=');
-    return [k, v ?? true];
-  }),
-);
+const args = commandLineArgs();
 const rounds = Number(args.rounds ?? 20);
 const LIMIT = 0.1;
 const PASSWORD = 'Corvi123';

@@ -1,14 +1,8 @@
 // Signing in with the seeded members, by e-mail and by phone, and the club card.
 import assert from 'node:assert/strict';
+import { openSignIn, signIn, submitSignIn } from '../flows.mjs';
 
-const PASSWORD = 'Corvi123';
-
-async function openSignIn(ctx) {
-  await ctx.skipOnboarding();
-  await ctx.open('/main');
-  await ctx.byRole('link', 'Autentifică-te').click();
-  await ctx.page.getByLabel('Parolă').waitFor();
-}
+const ANDREEA = { email: 'andreea.popescu@example.ro' };
 
 async function expectMemberDashboard(ctx, firstName) {
   const { page } = ctx;
@@ -28,34 +22,23 @@ export const journeys = {
   async 'sign-in by e-mail leads to the member dashboard with the greeting, the points and three coupons'(ctx) {
     await openSignIn(ctx);
     await ctx.shot('sign-in');
-    await ctx.page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
-    await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.byRole('button', 'Autentificare').click();
+    await submitSignIn(ctx, ANDREEA);
     await expectMemberDashboard(ctx, 'Andreea');
     await ctx.page.waitForTimeout(500);
     await ctx.shot('member-dashboard');
   },
 
   async 'sign-in by phone number leads to the member dashboard'(ctx) {
-    await openSignIn(ctx);
-    await ctx.page.getByRole('tab', { name: 'Număr de mobil' }).click();
-    await ctx.page.getByLabel('Număr de mobil').fill('0722123456');
-    await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.shot('sign-in-phone');
-    await ctx.byRole('button', 'Autentificare').click();
+    await signIn(ctx, { phone: '0722123456' });
     await expectMemberDashboard(ctx, 'Andreea');
   },
 
   async 'a wrong password shows the message of the tab in use'(ctx) {
     await openSignIn(ctx);
-    await ctx.page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
-    await ctx.page.getByLabel('Parolă').fill('wrong-password');
-    await ctx.byRole('button', 'Autentificare').click();
+    await submitSignIn(ctx, { ...ANDREEA, password: 'wrong-password' });
     await ctx.text('Parolă sau adresă de mail incorectă').waitFor();
     await ctx.shot('wrong-password-email');
-    await ctx.page.getByRole('tab', { name: 'Număr de mobil' }).click();
-    await ctx.page.getByLabel('Număr de mobil').fill('0722123456');
-    await ctx.byRole('button', 'Autentificare').click();
+    await submitSignIn(ctx, { phone: '0722123456', password: 'wrong-password' });
     await ctx
       .text('Parola sau numărul de telefon introduse sunt incorecte. Te rugăm să verifici și să încerci din nou.')
       .waitFor();
@@ -63,10 +46,7 @@ export const journeys = {
   },
 
   async 'a member without a confirmed phone lands on the phone confirmation, also when opening /profile'(ctx) {
-    await openSignIn(ctx);
-    await ctx.page.getByLabel('E-mail').fill('mihai.ionescu@example.ro');
-    await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.byRole('button', 'Autentificare').click();
+    await signIn(ctx, { email: 'mihai.ionescu@example.ro' });
     await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 15000 });
     await ctx.shot('phone-confirmation');
     await ctx.open('/profile');
@@ -75,10 +55,7 @@ export const journeys = {
 
   async 'the card tab opens the club card pop-up with the barcode and the card number'(ctx) {
     const { page } = ctx;
-    await openSignIn(ctx);
-    await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
-    await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.byRole('button', 'Autentificare').click();
+    await signIn(ctx, ANDREEA);
     await expectMemberDashboard(ctx, 'Andreea');
     await ctx.byRole('tab', 'Cardul de fidelitate').click();
     await page.getByTestId('loyalty-card-barcode').waitFor();

@@ -1,19 +1,14 @@
 // The form patterns in the browser: one sign-in for two quick taps, and a field's outline, label
 // and message agreeing after the keyboard's "done".
 import assert from 'node:assert/strict';
+import { openSignIn } from '../flows.mjs';
 
 const RED = 'rgb(223, 19, 29)';
-
-async function openSignIn(ctx) {
-  await ctx.skipOnboarding();
-  await ctx.open('/login');
-  await ctx.page.getByLabel('Parolă').waitFor();
-}
 
 export const journeys = {
   async 'two quick taps on the sign-in button send one sign-in'(ctx) {
     const { page } = ctx;
-    await openSignIn(ctx);
+    await openSignIn(ctx, { via: 'address' });
     let signIns = 0;
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/signin')) signIns++;
@@ -29,7 +24,7 @@ export const journeys = {
 
   async 'a field found valid on "done" drops its red outline, label and message together'(ctx) {
     const { page } = ctx;
-    await openSignIn(ctx);
+    await openSignIn(ctx, { via: 'address' });
     await ctx.byRole('button', 'Autentificare').click();
     await ctx.text('Aceste informații sunt necesare').first().waitFor();
     const look = () =>

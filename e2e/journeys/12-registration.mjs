@@ -1,8 +1,9 @@
 // Joining the club (with and without a club card), the phone confirmation by SMS code and the
 // forgotten password, against the local back end; the SMS codes come from its test control.
 import assert from 'node:assert/strict';
+import { openSignIn, SEEDED_PASSWORD, signIn, submitSignIn } from '../flows.mjs';
 
-const SEEDED_PASSWORD = 'Corvi123';
+const byAddress = { via: 'address' };
 
 const pathOf = (ctx) => new URL(ctx.page.url()).pathname;
 
@@ -112,29 +113,6 @@ async function confirmPhone(ctx, phone, shots = false) {
   await ctx.byRole('button', 'Verifică codul primit prin SMS').click();
 }
 
-/** Opens the sign-in as a guest: a fresh page, or the current one without its stored token. */
-async function openSignIn(ctx) {
-  if (ctx.page.url() === 'about:blank') await ctx.skipOnboarding();
-  else await ctx.page.evaluate(() => window.localStorage.removeItem('secure:access_token'));
-  await ctx.open('/login');
-}
-
-async function signInByEmail(ctx, email, password) {
-  await openSignIn(ctx);
-  await field(ctx, 'E-mail').waitFor({ timeout: 15000 });
-  await field(ctx, 'E-mail').fill(email);
-  await field(ctx, 'Parolă').fill(password);
-  await ctx.byRole('button', 'Autentificare').click();
-}
-
-async function signInByPhone(ctx, phone, password) {
-  await openSignIn(ctx);
-  await ctx.page.getByRole('tab', { name: 'Număr de mobil' }).click();
-  await field(ctx, 'Număr de mobil').fill(phone);
-  await field(ctx, 'Parolă').fill(password);
-  await ctx.byRole('button', 'Autentificare').click();
-}
-
 const newcomer = {
   lastName: 'Vasilescu',
   firstName: 'Ioana',
@@ -201,9 +179,9 @@ export const journeys = {
       ['Pisică'],
     );
 
-    await signInByEmail(ctx, 'ioana.vasilescu@example.ro', 'Parola123');
+    await signIn(ctx, { email: 'ioana.vasilescu@example.ro', password: 'Parola123' }, byAddress);
     await ctx.text('Salutare Ioana!').waitFor({ timeout: 15000 });
-    await signInByPhone(ctx, newcomer.phone, 'Parola123');
+    await signIn(ctx, { phone: newcomer.phone, password: 'Parola123' }, byAddress);
     await ctx.text('Salutare Ioana!').waitFor({ timeout: 15000 });
     assert.equal(pathOf(ctx), '/main');
   },
@@ -266,7 +244,7 @@ export const journeys = {
     await ctx.byRole('button', 'CONTINUĂ').click();
     await waitForPath(ctx, '/main');
 
-    await signInByEmail(ctx, 'ioana.marin@example.ro', 'Card12345');
+    await signIn(ctx, { email: 'ioana.marin@example.ro', password: 'Card12345' }, byAddress);
     await ctx.text('Salutare Ioana!').waitFor({ timeout: 15000 });
     await ctx.text('80p').waitFor();
   },
@@ -285,7 +263,8 @@ export const journeys = {
     await waitForPath(ctx, '/main');
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
 
-    await signInByEmail(ctx, 'andreea.popescu@example.ro', SEEDED_PASSWORD);
+    await openSignIn(ctx, byAddress);
+    await submitSignIn(ctx, { email: 'andreea.popescu@example.ro', password: SEEDED_PASSWORD });
     await ctx.text('Parolă sau adresă de mail incorectă').waitFor({ timeout: 15000 });
     await field(ctx, 'Parolă').fill('Nou12345');
     await ctx.byRole('button', 'Autentificare').click();
@@ -294,7 +273,7 @@ export const journeys = {
 
   async 'a wrong code stays in the field with the message; a resend is confirmed'(ctx) {
     const { page } = ctx;
-    await signInByEmail(ctx, 'mihai.ionescu@example.ro', SEEDED_PASSWORD);
+    await signIn(ctx, { email: 'mihai.ionescu@example.ro' }, byAddress);
     await waitForPath(ctx, '/login/phoneNumberSendCode');
     await field(ctx, 'Număr de mobil').fill('0711000999');
     await ctx.byRole('button', 'Trimite codul').click();

@@ -4,8 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
-
-const PASSWORD = 'Corvi123';
+import { SEEDED_PASSWORD as PASSWORD, signIn, submitSignIn } from '../flows.mjs';
 
 /** A small gradient PNG written to a temporary file: the photo the member picks. */
 function photoFile() {
@@ -98,13 +97,7 @@ const testControl = (ctx, p, json) =>
 
 /** Signs in from the first screen and opens the profile tab. */
 async function openProfile(ctx, email, firstName) {
-  await ctx.skipOnboarding();
-  await ctx.open('/main');
-  await ctx.byRole('link', 'Autentifică-te').click();
-  await ctx.page.getByLabel('Parolă').waitFor();
-  await ctx.page.getByLabel('E-mail').fill(email);
-  await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.byRole('button', 'Autentificare').click();
+  await signIn(ctx, { email });
   await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
   await ctx.byRole('tab', 'Profil').click();
   await ctx.page.getByTestId('profile-screen').waitFor();
@@ -418,9 +411,7 @@ export const journeys = {
     await ctx
       .byRole('button', 'Autentificare', page.getByTestId('dashboard-benefits').filter({ visible: true }))
       .click();
-    await page.getByLabel('E-mail').fill('andreea.popescu@example.ro');
-    await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.byRole('button', 'Autentificare').click();
+    await submitSignIn(ctx, { email: 'andreea.popescu@example.ro' });
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     assertNoRequestWith(sent, token, from);
   },
@@ -462,9 +453,7 @@ export const journeys = {
     await ctx
       .byRole('button', 'Autentificare', page.getByTestId('dashboard-benefits').filter({ visible: true }))
       .click();
-    await page.getByLabel('E-mail').fill(email);
-    await page.getByLabel('Parolă').fill(PASSWORD);
-    await ctx.byRole('button', 'Autentificare').click();
+    await submitSignIn(ctx, { email });
     await ctx.text('Parolă sau adresă de mail incorectă').waitFor();
     assert.equal((await api(ctx, 'POST', '/signin', { json: { email, password: PASSWORD } })).status, 403);
   },

@@ -1,9 +1,9 @@
 // Promotions (offers and coupons, the coupon's barcode at the till, links and sharing) and the
 // store finder, against the local back end's seed data.
 import assert from 'node:assert/strict';
+import { signIn } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
-const PASSWORD = 'Corvi123';
 const ANDREEA = 'andreea.popescu@example.ro';
 
 /** A test control of the back end (POST with a JSON body); answers its JSON. */
@@ -17,13 +17,9 @@ async function control(ctx, path, body) {
   return res.json();
 }
 
-async function signIn(ctx, email = ANDREEA) {
-  const { page } = ctx;
-  await ctx.skipOnboarding();
-  await ctx.open('/login');
-  await page.getByLabel('E-mail').fill(email);
-  await page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.byRole('button', 'Autentificare').click();
+/** Andreea signed in, on her dashboard with its coupons. */
+async function signInToDashboard(ctx) {
+  await signIn(ctx, { email: ANDREEA }, { via: 'address' });
   await ctx.text('Vezi tot').waitFor({ timeout: 15000 });
 }
 
@@ -80,7 +76,7 @@ async function firstCouponName(page) {
 export const journeys = {
   async 'a member lands on "Cupoane", shows a coupon\'s barcode at the till and swipes to the offers'(ctx) {
     const { page } = ctx;
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     await openPromotions(ctx);
     await page.getByTestId('coupons-list').waitFor();
     assert.equal(await selectedTab(page), 'Cupoane');
@@ -157,7 +153,7 @@ export const journeys = {
     await ctx.shot('offers-diagnostic');
     await ctx.open('/main');
 
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     await control(ctx, 'tokens/revoke', { email: ANDREEA });
     await reopenPromotions(ctx);
     await ctx.text('Hai cu noi în Corvi Club!').waitFor();
@@ -220,7 +216,7 @@ export const journeys = {
       popups.push(`dialog: ${d.message()}`);
       void d.dismiss();
     });
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     const name = await firstCouponName(page);
     await control(ctx, 'coupons/url', { name, url: 'javascript:alert(document.cookie)' });
     await reopenPromotions(ctx);
@@ -266,7 +262,7 @@ export const journeys = {
     });
     const requests = [];
     page.on('request', (r) => requests.push({ url: r.url(), auth: r.headers()['authorization'] ?? null }));
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     await openPromotions(ctx);
     const first = page.getByTestId('coupons-list').getByRole('button').first();
     const name = await first.getAttribute('aria-label');

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { signIn } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -11,14 +12,10 @@ const FIRST_PHOTO = path.join(root, 'assets/images/app/favicon.png');
 const SECOND_PHOTO = path.join(root, 'assets/images/app/icon.png');
 const ELENA = { email: 'elena.dumitrescu@example.ro', password: 'Corvi123' };
 
-async function signIn(ctx, { email, password } = ELENA) {
-  await ctx.skipOnboarding();
-  await ctx.open('/main');
-  await ctx.byRole('link', 'Autentifică-te').click();
-  await ctx.page.getByLabel('E-mail').fill(email);
-  await ctx.page.getByLabel('Parolă').fill(password);
-  await ctx.byRole('button', 'Autentificare').click();
-  await ctx.page.getByText('Salutare', { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+/** Elena signed in, on her dashboard. */
+async function signInToDashboard(ctx) {
+  await signIn(ctx, ELENA);
+  await ctx.text('Salutare Elena!').waitFor({ timeout: 15000 });
 }
 
 /** The member's pets as the back end holds them. */
@@ -110,7 +107,7 @@ export const journeys = {
     ctx.page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().endsWith('/app-user/pets')) added.push(r.url());
     });
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     await addRexFromPrompt(ctx, { shots: true, doubleTap: true });
     await ctx.text('Salutare Elena!').waitFor();
     await byTestId(ctx, 'dashboard-add-pet').waitFor({ state: 'detached' });
@@ -140,7 +137,7 @@ export const journeys = {
   },
 
   async 'the pet’s name and photo change: a new name, the photo removed, then a new one after "Elimină"'(ctx) {
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     await addRexFromPrompt(ctx);
     const [before] = await petsOnServer(ctx);
 
@@ -201,7 +198,7 @@ export const journeys = {
   },
 
   async 'deleting the pet after "Confirmat" leaves the list empty'(ctx) {
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     await addRexFromPrompt(ctx);
     await openPets(ctx);
     await ctx.byRole('button', nameStartingWith('Rex')).click();
@@ -234,7 +231,7 @@ export const journeys = {
     ctx.page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/app-user/pets')) petRequests.push(r.url());
     });
-    await signIn(ctx);
+    await signInToDashboard(ctx);
     await ctx.byRole('button', 'Adaugă animal de companie').click();
     await byTestId(ctx, 'add-pet').waitFor();
     await addButton(ctx).click();

@@ -1,8 +1,8 @@
 // On a slow network, on a reload and on the way back: where requests go, slow answers, a member
 // kept through a failed refresh, an expired sign-in, and the onboarding pager after a round trip.
 import assert from 'node:assert/strict';
+import { SEEDED_PASSWORD as PASSWORD, submitSignIn } from '../flows.mjs';
 
-const PASSWORD = 'Corvi123';
 const BACK = 'Înapoi';
 
 /** Records every request the page makes: method, origin, path, kind and bearer header. */
@@ -23,13 +23,8 @@ function recordRequests(page) {
 
 const memberReads = (requests) => requests.filter((r) => r.method === 'GET' && r.path === '/api/app-user');
 
-async function signIn(ctx, email) {
-  await ctx.page.getByLabel('E-mail').fill(email);
-  await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.byRole('button', 'Autentificare').click();
-}
-
-async function openSignIn(ctx) {
+/** From the dashboard on screen: its "Autentifică-te" link, without a reload. */
+async function tapSignIn(ctx) {
   await ctx.byRole('link', 'Autentifică-te').click();
   await ctx.page.getByLabel('Parolă').waitFor();
 }
@@ -74,8 +69,8 @@ export const journeys = {
     await page.waitForTimeout(1000);
     assert.equal(memberReads(requests).length, 0, 'a guest start does not ask for the member');
 
-    await openSignIn(ctx);
-    await signIn(ctx, 'andreea.popescu@example.ro');
+    await tapSignIn(ctx);
+    await submitSignIn(ctx, { email: 'andreea.popescu@example.ro' });
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     await ctx.text('Cupoane').waitFor({ timeout: 15000 });
     await page.waitForTimeout(1000);
@@ -108,12 +103,12 @@ export const journeys = {
     const { page } = ctx;
     await ctx.skipOnboarding();
     await ctx.open('/main');
-    await openSignIn(ctx);
+    await tapSignIn(ctx);
     await ctx.control.fault({ method: 'POST', path: '/signin', delayMs: 20000 });
     await ctx.control.fault({ method: 'POST', path: '/app-user/coupons/list', delayMs: 17000 });
     const requests = recordRequests(page);
     const started = Date.now();
-    await signIn(ctx, 'andreea.popescu@example.ro');
+    await submitSignIn(ctx, { email: 'andreea.popescu@example.ro' });
     // A second press while the first is in flight (the button then shows itself disabled).
     await ctx.byRole('button', 'Autentificare').click({ force: true, timeout: 2000 });
     await page.getByRole('progressbar').first().waitFor();
@@ -224,7 +219,7 @@ export const journeys = {
     assert.equal(await page.getByTestId('main-guest-dialog').count(), 0);
 
     // The phone format text is drawn as written: no contextual alternates.
-    await openSignIn(ctx);
+    await tapSignIn(ctx);
     await page.getByRole('tab', { name: 'Număr de mobil' }).click();
     await page.getByLabel('Număr de mobil').fill('+40722123456');
     await page.getByLabel('Parolă').fill(PASSWORD);
@@ -244,8 +239,8 @@ export const journeys = {
 
     // Long names on the club card and on "Punctele mele".
     await ctx.open('/main');
-    await openSignIn(ctx);
-    await signIn(ctx, 'andreea.popescu@example.ro');
+    await tapSignIn(ctx);
+    await submitSignIn(ctx, { email: 'andreea.popescu@example.ro' });
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
     const answer = await (await fetch(`${apiUrl}app-user`, { headers: { Authorization: `Bearer ${token}` } })).json();

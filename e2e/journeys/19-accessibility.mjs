@@ -4,24 +4,16 @@
 // (screenshots kept).
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { reachCardAccountPassword, reachRegistrationPassword } from '../flows.mjs';
+import { reachCardAccountPassword, reachRegistrationPassword, signIn } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const AXE = path.join(root, 'node_modules/axe-core/axe.min.js');
-const PASSWORD = 'Corvi123';
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
-async function signIn(ctx, email) {
-  await ctx.skipOnboarding();
-  await ctx.open('/login');
-  await visible(ctx.page.getByLabel('E-mail', { exact: true })).waitFor({ timeout: 15000 });
-  await visible(ctx.page.getByLabel('E-mail', { exact: true })).fill(email);
-  await visible(ctx.page.getByLabel('Parolă', { exact: true })).fill(PASSWORD);
-  await ctx.byRole('button', 'Autentificare').click();
-  await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
-}
+/** Signs `email` in from the sign-in screen's address; the app has left that screen. */
+const signedIn = (ctx, email) => signIn(ctx, { email }, { via: 'address' });
 
 /** From the dashboard: the promotions tab, then the member's first coupon. */
 async function openCoupon(ctx) {
@@ -342,7 +334,7 @@ export const journeys = {
     // The code screen of a member whose phone is not confirmed yet, in a page of its own.
     const mihai = await ctx.another('unconfirmed-phone');
     try {
-      await signIn(mihai, 'mihai.ionescu@example.ro');
+      await signedIn(mihai, 'mihai.ionescu@example.ro');
       await visible(mihai.page.getByLabel('Număr de mobil', { exact: true })).waitFor({ timeout: 15000 });
       await visible(mihai.page.getByLabel('Număr de mobil', { exact: true })).fill('0711999666');
       await mihai.byRole('button', 'Trimite codul').click();
@@ -351,7 +343,7 @@ export const journeys = {
     } finally {
       await mihai.assertNoPageErrors().finally(() => mihai.close());
     }
-    await signIn(ctx, 'andreea.popescu@example.ro');
+    await signedIn(ctx, 'andreea.popescu@example.ro');
     for (const [location, shows] of MEMBER_SCREENS) {
       await ctx.open(location);
       await ctx.text(shows).waitFor({ timeout: 15000 });
@@ -447,7 +439,7 @@ export const journeys = {
     await doubleTextSize(page);
     await page.waitForTimeout(300);
     await look('sign-in', 'sign-in-200');
-    await signIn(ctx, 'andreea.popescu@example.ro');
+    await signedIn(ctx, 'andreea.popescu@example.ro');
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     await doubleTextSize(page);
     await page.waitForTimeout(300);

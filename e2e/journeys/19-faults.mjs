@@ -3,10 +3,9 @@
 // stays usable and keeps what was typed; once the faults are used up, pressing again succeeds.
 // The 20 s delays end in success; they run side by side, each in a page of its own.
 import assert from 'node:assert/strict';
-import { reachCardAccountPassword, reachRegistrationPassword } from '../flows.mjs';
+import { reachCardAccountPassword, reachRegistrationPassword, SEEDED_PASSWORD as PASSWORD, signIn } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
-const PASSWORD = 'Corvi123';
 const ANDREEA = 'andreea.popescu@example.ro';
 const MIHAI = 'mihai.ionescu@example.ro';
 const RADU = 'radu.stan@example.ro';
@@ -31,19 +30,8 @@ const visible = (locator) => locator.filter({ visible: true }).first();
 const field = (ctx, label) => visible(ctx.page.getByLabel(label, { exact: true }));
 const byTestId = (ctx, id) => visible(ctx.page.getByTestId(id));
 
-async function signIn(ctx, email) {
-  await ctx.skipOnboarding();
-  await ctx.open('/login');
-  await field(ctx, 'E-mail').waitFor({ timeout: 15000 });
-  await field(ctx, 'E-mail').fill(email);
-  await field(ctx, 'Parolă').fill(PASSWORD);
-  await ctx.byRole('button', 'Autentificare').click();
-}
-
-async function signedIn(ctx, email) {
-  await signIn(ctx, email);
-  await ctx.page.waitForURL((url) => url.pathname !== '/login', { timeout: 20000 });
-}
+/** Signs `email` in from the sign-in screen's address; the app has left that screen. */
+const signedIn = (ctx, email) => signIn(ctx, { email }, { via: 'address' });
 
 /**
  * Signs `email` in and waits for the member's coupons on the dashboard (its cards show a guest's
@@ -126,7 +114,7 @@ const WRITES = [
     name: 'code request',
     fault: { method: 'POST', path: '/app-user/pin' },
     open: async (ctx) => {
-      await signIn(ctx, MIHAI);
+      await signedIn(ctx, MIHAI);
       await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 20000 });
       await field(ctx, 'Număr de mobil').fill('0711999888');
     },
@@ -138,7 +126,7 @@ const WRITES = [
     name: 'code check',
     fault: { method: 'POST', path: '/app-user/check-pin' },
     open: async (ctx) => {
-      await signIn(ctx, MIHAI);
+      await signedIn(ctx, MIHAI);
       await ctx.page.waitForURL('**/login/phoneNumberSendCode', { timeout: 20000 });
       await field(ctx, 'Număr de mobil').fill('0711999777');
       await ctx.byRole('button', 'Trimite codul').click();

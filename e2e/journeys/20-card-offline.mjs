@@ -1,14 +1,10 @@
 // The club card at the till without signal, and the installed web app opening offline.
 import assert from 'node:assert/strict';
+import { signIn } from '../flows.mjs';
 
-const PASSWORD = 'Corvi123';
-
-async function signIn(ctx, email, firstName = 'Andreea', points = '250p') {
-  await ctx.open('/main');
-  await ctx.byRole('link', 'Autentifică-te').click();
-  await ctx.page.getByLabel('E-mail').fill(email);
-  await ctx.page.getByLabel('Parolă').fill(PASSWORD);
-  await ctx.byRole('button', 'Autentificare').click();
+/** Signs `email` in from the dashboard and waits for the greeting and the card's points. */
+async function signInToDashboard(ctx, email, firstName = 'Andreea', points = '250p') {
+  await signIn(ctx, { email });
   await ctx.text(`Salutare ${firstName}!`).waitFor({ timeout: 15000 });
   await ctx.text(points).waitFor();
 }
@@ -31,7 +27,7 @@ export const journeys = {
   async 'offline after a first visit: the app opens from the phone and the saved card shows with its barcode'(ctx) {
     const { page } = ctx;
     await ctx.skipOnboarding();
-    await signIn(ctx, 'andreea.popescu@example.ro');
+    await signInToDashboard(ctx, 'andreea.popescu@example.ro');
     // The card was received once, so it is kept on the phone.
     assert.equal(await openCard(ctx), '412345678');
 
@@ -78,7 +74,7 @@ export const journeys = {
   async 'the saved card goes with sign-out, and the next member only ever sees their own'(ctx) {
     const { page } = ctx;
     await ctx.skipOnboarding();
-    await signIn(ctx, 'andreea.popescu@example.ro');
+    await signInToDashboard(ctx, 'andreea.popescu@example.ro');
     assert.equal(await openCard(ctx), '412345678');
     const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
     const kept = await savedCard(page);
@@ -92,7 +88,7 @@ export const journeys = {
     assert.equal(await savedCard(page), null, 'sign-out leaves no card on the phone');
 
     await ctx.byRole('tab', 'Cardul de fidelitate').click();
-    await signIn(ctx, 'elena.dumitrescu@example.ro', 'Elena', '120p');
+    await signInToDashboard(ctx, 'elena.dumitrescu@example.ro', 'Elena', '120p');
     const elenas = await openCard(ctx);
     assert.notEqual(elenas, '412345678');
     // Without signal the phone shows Elena's card, never the one kept before her.

@@ -3,8 +3,6 @@ import { appLocalizationsRo, AppLocalizationsRo } from './app-localizations-ro';
 /** The catalogue type every screen reads its texts from. */
 export type AppLocalizations = AppLocalizationsRo;
 
-export const supportedLocales = ['ro'] as const;
-
 /** Deprecated ISO 639 language codes and their current form. */
 const deprecatedLanguageCodes: Record<string, string> = {
   in: 'id',

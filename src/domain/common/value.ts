@@ -1,11 +1,6 @@
 // Value semantics shared by every record: field-by-field equality, a matching
 // hash and the diagnostic text form "Name(field: value, ...)".
 
-/** A value that prints itself in the text form (date-times, enumeration members, records). */
-export interface Printable {
-  toString(): string;
-}
-
 /** A value that compares itself (records, date-times). */
 export interface Equatable {
   equals(other: unknown): boolean;

@@ -6,6 +6,7 @@ import {
   type AsyncValue,
   type Definition,
   type Entry,
+  type EntryKind,
   type Facet,
   type Override,
   type Ref,
@@ -18,6 +19,16 @@ export interface ContainerOptions {
   overrides?: Override[];
   /** Receives errors thrown by listeners and clean-ups, which must not stop the others; default `console.error`. */
   onError?: (error: unknown) => void;
+  /** Told the name of each entry as it is built or rebuilt (the container's map and its test). */
+  onBuild?: (name: string) => void;
+}
+
+/** One live entry as `Container.describe` tells it. */
+export interface LiveEntry {
+  readonly name: string;
+  readonly kind: EntryKind;
+  /** The entries it watches: `name` for the value, `name.stream` / `name.notifier` for those facets. */
+  readonly watches: readonly string[];
 }
 
 export interface ListenOptions {
@@ -117,6 +128,7 @@ export class Container {
   private readonly relays = new Map<Definition, Observable<unknown>>();
   private readonly builders = new Map<Definition, (ref: Ref) => unknown>();
   private readonly reportError: (error: unknown) => void;
+  private readonly onBuild: ((name: string) => void) | undefined;
   private readonly marked: Node[] = [];
   private readonly notifications: (() => void)[] = [];
   /** The entries whose builders are running, outermost first, to name a cycle. */
@@ -131,6 +143,20 @@ export class Container {
   constructor(opts?: ContainerOptions) {
     for (const override of opts?.overrides ?? []) this.builders.set(override[definitionOf], override.build);
     this.reportError = opts?.onError ?? ((error) => console.error(error));
+    this.onBuild = opts?.onBuild;
+  }
+
+  /** The live entries, by name, with what each watches: the graph a change cascades through. */
+  describe(): LiveEntry[] {
+    const facetName = (node: Node, facet: Facet) => (facet === 'value' ? node.name : `${node.name}.${facet}`);
+    return [...this.nodes.values()]
+      .filter((node) => node.alive)
+      .map((node) => ({
+        name: node.name,
+        kind: node.definition.kind,
+        watches: [...node.deps].flatMap(([dep, facets]) => [...facets].map((f) => facetName(dep, f))).sort(),
+      }))
+      .sort((a, b) => a.name.localeCompare(b.name));
   }
 
   read<T>(entry: Entry<T>): T {
@@ -251,6 +277,7 @@ export class Container {
   }
 
   private build(node: Node): void {
+    this.onBuild?.(node.name);
     node.status = Status.Clean;
     this.runCleanups(node);
     node.failure = undefined;

@@ -3,11 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { Images } from '../common/utils/images';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { useRouter } from '../navigation/locations';
 import { DashboardCard } from '../common/widgets/dashboard-card';
 import { DashboardTextButton } from './dashboard-text-button';
+import { useTheme } from '../theme/use-theme';
 
 /** The club programme's selling points shown as tiles on the about card. */
 export enum DashboardAboutOptionWidgetType {
@@ -44,12 +44,13 @@ const TILE_GAP = 32;
 
 /** One tile: the option's icon above its text. */
 export function DashboardAboutOptionWidget({ type }: { type: DashboardAboutOptionWidgetType }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   return (
     <View style={styles.option}>
       <AppImage source={getOptionImage(type)} width={OPTION_ICON_SIZE} height={OPTION_ICON_SIZE} />
       <View style={styles.iconGap} />
-      <Text style={[slotTextStyle('buttonSecondary'), styles.centred]}>{getOptionTitle(type, l10n)}</Text>
+      <Text style={[t.text('buttonSecondary'), styles.centred]}>{getOptionTitle(type, l10n)}</Text>
     </View>
   );
 }
@@ -61,11 +62,12 @@ const rows: readonly (readonly DashboardAboutOptionWidgetType[])[] = [
 
 /** About the club programme, with a link to its page. */
 export function DashboardAboutWidget({ style }: { style?: StyleProp<ViewStyle> }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const router = useRouter();
   return (
     <DashboardCard fill="pointsSecondaryBackground" style={style} testID="dashboard-about">
-      <Text style={slotTextStyle('titleSmall')}>{l10n.dashboard_about_title}</Text>
+      <Text style={t.text('titleSmall')}>{l10n.dashboard_about_title}</Text>
       <View style={styles.linkRow}>
         <DashboardTextButton title={l10n.dashboard_about_more} onPress={() => router.push('/aboutProgram')} />
       </View>

@@ -11,7 +11,6 @@ import {
   pushRepositoryProvider,
   userUpdatePushTokenStateNotifier,
 } from '../../provider/providers';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { updatePushMessaging } from '../common/utils/update-push-messaging';
 import { useRouter } from '../navigation/locations';
 import { DashboardAboutWidget } from './dashboard-about-widget';
@@ -21,6 +20,7 @@ import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-w
 import { DashboardTextButton } from './dashboard-text-button';
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
 import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 /** How many coupons the dashboard shows; "Vezi tot" leads to the rest. */
 export const TOP_COUPONS = 3;
@@ -58,6 +58,7 @@ export function DashboardScreenBody({
   /** Signed in while the member cannot be read: no prompt to join or sign in. */
   signedIn?: boolean;
 }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const router = useRouter();
   const container = useContainer();
@@ -83,7 +84,7 @@ export function DashboardScreenBody({
         ) : (
           <View testID="dashboard-coupons">
             <View style={styles.header}>
-              <Text style={slotTextStyle('titleMedium')}>{l10n.dashboard_coupons}</Text>
+              <Text style={t.text('titleMedium')}>{l10n.dashboard_coupons}</Text>
               <DashboardTextButton title={l10n.dashboard_see_all} onPress={() => router.push('/loyalty')} />
             </View>
             {topCoupons(coupons).map((coupon) => (

@@ -8,7 +8,6 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { useListen, useWatch } from '../../provider/container';
 import { getCouponsStateNotifierProvider, getOffersStateNotifierProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import type { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
@@ -25,6 +24,7 @@ import {
 import { FillImage } from '../common/widgets/asset-image';
 import { DashboardScreenBody } from './dashboard-screen-body';
 import { radius, spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 export const DASHBOARD_APP_BAR_HEIGHT = 100;
 const NO_COUPONS: readonly never[] = [];
@@ -37,6 +37,7 @@ export interface DashboardScreenProps {
 
 /** The member's balance in the app bar; opens "Punctele mele". */
 function PointsButton({ loyalty }: { loyalty: Loyalty | null }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const router = useRouter();
   const points = l10n.points_value(pointsText(loyalty, 'pointsRetail'));
@@ -48,21 +49,22 @@ function PointsButton({ loyalty }: { loyalty: Loyalty | null }) {
       onPress={() => router.push('/profile/myZendra')}
       style={({ pressed }) => [
         styles.points,
-        { backgroundColor: slotColor('navigationBarPointsBackground') },
+        { backgroundColor: t.color('navigationBarPointsBackground') },
         pressed ? styles.pressed : null,
       ]}
       testID="dashboard-points"
     >
       <AppImage source={Images.navigationBarPoints} width={20} height={20} />
-      <Text style={[slotTextStyle('textFieldLabel', 'navigationBarPointsTint'), styles.pointsLabel]}>{points}</Text>
+      <Text style={[t.text('textFieldLabel', 'navigationBarPointsTint'), styles.pointsLabel]}>{points}</Text>
     </Pressable>
   );
 }
 
 function Greeting({ user, color }: { user: Pick<User, 'firstName'> | null; color: string }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  const style = [slotTextStyle('titleMedium'), { color }];
+  const style = [t.text('titleMedium'), { color }];
   if (user) {
     return (
       <Text style={style} accessibilityRole="header">
@@ -82,6 +84,7 @@ function Greeting({ user, color }: { user: Pick<User, 'firstName'> | null; color
 
 /** A member's cards wait for the coupon list; a failure replaces them with its message. */
 function MemberContent({ user }: { user: User }) {
+  const t = useTheme();
   const coupons = useWatch(getCouponsStateNotifierProvider);
   switch (coupons.kind) {
     case 'idle':
@@ -91,7 +94,7 @@ function MemberContent({ user }: { user: User }) {
     case 'error':
       return (
         <View style={[styles.inset, styles.centre]}>
-          <Text style={[slotTextStyle('bodyMedium'), styles.centredText]}>{coupons.e.message}</Text>
+          <Text style={[t.text('bodyMedium'), styles.centredText]}>{coupons.e.message}</Text>
         </View>
       );
     case 'success':

@@ -1,8 +1,9 @@
 import { Pressable, Text } from 'react-native';
-import { slotTextStyle } from '../common/utils/theme-style';
+import { useTheme } from '../theme/use-theme';
 
 /** A borderless text button in the primary tint ("Vezi tot", "Află mai multe"). */
 export function DashboardTextButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const t = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -10,7 +11,7 @@ export function DashboardTextButton({ title, onPress }: { title: string; onPress
       hitSlop={8}
       style={({ pressed }) => (pressed ? { opacity: 0.6 } : null)}
     >
-      <Text style={slotTextStyle('buttonSendAgain', 'textButtonPrimaryTint')}>{title}</Text>
+      <Text style={t.text('buttonSendAgain', 'textButtonPrimaryTint')}>{title}</Text>
     </Pressable>
   );
 }

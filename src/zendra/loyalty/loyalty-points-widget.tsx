@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useLocalizations } from '../../l10n/use-localizations';
 import type { TextStyleSlot } from '../theme/slots';
-import { slotTextStyle } from '../common/utils/theme-style';
+import { useTheme } from '../theme/use-theme';
 
 /** Which balance a points block shows, with its title and text styles. */
 export enum LoyaltyPointsWidgetType {
@@ -32,15 +32,16 @@ export interface LoyaltyPointsWidgetProps {
 
 /** One balance, centred: the points and the balance's title, in the order asked for. */
 export function LoyaltyPointsWidget({ points, type, pointsOnTop }: LoyaltyPointsWidgetProps) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const [, titleStyle, pointsStyle] = presentation[type];
   const pointsLine = (
-    <Text key="points" style={[slotTextStyle(pointsStyle, 'textSecondary'), styles.centred]}>
+    <Text key="points" style={[t.text(pointsStyle, 'textSecondary'), styles.centred]}>
       {l10n.points_value(points)}
     </Text>
   );
   const titleLine = (
-    <Text key="title" style={[slotTextStyle(titleStyle, 'textSecondary'), styles.centred]}>
+    <Text key="title" style={[t.text(titleStyle, 'textSecondary'), styles.centred]}>
       {getTitle(type, l10n)}
     </Text>
   );

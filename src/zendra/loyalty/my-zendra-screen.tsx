@@ -3,7 +3,6 @@ import type { Loyalty } from '../../domain/loyalty/loyalty';
 import type { DateTime } from '../../domain/common/date-time';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { Images } from '../common/utils/images';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { DividerWidget } from '../common/widgets/divider-widget';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
@@ -16,6 +15,7 @@ import { LoyaltyPointsWidget, LoyaltyPointsWidgetType } from './loyalty-points-w
 import { pointsText } from '../common/utils/points-text';
 import { useMember } from '../common/utils/use-member';
 import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 /** "Punctele mele": the club card and the two balances; a guest gets the sign-in prompt. */
 export function MyZendraScreen({ route }: RoutedScreenProps) {
@@ -43,6 +43,7 @@ export function MyZendraScreenBody({
   loyalty: Loyalty | null;
   savedAt?: DateTime | null;
 }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   // The year of the moment the screen is drawn, as the validity line asks.
   const year = new Date().getFullYear();
@@ -64,7 +65,7 @@ export function MyZendraScreenBody({
       <DividerWidget />
       <View style={styles.infoRow}>
         <AppImage source={Images.infoIcon} width={24} height={24} />
-        <Text style={[slotTextStyle('buttonSecondary', 'textSecondary'), styles.infoText]}>
+        <Text style={[t.text('buttonSecondary', 'textSecondary'), styles.infoText]}>
           {l10n.points_additiona_valid(year)}
         </Text>
       </View>

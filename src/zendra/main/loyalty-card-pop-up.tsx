@@ -8,6 +8,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { elasticOut } from './elastic-out';
 import { scrimColor } from '../common/utils/scrim';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';
+import { useTheme } from '../theme/use-theme';
 
 export const POP_UP_ANIMATION_MS = 200;
 const POP_UP_CURVE = elasticOut(1.5);
@@ -29,6 +30,7 @@ export function LoyaltyCardPopUp({
   card: ClubCard;
   onClose: () => void;
 }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const dim = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
@@ -67,7 +69,7 @@ export function LoyaltyCardPopUp({
       accessibilityLabel={l10n.main_tab_card}
     >
       <Animated.View
-        style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(), opacity: dim }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(t), opacity: dim }]}
         testID="loyalty-card-pop-up-scrim"
       />
       <Animated.View

@@ -2,10 +2,9 @@ import { useContext } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { getAccessibilityLabel, getIcon, getLabel, MainTab, mainTabs } from './main-tab';
-import { slotColorWithOpacity } from '../common/utils/theme-style';
+import { useTheme } from '../theme/use-theme';
 
 export const BOTTOM_BAR_HEIGHT = 56;
 const ICON_SIZE = 20;
@@ -15,6 +14,7 @@ const ICON_SIZE = 20;
  * and none does while the card tab is selected.
  */
 export function MainBottomNavigationBar({ current, onTap }: { current: MainTab; onTap: (tab: MainTab) => void }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const insets = useContext(SafeAreaInsetsContext);
   return (
@@ -23,14 +23,14 @@ export function MainBottomNavigationBar({ current, onTap }: { current: MainTab; 
       style={[
         styles.bar,
         {
-          backgroundColor: slotColor('surface'),
+          backgroundColor: t.color('surface'),
           paddingBottom: insets?.bottom ?? 0,
           paddingLeft: insets?.left ?? 0,
           paddingRight: insets?.right ?? 0,
         },
         Platform.OS === 'android'
           ? styles.elevation
-          : { boxShadow: `0 -1px 4px ${slotColorWithOpacity('onSurface', 0.16)}` },
+          : { boxShadow: `0 -1px 4px ${t.colorWithOpacity('onSurface', 0.16)}` },
       ]}
       testID="main-bottom-bar"
     >
@@ -50,16 +50,14 @@ export function MainBottomNavigationBar({ current, onTap }: { current: MainTab; 
             testID={`main-tab-${tab}`}
           >
             {tab === MainTab.barcode ? (
-              <View style={[styles.homeBox, { backgroundColor: slotColor('bottomNavigationBarHomeBackground') }]}>
+              <View style={[styles.homeBox, { backgroundColor: t.color('bottomNavigationBarHomeBackground') }]}>
                 {icon}
               </View>
             ) : (
               icon
             )}
             {label !== '' && (
-              <Text style={[slotTextStyle('versionLabel', 'bottomNavigationBarActiveTint'), styles.label]}>
-                {label}
-              </Text>
+              <Text style={[t.text('versionLabel', 'bottomNavigationBarActiveTint'), styles.label]}>{label}</Text>
             )}
           </Pressable>
         );

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { slotTextStyle } from '../common/utils/theme-style';
 import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
 import { DialogFrame } from '../common/widgets/dialog-frame';
 import { useRouter } from '../navigation/locations';
 import { useCloseOnBrowserBack } from './use-close-on-browser-back';
+import { useTheme } from '../theme/use-theme';
 
 /**
  * Asks a guest who taps the card tab to sign in or register. Tapping outside or the back action
  * closes it; each button closes it first, so back from the next screen returns to the main screen.
  */
 export function MainGuestDialog({ onClose }: { onClose: () => void }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const router = useRouter();
   // The browser's back and forward close it as they close the club card pop-up.
@@ -24,8 +25,8 @@ export function MainGuestDialog({ onClose }: { onClose: () => void }) {
       fill="contentSecondaryBackground"
       testID="main-guest-dialog"
     >
-      <Text style={[slotTextStyle('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
-      <Text style={[slotTextStyle('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
+      <Text style={[t.text('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
+      <Text style={[t.text('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
       <View style={styles.buttons}>
         <TwoButtonsRow
           gap={20}

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { slotColor } from '../common/utils/theme-style';
+import { useTheme } from '../theme/use-theme';
 
 const DOT_ANIMATION_MS = 200;
 
 function Dot({ active }: { active: boolean }) {
+  const t = useTheme();
   // Starts from the inactive colour and blends towards the dot's colour over 200 ms.
   const progress = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -12,7 +13,7 @@ function Dot({ active }: { active: boolean }) {
   }, [active, progress]);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [slotColor('onboardingPageIndicatorInactive'), slotColor('onboardingPageIndicatorActive')],
+    outputRange: [t.color('onboardingPageIndicatorInactive'), t.color('onboardingPageIndicatorActive')],
   });
   return (
     <Animated.View

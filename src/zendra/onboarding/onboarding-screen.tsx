@@ -8,7 +8,6 @@ import { localStorageProvider } from '../../provider/providers';
 import { DefaultAppConfiguration } from '../common/configuration/default-app-configuration';
 import { Images } from '../common/utils/images';
 import { OnboardingCard, onboardingCardOrder } from '../common/utils/onboarding-card';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { AppImage } from '../common/widgets/app-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -16,6 +15,7 @@ import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { OnboardingScreenIndicatorWidget } from './onboarding-screen-indicator-widget';
 import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 const PAGE_ANIMATION_MS = 200;
 
@@ -46,6 +46,7 @@ export function isOnLastCard(page: number, cards: readonly OnboardingCard[]): bo
 
 /** Swipeable introduction cards with a page indicator and the ways on: register, sign in, skip. */
 export function OnboardingScreen() {
+  const t = useTheme();
   const l10n = useLocalizations();
   const router = useRouter();
   const container = useContainer();
@@ -154,8 +155,8 @@ export function OnboardingScreen() {
                   <View style={styles.imageBox}>
                     <AppImage source={image} width="100%" height="100%" />
                   </View>
-                  <Text style={[slotTextStyle('titleMedium'), styles.centered]}>{title}</Text>
-                  <Text style={[slotTextStyle('subtitleMedium', 'grey'), styles.centered, styles.description]}>
+                  <Text style={[t.text('titleMedium'), styles.centered]}>{title}</Text>
+                  <Text style={[t.text('subtitleMedium', 'grey'), styles.centered, styles.description]}>
                     {description}
                   </Text>
                 </View>
@@ -165,7 +166,7 @@ export function OnboardingScreen() {
         ) : null}
       </View>
       <OnboardingScreenIndicatorWidget count={cards.length} page={page} />
-      <View style={[styles.controls, { backgroundColor: slotColor('contentPrimaryBackground') }]}>
+      <View style={[styles.controls, { backgroundColor: t.color('contentPrimaryBackground') }]}>
         <View style={styles.buttons}>
           {last ? (
             <>
@@ -193,11 +194,11 @@ export function OnboardingScreen() {
         </View>
         <View style={styles.line}>
           {last ? (
-            <Text style={slotTextStyle('buttonSecondary', 'textPrimary')}>
+            <Text style={t.text('buttonSecondary', 'textPrimary')}>
               {l10n.onboarding_skip_profile_question}
               <Text
                 accessibilityRole="link"
-                style={slotTextStyle('buttonPrimary', 'textPrimary')}
+                style={t.text('buttonPrimary', 'textPrimary')}
                 onPress={() => router.go('/main')}
               >
                 {l10n.onboarding_skip_profile}
@@ -205,7 +206,7 @@ export function OnboardingScreen() {
             </Text>
           ) : (
             <Pressable accessibilityRole="button" onPress={() => animateTo(3)} hitSlop={8}>
-              <Text style={slotTextStyle('buttonPrimary', 'textPrimary')}>{l10n.onboarding_skip}</Text>
+              <Text style={t.text('buttonPrimary', 'textPrimary')}>{l10n.onboarding_skip}</Text>
             </Pressable>
           )}
         </View>

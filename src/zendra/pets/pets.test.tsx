@@ -6,13 +6,13 @@ import { deferred, member } from '../../domain/test-support/fakes';
 import { appLocalizationsRo } from '../../l10n/app-localizations-ro';
 import { openDatePicker } from '../../platform/date-picker/date-picker';
 import { pickImage } from '../../platform/image-picker/image-picker';
-import { slotColor } from '../common/utils/theme-style';
 import { installConfiguration } from '../common/widgets/test-harness';
 import { AddPetScreen, EditPetScreen } from './add-edit-pet-screen';
 import { MyPetsScreen } from './my-pets-screen';
 import { PetDetailsScreen } from './pet-details-screen';
 import { petAgeText, petInitial } from './pet-texts';
 import { pet, petsWorld, routeOf } from './pets-test-fixtures';
+import { AppTheme } from '../theme/app-theme';
 
 jest.mock('../../platform/date-picker/date-picker', () => ({ openDatePicker: jest.fn() }));
 jest.mock('../../platform/image-picker/image-picker', () => ({ pickImage: jest.fn() }));
@@ -107,7 +107,7 @@ describe('PetDetailsScreen', () => {
     const { router } = show(rex);
     expect(screen.getByText('Rex')).toBeOnTheScreen();
     expect(screen.getByText('Pisică')).toBeOnTheScreen();
-    expect(screen.getByText('5 Luna (05.03.2024)')).toHaveStyle({ color: slotColor('grey500') });
+    expect(screen.getByText('5 Luna (05.03.2024)')).toHaveStyle({ color: AppTheme.zendraTheme.color('grey500') });
     fireEvent.press(screen.getByTestId('pet-edit'));
     expect(router.push).toHaveBeenCalledWith('/myPets/editPet', rex);
   });
@@ -143,7 +143,7 @@ describe('AddEditPetScreen', () => {
   };
   const chip = (id: string) => screen.getByTestId(`pet-type-${id}`);
   const isSelected = (id: string) =>
-    StyleSheet.flatten(chip(id).props.style).backgroundColor === slotColor('buttonPrimaryBackground');
+    StyleSheet.flatten(chip(id).props.style).backgroundColor === AppTheme.zendraTheme.color('buttonPrimaryBackground');
   const save = () => act(async () => fireEvent.press(screen.getByTestId('pet-save')));
   const typeLabel = () => screen.getByText('Tipul animalului de companie');
   const menu = async (entry: 'gallery' | 'remove') => {
@@ -182,10 +182,10 @@ describe('AddEditPetScreen', () => {
     const { repo } = await addPet();
     typeName('Mia');
     await pickDate(new Date(2023, 6, 14));
-    expect(typeLabel()).toHaveStyle({ color: slotColor('textPrimary') });
+    expect(typeLabel()).toHaveStyle({ color: AppTheme.zendraTheme.color('textPrimary') });
     await save();
     expect(repo.addPet).not.toHaveBeenCalled();
-    expect(typeLabel()).toHaveStyle({ color: slotColor('error') });
+    expect(typeLabel()).toHaveStyle({ color: AppTheme.zendraTheme.color('error') });
   });
 
   it('sends nothing with an empty name or date and says so under each field until a date is picked', async () => {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import SplashLogo from '../../../assets/images/splash/splash_logo.svg';
 import { useLocalizations } from '../../l10n/use-localizations';
-import { slotColor, slotTextStyle } from '../common/utils/theme-style';
 import { spacing } from '../theme/tokens';
+import { useTheme } from '../theme/use-theme';
 
 const background = require('../../../assets/images/splash/splash_background.png');
 
@@ -12,13 +12,14 @@ const background = require('../../../assets/images/splash/splash_background.png'
  * loaded.
  */
 export function SplashView({ testID }: { testID?: string }) {
+  const t = useTheme();
   const l10n = useLocalizations();
   return (
-    <View style={[styles.fill, { backgroundColor: slotColor('splash') }]} testID={testID}>
+    <View style={[styles.fill, { backgroundColor: t.color('splash') }]} testID={testID}>
       <Image source={background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.cover]} />
       <View style={styles.bottom}>
         <SplashLogo width={220} height={160} />
-        <Text style={[slotTextStyle('titleMedium', 'splashScreenTint'), styles.slogan]}>{l10n.splash_slogan}</Text>
+        <Text style={[t.text('titleMedium', 'splashScreenTint'), styles.slogan]}>{l10n.splash_slogan}</Text>
       </View>
     </View>
   );

@@ -26,21 +26,11 @@ import {
   wireMember,
   within,
 } from '../json/json-reader';
+import { statusDto } from './status-dto';
 
 /** A coupon's "status" on the wire. Not the offer or card `StatusDto`. */
-export class StatusDto extends EnumMember<'enabled' | 'other'> {
-  private readonly brand?: 'CouponStatusDto';
-  static readonly enabled = new StatusDto('enabled');
-  static readonly other = new StatusDto('other');
-  static readonly strings: ReadonlyMap<string, StatusDto> = new Map([
-    ['ENABLED', StatusDto.enabled],
-    ['OTHER', StatusDto.other],
-  ]);
-
-  private constructor(name: StatusDto['name']) {
-    super('StatusDto', name);
-  }
-}
+export const StatusDto = statusDto('CouponStatusDto');
+export type StatusDto = typeof StatusDto.enabled;
 
 /** A coupon's "couponStatus". */
 export class CouponStatusDto extends EnumMember<'enabled' | 'expired' | 'other'> {

@@ -1,9 +1,9 @@
 import { DecodingError } from '../../../domain/error/decoding-error';
 import { parseJson } from '../json/parse-json';
-import { CouponDto } from './coupon-dto';
+import { CouponDto, StatusDto as CouponStatusDto } from './coupon-dto';
 import { readDataList, readFirstOfData, readItem } from './envelopes';
 import { LoyaltyDto, StatusDto as LoyaltyStatusDto } from './loyalty-dto';
-import { OfferDto } from './offer-dto';
+import { OfferDto, StatusDto as OfferStatusDto } from './offer-dto';
 import { PetDto } from './pet-dto';
 import { StoreDto } from './store-dto';
 import { UserDto } from './user-dto';
@@ -231,3 +231,14 @@ describe('pets', () => {
     );
   });
 });
+
+// Compiled, never run: the three wire statuses are distinct types although made by one function.
+export function distinctStatuses(coupon: CouponStatusDto, offer: OfferStatusDto, card: LoyaltyStatusDto) {
+  // @ts-expect-error a coupon's status is not an offer's
+  const asOffer: OfferStatusDto = coupon;
+  // @ts-expect-error an offer's status is not the card's
+  const asCard: LoyaltyStatusDto = offer;
+  // @ts-expect-error the card's status is not a coupon's
+  const asCoupon: CouponStatusDto = card;
+  return [asOffer, asCard, asCoupon];
+}

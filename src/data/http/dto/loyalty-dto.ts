@@ -1,21 +1,10 @@
-import { EnumMember } from '../../../domain/common/enumeration';
 import { Loyalty } from '../../../domain/loyalty/loyalty';
 import { asObject, optInt, optMember, reqString } from '../json/json-reader';
+import { statusDto } from './status-dto';
 
 /** The card's "status" on the wire. Not the coupon or offer `StatusDto`. */
-export class StatusDto extends EnumMember<'enabled' | 'other'> {
-  private readonly brand?: 'LoyaltyStatusDto';
-  static readonly enabled = new StatusDto('enabled');
-  static readonly other = new StatusDto('other');
-  static readonly strings: ReadonlyMap<string, StatusDto> = new Map([
-    ['ENABLED', StatusDto.enabled],
-    ['OTHER', StatusDto.other],
-  ]);
-
-  private constructor(name: StatusDto['name']) {
-    super('StatusDto', name);
-  }
-}
+export const StatusDto = statusDto('LoyaltyStatusDto');
+export type StatusDto = typeof StatusDto.enabled;
 
 /** The club card (the first element of "data"). */
 export class LoyaltyDto {

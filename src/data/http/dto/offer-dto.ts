@@ -2,21 +2,11 @@ import type { DateTime } from '../../../domain/common/date-time';
 import { EnumMember } from '../../../domain/common/enumeration';
 import { Offer, Status, StoreType } from '../../../domain/loyalty/offer';
 import { asObject, optDateTime, optMember, optString, reqIntText, reqMember } from '../json/json-reader';
+import { statusDto } from './status-dto';
 
 /** An offer's "status" on the wire. Not the coupon or card `StatusDto`. */
-export class StatusDto extends EnumMember<'enabled' | 'other'> {
-  private readonly brand?: 'OfferStatusDto';
-  static readonly enabled = new StatusDto('enabled');
-  static readonly other = new StatusDto('other');
-  static readonly strings: ReadonlyMap<string, StatusDto> = new Map([
-    ['ENABLED', StatusDto.enabled],
-    ['OTHER', StatusDto.other],
-  ]);
-
-  private constructor(name: StatusDto['name']) {
-    super('StatusDto', name);
-  }
-}
+export const StatusDto = statusDto('OfferStatusDto');
+export type StatusDto = typeof StatusDto.enabled;
 
 /** An offer's "storeType" on the wire. Not the coupon `StoreTypeDto`. */
 export class StoreTypeDto extends EnumMember<'all' | 'retail' | 'webshop' | 'other'> {

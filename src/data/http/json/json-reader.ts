@@ -52,14 +52,6 @@ export function optString(o: JsonObject, key: string): string | null {
   return value;
 }
 
-/** An integer member; one too long for a number comes as its nearest number. */
-export function reqInt(o: JsonObject, key: string): number {
-  const value = o[key];
-  if (isJsonLongInt(value)) return Number(value.digits);
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrong('an integer', value, key);
-  return value;
-}
-
 export function optInt(o: JsonObject, key: string): number | null {
   const value = o[key];
   if (value === null || value === undefined) return null;

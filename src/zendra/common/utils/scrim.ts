@@ -1,4 +1,4 @@
-import { slotColorWithOpacity } from './theme-style';
+import type { ZendraTheme } from '../../theme/app-theme';
 
 /** The dimmed layer behind dialogs and pop-ups: the darkest text colour at half strength. */
-export const scrimColor = (): string => slotColorWithOpacity('onSurface', 0.5);
+export const scrimColor = (t: ZendraTheme): string => t.colorWithOpacity('onSurface', 0.5);

@@ -49,7 +49,7 @@ export function DialogFrame({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor() }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(t) }]}
           onPress={onClose}
           testID={`${testID}-scrim`}
         />

@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
 
-/** A field's rule: the message to show under it, or nothing when the text is acceptable. */
-export type Validator = (text: string) => string | null | undefined;
-
 /** When a field validates by itself, besides the form's `validate()`. */
 export enum AutovalidateMode {
   /** Only when the form validates. */

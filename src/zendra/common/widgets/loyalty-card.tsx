@@ -7,11 +7,11 @@ import type { Loyalty } from '../../../domain/loyalty/loyalty';
 import type { User } from '../../../domain/user/user';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { Images } from '../utils/images';
-import { slotColor, slotTextStyle } from '../utils/theme-style';
 import { AppImage } from './app-image';
 import { FillImage } from './asset-image';
 import { cardImageDataUri } from '../utils/card-image';
 import { SavedCardNotice } from './saved-card-notice';
+import { useTheme } from '../../theme/use-theme';
 
 export const BARCODE_HEIGHT = 64;
 
@@ -54,15 +54,16 @@ function CardName({ text, style, room, testID }: { text: string; style: TextStyl
 
 /** The digital club card: the member's name, the barcode to scan at the till and the card number. */
 export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps) {
+  const t = useTheme();
   const l10n = useLocalizations();
   const uri = useMemo(() => (loyalty ? cardImageDataUri(loyalty.cardImageUrl) : null), [loyalty]);
   // An image the decoder refuses leaves the barcode area empty; name and number stay readable.
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const nameStyle = StyleSheet.flatten(slotTextStyle('titleMedium', 'loyaltyCardPrimaryTint'));
+  const nameStyle = StyleSheet.flatten(t.text('titleMedium', 'loyaltyCardPrimaryTint'));
   const [room, setRoom] = useState(0);
 
   return (
-    <View style={[styles.card, { backgroundColor: slotColor('loyaltyCardPrimaryBackground') }]} testID="loyalty-card">
+    <View style={[styles.card, { backgroundColor: t.color('loyaltyCardPrimaryBackground') }]} testID="loyalty-card">
       <FillImage source={Images.loyaltyCardBackground} resizeMode="cover" />
       <View style={styles.topRow}>
         <View style={styles.names} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
@@ -71,7 +72,7 @@ export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps)
         </View>
         <AppImage source={Images.loyaltyCardLogo} height={36} width={168} style={styles.logo} />
       </View>
-      <View style={[styles.inner, { backgroundColor: slotColor('surface') }]}>
+      <View style={[styles.inner, { backgroundColor: t.color('surface') }]}>
         {loyalty &&
           (uri && uri !== failedUri ? (
             <Image
@@ -88,7 +89,7 @@ export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps)
             <View style={styles.barcode} testID="loyalty-card-barcode-empty" />
           ))}
         <View style={styles.gap} />
-        <Text style={[slotTextStyle('bodyMedium'), styles.number]} testID="loyalty-card-number" selectable>
+        <Text style={[t.text('bodyMedium'), styles.number]} testID="loyalty-card-number" selectable>
           {loyalty?.id ?? ''}
         </Text>
         <SavedCardNotice savedAt={savedAt} color="textPrimary" />

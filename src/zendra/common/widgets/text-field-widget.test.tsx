@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { countryFlag } from '../utils/countries';
 // Loaded up front, so the lazily loaded sheet appears at once when opened.
 import './country-picker-sheet';
 import { ValidatorErrorType } from '../utils/validator-error-type';
-import { AutovalidateMode, FormController, useForm } from './form';
 import { TextFieldWidget, TextFieldWidgetProps, TextFieldWidgetType } from './text-field-widget';
 import { installConfiguration, renderWithApp } from './test-harness';
 
@@ -155,103 +154,6 @@ describe('TextFieldWidget password eye', () => {
     fireEvent.changeText(input('Parolă*'), 'secret1');
     rerender(<PasswordScreen generation={1} />);
     expect(hidden()).toBe(true);
-  });
-});
-
-describe('TextFieldWidget forms', () => {
-  const required = (text: string) => (text === '' ? MANDATORY : null);
-
-  function FormScreen({ onForm, showCity = true }: { onForm: (form: FormController) => void; showCity?: boolean }) {
-    const form = useForm();
-    onForm(form);
-    return (
-      <>
-        <Host label="Nume*" type={TextFieldWidgetType.lastName} form={form} validator={required} />
-        <Host
-          label="E-mail*"
-          type={TextFieldWidgetType.email}
-          form={form}
-          validator={(t) => (t.includes('@') ? null : 'Format greșit al adresei de e-mail')}
-        />
-        {showCity && <Host label="Oraș*" type={TextFieldWidgetType.city} form={form} validator={required} />}
-      </>
-    );
-  }
-
-  it('runs every validator at once and shows each message', () => {
-    let form!: FormController;
-    renderWithApp(<FormScreen onForm={(f) => (form = f)} />);
-    expect(screen.queryByText(MANDATORY)).toBeNull();
-
-    let valid = true;
-    act(() => {
-      valid = form.validate();
-    });
-    expect(valid).toBe(false);
-    expect(screen.getAllByText(MANDATORY)).toHaveLength(2);
-    expect(screen.getByText('Format greșit al adresei de e-mail')).toBeTruthy();
-
-    fireEvent.changeText(input('Nume*'), 'Popescu');
-    fireEvent.changeText(input('E-mail*'), 'ana@example.ro');
-    fireEvent.changeText(input('Oraș*'), 'Cluj');
-    act(() => {
-      valid = form.validate();
-    });
-    expect(valid).toBe(true);
-    expect(screen.queryByText(MANDATORY)).toBeNull();
-  });
-
-  it('forgets a field that is no longer shown', () => {
-    let form!: FormController;
-    const { rerender } = renderWithApp(<FormScreen onForm={(f) => (form = f)} />);
-    fireEvent.changeText(input('Nume*'), 'Popescu');
-    fireEvent.changeText(input('E-mail*'), 'ana@example.ro');
-    rerender(<FormScreen onForm={(f) => (form = f)} showCity={false} />);
-    let valid = false;
-    act(() => {
-      valid = form.validate();
-    });
-    expect(valid).toBe(true);
-  });
-
-  it("prefers the validator's message to the error type's", () => {
-    let form!: FormController;
-    function Screen() {
-      form = useForm();
-      return (
-        <Host
-          label="Parolă*"
-          type={TextFieldWidgetType.password}
-          form={form}
-          validatorErrorType={ValidatorErrorType.mandatory}
-          validator={() => 'Parolele nu se potrivesc'}
-        />
-      );
-    }
-    renderWithApp(<Screen />);
-    expect(screen.getByText(MANDATORY)).toBeTruthy();
-    act(() => {
-      form.validate();
-    });
-    expect(screen.getByText('Parolele nu se potrivesc')).toBeTruthy();
-    expect(screen.queryByText(MANDATORY)).toBeNull();
-  });
-
-  it('validates by itself once the member changed the text, when told to', () => {
-    const dateField = (value: string) => (
-      <TextFieldWidget
-        label="Data nașterii*"
-        type={TextFieldWidgetType.dateOfBirth}
-        textInputType="none"
-        value={value}
-        validator={required}
-        autovalidateMode={AutovalidateMode.onUserInteraction}
-      />
-    );
-    const { rerender } = renderWithApp(dateField('05.03.1990'));
-    expect(screen.queryByText(MANDATORY)).toBeNull();
-    rerender(dateField(''));
-    expect(screen.getByText(MANDATORY)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
@@ -9,7 +9,6 @@ import { getErrorMessage, ValidatorErrorType } from '../utils/validator-error-ty
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { AppImage } from './app-image';
-import { AutovalidateMode, FormController, Validator } from './form';
 import { fieldBox, fieldInput } from './field-box';
 
 // The country list (names and calling codes of every country) loads only when the picker opens.
@@ -40,17 +39,12 @@ export interface TextFieldWidgetProps {
   onChangeText?: (text: string) => void;
   label: string;
   type: TextFieldWidgetType;
-  /** Run when the form validates (and by itself as `autovalidateMode` says); a message shows under the input. */
-  validator?: Validator;
-  /** The form whose `validate()` runs this field's validator. */
-  form?: FormController;
   /** The screen's verdict on the field; anything but `none` gives the error look. */
   validatorErrorType?: ValidatorErrorType;
   /** A text of the screen's verdict, shown under the input in place of the error type's message. */
   errorMessage?: string | null;
   textInputType?: TextInputType;
   obscureText?: boolean;
-  autovalidateMode?: AutovalidateMode;
   /** Tapping the input (a tap-only field runs it on every tap). */
   onTap?: () => void;
   /** Tapping the calendar icon of a date field. */
@@ -136,12 +130,9 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
     onChangeText,
     label,
     type,
-    validator,
-    form,
     validatorErrorType = ValidatorErrorType.none,
     errorMessage = null,
     textInputType = 'text',
-    autovalidateMode = AutovalidateMode.disabled,
     onTap,
     onIconTap,
     onEditingComplete,
@@ -154,42 +145,13 @@ export function TextFieldWidget(props: TextFieldWidgetProps) {
   const [picking, setPicking] = useState(false);
   // The sheet (and the country list it loads) is mounted the first time the member opens it.
   const [sheetWanted, setSheetWanted] = useState(false);
-  const [validationMessage, setValidationMessage] = useState<string | null>(null);
-  const [interacted, setInteracted] = useState(false);
-
-  // The form validates with the text and rule of the latest render.
-  const latest = useRef({ value, validator });
-  useLayoutEffect(() => {
-    latest.current = { value, validator };
-  });
-  useEffect(() => {
-    if (!form) return;
-    return form.register(() => {
-      const message = latest.current.validator?.(latest.current.value) ?? null;
-      setValidationMessage(message);
-      return message === null;
-    });
-  }, [form]);
-
-  // A change of the text after the first render counts as the member's doing (typed or picked).
-  const initialValue = useRef(value);
-  if (!interacted && value !== initialValue.current) setInteracted(true);
-  const autovalidate =
-    autovalidateMode === AutovalidateMode.always ||
-    (autovalidateMode === AutovalidateMode.onUserInteraction && interacted);
-  useEffect(() => {
-    if (autovalidate && validator) setValidationMessage(validator(value) ?? null);
-    // The rule is the screen's; the field validates again when the text changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [autovalidate, value]);
 
   // Label, outline and message show one verdict: in error whenever a message shows.
-  const message = errorMessage ?? validationMessage ?? getErrorMessage(validatorErrorType, l10n);
+  const message = errorMessage ?? getErrorMessage(validatorErrorType, l10n);
   const inError = validatorErrorType !== ValidatorErrorType.none || message !== null;
   const tapOnly = textInputType === 'none';
 
   const changeText = (text: string) => {
-    if (!interacted) setInteracted(true);
     eye.typed(text);
     onChangeText?.(text);
   };
