@@ -4,12 +4,18 @@
 // run) and reads what the build would get from it; then compiles the Hermes bundle with
 // `expo export --platform android`, so every native-side module and platform split resolves.
 // Usage: node scripts/android-check.mjs [--no-export]
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+import {
+  checkHermesBundle,
+  createReport,
+  pngHeader,
+  prebuild,
+  root,
+  textReader,
+  withSampleFile,
+} from './native-check-support.mjs';
 
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const android = path.join(root, 'android');
 const skipExport = process.argv.includes('--no-export');
 
@@ -51,30 +57,9 @@ const SAMPLE_GOOGLE_SERVICES = {
   configuration_version: '1',
 };
 
-const failures = [];
-const expect = (ok, what) => {
-  console.log(`${ok ? '  ok  ' : '  FAIL'} ${what}`);
-  if (!ok) failures.push(what);
-};
-const read = (rel) => {
-  const file = path.join(android, rel);
-  return existsSync(file) ? readFileSync(file, 'utf8') : '';
-};
-
-function run(cmd, args, env) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env, encoding: 'utf8' });
-  if (r.status !== 0) {
-    console.log(r.stdout, r.stderr);
-    throw new Error(`${cmd} ${args.join(' ')} failed with ${r.status}`);
-  }
-  return r.stdout;
-}
-
-function prebuild(extraEnv) {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv };
-  for (const [k, v] of Object.entries(extraEnv)) if (v === undefined) delete env[k];
-  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], env);
-}
+const report = createReport('android readiness');
+const expect = report.expect;
+const read = textReader(android);
 
 /** Permission names declared by the generated manifest, without those it removes. */
 function permissions(manifest) {
@@ -83,11 +68,6 @@ function permissions(manifest) {
     kept: declared.filter((d) => !d.includes('tools:node="remove"')).map((d) => d.match(/android:name="([^"]+)"/)[1]),
     removed: declared.filter((d) => d.includes('tools:node="remove"')).map((d) => d.match(/android:name="([^"]+)"/)[1]),
   };
-}
-
-function pngWidth(file) {
-  const b = readFileSync(file);
-  return b.readUInt32BE(16);
 }
 
 function checkRelease() {
@@ -126,7 +106,7 @@ function checkRelease() {
   );
   const splash = path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png');
   // The splash plugin lays the logo on the platform's 288 dp splash canvas (1152 px at xxxhdpi).
-  expect(existsSync(splash) && pngWidth(splash) === 1152, 'splash: the logo drawn by the splash plugin');
+  expect(existsSync(splash) && pngHeader(splash).width === 1152, 'splash: the logo drawn by the splash plugin');
   expect(
     read('app/src/main/res/values/styles.xml').includes('windowSplashScreenAnimatedIcon'),
     'splash: platform splash theme',
@@ -185,42 +165,14 @@ function checkDevelopment() {
   );
 }
 
-function checkHermesBundle() {
-  console.log('Hermes bundle:');
-  const out = mkdtempSync(path.join(tmpdir(), 'corvi-android-export-'));
-  try {
-    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-    });
-    const dir = path.join(out, '_expo/static/js/android');
-    const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
-    expect(bundles.length === 1, `one Hermes bytecode bundle (${bundles.join(', ') || 'none'})`);
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-}
-
-const tmp = mkdtempSync(path.join(tmpdir(), 'corvi-android-check-'));
-const googleServices = path.join(tmp, 'google-services.json');
-writeFileSync(googleServices, JSON.stringify(SAMPLE_GOOGLE_SERVICES, null, 2));
-try {
-  prebuild({ GOOGLE_SERVICES_JSON: googleServices, EXPO_PUBLIC_API_URL: undefined, APP_VARIANT: undefined });
+withSampleFile(report, 'google-services.json', JSON.stringify(SAMPLE_GOOGLE_SERVICES, null, 2), (googleServices) => {
+  prebuild('android', { GOOGLE_SERVICES_JSON: googleServices, EXPO_PUBLIC_API_URL: undefined, APP_VARIANT: undefined });
   checkRelease();
-  prebuild({
+  prebuild('android', {
     GOOGLE_SERVICES_JSON: googleServices,
     EXPO_PUBLIC_API_URL: 'http://10.0.2.2:8787/api/',
     APP_VARIANT: 'development',
   });
   checkDevelopment();
-  if (!skipExport) checkHermesBundle();
-} catch (e) {
-  failures.push(String(e.message ?? e));
-  console.log(String(e.stack ?? e));
-} finally {
-  rmSync(tmp, { recursive: true, force: true });
-}
-console.log(failures.length ? `android readiness: ${failures.length} failed` : 'android readiness: all checks passed');
-process.exit(failures.length ? 1 : 0);
+  if (!skipExport) checkHermesBundle(report, 'android');
+});

@@ -69,6 +69,7 @@ check('prettier', 'npx', ['prettier', '--check', '.']);
 check('layer rules', 'npx', ['depcruise', 'src', 'server', '--config', '.dependency-cruiser.cjs']);
 check('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('android readiness', 'node', ['scripts/android-check.mjs']);
+check('ios readiness', 'node', ['scripts/ios-check.mjs']);
 
 const jestResults = path.join(artifacts, 'jest-results.json');
 rmSync(jestResults, { force: true });

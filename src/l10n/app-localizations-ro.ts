@@ -49,6 +49,8 @@ export const appLocalizationsRo = {
   password_show: 'Arată parola',
   password_hide: 'Ascunde parola',
   date_pick: 'Alege data',
+  date_pick_done: 'Gata',
+  date_pick_cancel: 'Anulează',
   country_picker_open: 'Alege țara',
   country_picker_search: 'Caută țara',
   country_picker_empty: 'Nicio țară găsită',

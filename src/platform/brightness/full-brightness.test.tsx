@@ -1,6 +1,8 @@
 import { render } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
-import { useFullBrightness } from './full-brightness';
+
+// The Android hook, named by its file: the tests run as iOS, where `./full-brightness` is the iOS one.
+const { useFullBrightness } = require('./full-brightness.ts') as typeof import('./full-brightness');
 
 jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(async () => {}),

@@ -1,6 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { AndroidNativeProps, DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { openDatePicker } from './date-picker';
+
+// The Android version, named by its file: the tests run as iOS, where `./date-picker` is the iOS one.
+const { openDatePicker } = require('./date-picker.ts') as typeof import('./date-picker');
 
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: jest.fn() } }));
 

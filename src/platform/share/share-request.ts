@@ -18,6 +18,8 @@ export interface ShareLinkRequest {
 /** The name the downloaded picture is shared under; a later share replaces it. */
 export const SHARED_IMAGE_NAME = 'zendra.png';
 export const SHARED_IMAGE_TYPE = 'image/png';
+/** The same type as iOS names it (a uniform type identifier). */
+export const SHARED_IMAGE_UTI = 'public.png';
 
 /** Only pictures on the web are fetched: never a file or content address of the device. */
 export function isWebAddress(url: string | null): url is string {

@@ -26,7 +26,7 @@ const request = {
 
 afterEach(() => jest.clearAllMocks());
 
-describe('shareImage on Android', () => {
+describe('shareImage on the phone', () => {
   it('downloads the picture as zendra.png in the cache, without headers, and shares it as a PNG', async () => {
     await expect(shareImage(request)).resolves.toBe(true);
     expect(download).toHaveBeenCalledTimes(1);
@@ -34,8 +34,10 @@ describe('shareImage on Android', () => {
     expect(url).toBe('https://cdn.example/coupon-1.png');
     expect(target.uri).toBe('file:///data/user/0/ro.corvi.club/cache/zendra.png');
     expect(options).toEqual({ idempotent: true });
+    // The type as Android names it and as iOS does; the heading is Android's (iOS shows none).
     expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///data/user/0/ro.corvi.club/cache/zendra.png', {
       mimeType: 'image/png',
+      UTI: 'public.png',
       dialogTitle: 'Reducere 10%',
     });
   });
@@ -57,13 +59,13 @@ describe('shareImage on Android', () => {
   });
 });
 
-describe('shareLink on Android', () => {
-  it('shares the link as the only text, under the title', async () => {
+describe('shareLink on the phone', () => {
+  it('shares the link as the only text, under the title (Android) or with it as the subject (iOS Mail)', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await expect(shareLink({ title: 'Corvi Iași Palas', link: 'https://maps.example/?q=1' })).resolves.toBe(true);
     expect(share).toHaveBeenCalledWith(
       { title: 'Corvi Iași Palas', message: 'https://maps.example/?q=1' },
-      { dialogTitle: 'Corvi Iași Palas' },
+      { dialogTitle: 'Corvi Iași Palas', subject: 'Corvi Iași Palas' },
     );
   });
 });

@@ -9,6 +9,7 @@ import type { Config } from '../../domain/config/config';
 import { useContainer, useWatch } from '../../provider/container';
 import { configProvider } from '../../provider/providers';
 import { addPostFrameCallback } from '../common/utils/post-frame';
+import { DatePickerHost } from '../common/widgets/date-picker-host';
 import { MessageBarProvider } from '../common/widgets/message-bar';
 import { RouterView } from '../navigation/router-view';
 import { routerProvider } from '../navigation/zendra-router';
@@ -30,6 +31,7 @@ export function App({ config }: { config: Config }) {
         <WhenStarted fallback={<SplashView />}>
           <RouterView router={router} />
         </WhenStarted>
+        <DatePickerHost />
       </MessageBarProvider>
     </SafeAreaProvider>
   );

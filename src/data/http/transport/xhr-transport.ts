@@ -14,10 +14,13 @@ import { ConnectTimer, connectTimeoutError, type HttpTransport, settle } from '.
  * and a server may work on an answer for longer than the connect time-out (a long coupon list, an
  * SMS gateway). So no timer runs on an ordinary request: on Android the platform's HTTP stack
  * applies the connect time-out itself (OkHttp, set by our config plugin: 15 s to connect, no read
- * or write time-out), and a browser fails a connection it cannot make on its own. The one timer
- * left is the upload rule: while a request body is being sent, each part the connection takes
- * starts the wait afresh, and an upload that stalls for the connect time-out fails; once the whole
- * body is sent (or the headers arrive) the server is at work and no time-out applies.
+ * or write time-out), and a browser fails a connection it cannot make on its own. So does iOS:
+ * its URLSession has no time-out for the connection alone, only one for any silence, which would
+ * also cut a server at work on its answer, and React Native leaves that off for a request whose
+ * `timeout` is 0, as ours is. The one timer left is the upload rule: while a request body is
+ * being sent, each part the connection takes starts the wait afresh, and an upload that stalls
+ * for the connect time-out fails; once the whole body is sent (or the headers arrive) the server
+ * is at work and no time-out applies.
  */
 export function createXhrTransport(connectTimeoutMs: number): HttpTransport {
   const adapter: AxiosAdapter = (config) => xhrExchange(config, connectTimeoutMs);

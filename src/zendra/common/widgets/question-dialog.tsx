@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
@@ -13,14 +14,17 @@ export interface QuestionDialogProps {
   /** Called with the answer: true for the confirming button; false for the other, a tap outside or back. */
   onAnswer: (yes: boolean) => void;
   testID?: string;
+  /** Shown between the question and the buttons. */
+  children?: ReactNode;
 }
 
 /** The space between the two buttons. */
 const BUTTON_GAP = 20;
 
 /**
- * A yes-or-no question over the screen: the text on a rounded card and two equal buttons, the
- * confirming one first. Dismissing it any other way counts as no.
+ * A yes-or-no question over the screen: the text (and what the question shows with it) on a
+ * rounded card and two equal buttons, the confirming one first. Dismissing it any other way
+ * counts as no.
  */
 export function QuestionDialog({
   question,
@@ -28,6 +32,7 @@ export function QuestionDialog({
   cancel,
   onAnswer,
   testID = 'question-dialog',
+  children,
 }: QuestionDialogProps) {
   const t = useTheme();
   return (
@@ -40,6 +45,7 @@ export function QuestionDialog({
       testID={testID}
     >
       <Text style={t.text('subtitleMedium')}>{question}</Text>
+      {children}
       <View style={styles.buttons}>
         <ButtonWidget
           title={confirm}
