@@ -227,6 +227,24 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = create
   };
 }
 
+export /** Waits until the element is fully shown: its own fade-in and every CSS animation of the page done. */
+async function settled(locator) {
+  await locator.waitFor();
+  await locator.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const check = async () => {
+          await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
+          for (let e = el; e; e = e.parentElement) {
+            if (getComputedStyle(e).opacity !== '1') return requestAnimationFrame(check);
+          }
+          resolve();
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 /** The local back end on a fresh seed of `dbFile`, with its test controls; resolves once it listens. */
 export function startBackend(port, dbFile) {
   return new Promise((resolve, reject) => {

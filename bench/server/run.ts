@@ -1,8 +1,11 @@
 // Load test of the local back end: starts it on a temporary database, drives two operations with
-// 50 concurrent keep-alive connections over loopback and prints requests per second and latencies.
-// Usage: npx tsx bench/server/run.ts [--seconds N] [--connections N]
+// 50 concurrent keep-alive connections over loopback and prints requests per second and latencies; then
+// times a member's sign-in and a picture, first alone and then under a flood of wrong sign-ins from many
+// loopback addresses (127.0.0.0/8 all reaches this machine).
+// Usage: npx tsx bench/server/run.ts [--seconds N] [--connections N] [--flood N]
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,10 +13,17 @@ import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
 
 const { values } = parseArgs({
-  options: { seconds: { type: 'string', default: '4' }, connections: { type: 'string', default: '50' } },
+  options: {
+    seconds: { type: 'string', default: '4' },
+    connections: { type: 'string', default: '50' },
+    flood: { type: 'string', default: '600' },
+  },
 });
 const SECONDS = Math.min(30, Math.max(1, Number(values.seconds)));
 const CONNECTIONS = Math.min(500, Math.max(1, Number(values.connections)));
+const FLOOD = Math.min(1500, Math.max(0, Number(values.flood)));
+// Under the flood: a member's sign-in and a picture keep their speed.
+const TARGET_FLOOD_SIGN_IN_P99_MS = 1000;
 const WARMUP_MS = 500;
 const TARGET_P99_MS = 50;
 const ROOT = path.resolve(__dirname, '../..');
@@ -110,6 +120,86 @@ Promise.all(Array.from({ length: connections }, loop)).then(() => {
 
 const THREADS = Math.max(1, Math.min(5, Math.floor(os.cpus().length / 3)));
 
+// Wrong sign-ins, each connection from its own address and each try for an account of its own (so that only the
+// hashing, not the sign-in limits, holds them back): the next try goes as soon as an answer comes, or after the
+// Retry-After of a refusal. (Clients that ignore it make a flood of plain requests, which saturates any one
+// Node process whatever it answers; that is a matter for a proxy in front, not for the hashing.)
+const FLOOD_SOURCE = `
+const http = require('node:http');
+const { workerData, parentPort } = require('node:worker_threads');
+const { port, addresses, ms } = workerData;
+const counts = {};
+let n = 0;
+const end = performance.now() + ms;
+const loop = async (address) => {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1, localAddress: address });
+  while (performance.now() < end) {
+    const body = JSON.stringify({ email: 'flood-' + address + '-' + n++ + '@example.ro', password: 'gresita' });
+    const [status, retryAfter] = await new Promise((resolve) => {
+      const req = http.request({ host: '127.0.0.1', port, agent, method: 'POST', path: '/api/signin',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) } }, (res) => {
+        res.resume();
+        res.on('end', () => resolve([res.statusCode, Number(res.headers['retry-after'] || 0)]));
+      });
+      req.on('error', () => resolve(['error', 1]));
+      req.end(body);
+    });
+    counts[status] = (counts[status] || 0) + 1;
+    const wait = Math.min(retryAfter * 1000, end - performance.now());
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  agent.destroy();
+};
+Promise.all(addresses.map(loop)).then(() => parentPort.postMessage(counts));
+`;
+
+function flood(port: number, ms: number): Promise<Record<string, number>> {
+  const addresses = Array.from({ length: FLOOD }, (_, i) => `127.0.${9 + Math.floor(i / 250)}.${(i % 250) + 1}`);
+  const per = Math.ceil(addresses.length / THREADS);
+  return Promise.all(
+    Array.from({ length: THREADS }, (_, i) => {
+      const mine = addresses.slice(i * per, (i + 1) * per);
+      return new Promise<Record<string, number>>((resolve, reject) => {
+        const w = new Worker(FLOOD_SOURCE, { eval: true, workerData: { port, addresses: mine, ms } });
+        w.once('message', resolve);
+        w.once('error', reject);
+      });
+    }),
+  ).then((parts) => {
+    const all: Record<string, number> = {};
+    for (const p of parts) for (const [k, v] of Object.entries(p)) all[k] = (all[k] ?? 0) + v;
+    return all;
+  });
+}
+
+/** One request after the other for `ms`, on one kept-alive connection; the latency of each. */
+async function sequential(port: number, ms: number, req: Omit<Scenario, 'name'>): Promise<number[]> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const latencies: number[] = [];
+  const end = performance.now() + ms;
+  try {
+    while (performance.now() < end) {
+      const t0 = performance.now();
+      const status = await new Promise<number>((resolve, reject) => {
+        const r = http.request(
+          { host: '127.0.0.1', port, agent, method: req.method, path: req.path, headers: req.headers },
+          (res) => {
+            res.resume();
+            res.on('end', () => resolve(res.statusCode ?? 0));
+          },
+        );
+        r.on('error', reject);
+        r.end(req.body);
+      });
+      if (status !== 200) throw new Error(`${req.method} ${req.path} answered ${status}`);
+      latencies.push(performance.now() - t0);
+    }
+  } finally {
+    agent.destroy();
+  }
+  return latencies.sort((a, b) => a - b);
+}
+
 async function drive(port: number, s: Scenario, ms: number): Promise<Result> {
   const parts = await Promise.all(
     Array.from({ length: THREADS }, (_, i) => {
@@ -135,6 +225,46 @@ async function drive(port: number, s: Scenario, ms: number): Promise<Result> {
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function underFlood(port: number): Promise<boolean> {
+  const body = JSON.stringify({ email: 'andreea.popescu@example.ro', password: 'Corvi123' });
+  const signIn = {
+    method: 'POST',
+    path: '/api/signin',
+    headers: { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) },
+    body,
+  };
+  const offers = await fetch(`http://127.0.0.1:${port}/api/offers`, { method: 'POST' });
+  const picture = {
+    method: 'GET',
+    path: new URL(((await offers.json()) as { data: { image: string }[] }).data[0].image).pathname,
+    headers: {},
+  };
+  const ms = SECONDS * 1000;
+  const alone = await Promise.all([sequential(port, ms / 2, signIn), sequential(port, ms / 2, picture)]);
+  const flooding = flood(port, ms + WARMUP_MS);
+  await new Promise((r) => setTimeout(r, WARMUP_MS));
+  const flooded = await Promise.all([sequential(port, ms, signIn), sequential(port, ms, picture)]);
+  const answers = await flooding;
+  const line = (name: string, a: number[], f: number[], target: number) => {
+    const pass = percentile(f, 99) < target;
+    console.log(
+      `${name.padEnd(34)} alone p50 ${percentile(a, 50).toFixed(2)} ms  p99 ${percentile(a, 99).toFixed(2)} ms;` +
+        `  flooded p50 ${percentile(f, 50).toFixed(2)} ms  p99 ${percentile(f, 99).toFixed(2)} ms` +
+        `  max ${f[f.length - 1].toFixed(2)} ms  (${f.length} requests)  ${pass ? 'ok' : `FAIL (target p99 < ${target} ms)`}`,
+    );
+    return pass;
+  };
+  console.log(
+    `Under a flood of wrong sign-ins from ${FLOOD} connections of as many addresses, one request at a time:` +
+      ` flood answered ${Object.entries(answers)
+        .map(([status, n]) => `${n} x ${status}`)
+        .join(', ')}`,
+  );
+  const signInOk = line('POST /api/signin (a member)', alone[0], flooded[0], TARGET_FLOOD_SIGN_IN_P99_MS);
+  const pictureOk = line(`GET ${picture.path}`, alone[1], flooded[1], TARGET_P99_MS);
+  return signInOk && pictureOk;
 }
 
 async function main(): Promise<number> {
@@ -181,6 +311,7 @@ async function main(): Promise<number> {
           `  (${r.requests} requests, ${r.errors} errors, ${r.sockets} connections)  ${pass ? 'ok' : `FAIL (target p99 < ${TARGET_P99_MS} ms)`}`,
       );
     }
+    if (FLOOD > 0) ok = (await underFlood(port)) && ok;
     return ok ? 0 : 1;
   } finally {
     server?.kill('SIGTERM');

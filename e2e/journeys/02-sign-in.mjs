@@ -1,6 +1,8 @@
 // Signing in with the seeded members, by e-mail and by phone, and the club card.
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { openSignIn, signIn, submitSignIn } from '../flows.mjs';
+import { settled } from '../lib.mjs';
 
 const ANDREEA = { email: 'andreea.popescu@example.ro' };
 
@@ -16,6 +18,31 @@ async function expectMemberDashboard(ctx, firstName) {
     'the first three coupons',
   );
   assert.equal(new URL(page.url()).pathname, '/main');
+}
+
+/** A sign-in sent from another loopback address (127.0.0.0/8 all reaches this machine): another client. */
+function signInFrom(ctx, localAddress, body) {
+  const url = new URL('signin', ctx.apiUrl);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode, retryAfter: Number(res.headers['retry-after'] ?? 0) }));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }
 
 export const journeys = {
@@ -42,6 +69,29 @@ export const journeys = {
     await ctx
       .text('Parola sau numărul de telefon introduse sunt incorecte. Te rugăm să verifici și să încerci din nou.')
       .waitFor();
+    assert.equal(new URL(ctx.page.url()).pathname, '/login');
+  },
+
+  async 'while strangers guess the account from many addresses, a new device is told how long to wait, not that the password is wrong'(
+    ctx,
+  ) {
+    await openSignIn(ctx);
+    // Wrong passwords from 13 other addresses, one each, every one as soon as the back end allows: past the
+    // account's 10 free ones, each address it has not signed in from waits, 1 s, 2 s, 4 s, then 8 s.
+    for (let i = 1; i <= 13; i++) {
+      let answer = await signInFrom(ctx, `127.0.7.${i}`, { ...ANDREEA, password: 'gresita' });
+      while (answer.status === 429) {
+        await new Promise((resolve) => setTimeout(resolve, answer.retryAfter * 1000));
+        answer = await signInFrom(ctx, `127.0.7.${i}`, { ...ANDREEA, password: 'gresita' });
+      }
+      assert.equal(answer.status, 403);
+    }
+    await submitSignIn(ctx, ANDREEA);
+    await ctx
+      .text(/^Ai încercat de prea multe ori să te autentifici\. Te rugăm să încerci din nou peste \d+ secunde\.$/)
+      .waitFor();
+    await settled(ctx.page.getByTestId('message-bar').filter({ visible: true }).first());
+    await ctx.shot('sign-in-wait');
     assert.equal(new URL(ctx.page.url()).pathname, '/login');
   },
 

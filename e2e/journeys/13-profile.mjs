@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { SEEDED_PASSWORD as PASSWORD, signIn, submitSignIn } from '../flows.mjs';
+import { settled } from '../lib.mjs';
 
 /** A small gradient PNG written to a temporary file: the photo the member picks. */
 function photoFile() {
@@ -120,24 +121,6 @@ function assertNoRequestWith(sent, token, from) {
   assert.deepEqual(late, [], 'no request carries the old token');
 }
 
-/** Waits until the element is fully shown: its own fade-in and every CSS animation of the page done. */
-async function settled(locator) {
-  await locator.waitFor();
-  await locator.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        const check = async () => {
-          await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {})));
-          for (let e = el; e; e = e.parentElement) {
-            if (getComputedStyle(e).opacity !== '1') return requestAnimationFrame(check);
-          }
-          resolve();
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-}
-
 /** Drags the list down from its top with a real touch: the page's pull to refresh. */
 async function pullDown(page, locator) {
   const box = await locator.boundingBox();
@@ -197,6 +180,52 @@ export const journeys = {
     assert.ok(calls.includes('POST /app-user/avatar'), `the photo step ran: ${calls}`);
     assert.ok(!calls.includes('PUT /app-user'), `no member update: ${calls}`);
     assert.equal((await api(ctx, 'GET', '/app-user', { token })).json.item.last_name, 'Popescu');
+  },
+
+  async 'profile: a changed mobile number is confirmed by its SMS code, then the member goes on as before'(ctx) {
+    const { page } = ctx;
+    const field = (label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+    await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    const token = await storedToken(ctx);
+    const before = (await api(ctx, 'GET', '/app-user', { token })).json.item;
+    await ctx.byRole('button', 'Editează profilul').click();
+    await page.getByTestId('edit-profile-screen').waitFor();
+    await field('Număr de mobil').fill('0755000777');
+    await ctx.byRole('button', 'Salvează modificările').click();
+
+    // The back end takes the number only with its code: until then the member has none, and the app's
+    // redirect sends the member to the phone confirmation.
+    await page.waitForURL('**/login/phoneNumberSendCode', { timeout: 15000 });
+    await ctx.text('Verifică telefonul mobil').waitFor();
+    await ctx.shot('phone-change-confirmation');
+    assert.equal((await api(ctx, 'GET', '/app-user', { token })).json.item.phone, null);
+    const byNewNumber = { phone: '0755000777', password: PASSWORD };
+    assert.equal((await api(ctx, 'POST', '/signin', { json: byNewNumber })).status, 403, 'not yet a way in');
+
+    await field('Număr de mobil').fill('0755000777');
+    await ctx.byRole('button', 'Trimite codul').click();
+    await field('Cod').waitFor({ timeout: 15000 });
+    await field('Cod').fill(String(await ctx.control.sms('0755000777')));
+    await ctx.byRole('button', 'Verifică codul primit prin SMS').click();
+
+    // Then the registration's last steps: the consents as the member gave them, and the summary.
+    await page.waitForURL('**/registration/consents', { timeout: 15000 });
+    await ctx.text('ÎNREGISTRARE COMPLETĂ').waitFor();
+    const consents = page.getByRole('checkbox').filter({ visible: true });
+    assert.deepEqual(
+      await consents.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked'))),
+      ['true', 'true', 'true'],
+      "the member's newsletter, SMS and push consents",
+    );
+    await ctx.shot('phone-change-consents');
+    await ctx.byRole('button', 'ÎNREGISTRARE COMPLETĂ').click();
+    await page.waitForURL('**/registration/summary', { timeout: 15000 });
+    await ctx.byRole('button', 'Accesează meniul principal').click();
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
+
+    const after = (await api(ctx, 'GET', '/app-user', { token })).json.item;
+    assert.deepEqual(after, { ...before, phone: '0755000777' }, 'only the number changed');
+    assert.equal((await api(ctx, 'POST', '/signin', { json: byNewNumber })).status, 200);
   },
 
   async 'profile: a picked photo shows on the profile; removing it brings the initials back'(ctx) {

@@ -439,7 +439,10 @@ export const journeys = {
     ];
     const pages = await Promise.all(cases.map((c) => ctx.another(`delay-${c.row.name.replace(/\W+/g, '-')}`)));
     try {
-      await Promise.all(cases.map((c, i) => c.prepare(pages[i])));
+      // Four pages at a time: the back end checks at most four passwords of one address at once, and counts
+      // more tries at once for one account from one address as guesses.
+      for (let from = 0; from < cases.length; from += 4)
+        await Promise.all(cases.slice(from, from + 4).map((c, i) => c.prepare(pages[from + i])));
       // One rule per method and path, counted for every case that sends it.
       const rules = new Map();
       for (const { row } of cases)

@@ -6,7 +6,15 @@ import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
-import { fetchBytes, form, PNG_1PX, SEED_PASSWORD, startTestServer, type TestServer } from './test-support/harness';
+import {
+  fetchBytes,
+  form,
+  PNG_1PX,
+  SEED_PASSWORD,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './test-support/harness';
 
 jest.setTimeout(60000);
 
@@ -19,7 +27,12 @@ let t: TestServer;
 let log: jest.SpyInstance;
 beforeAll(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  t = await startTestServer({ testControls: true });
+  // These tests race many uploads of one member on purpose: the limit of uploads at once is tested in
+  // limits.test.ts.
+  t = await startTestServer({
+    testControls: true,
+    limits: { uploads: { perMember: 100, perAddress: 100, total: 100 } },
+  });
 });
 afterAll(async () => {
   log.mockRestore();
@@ -105,6 +118,26 @@ describe('SMS codes under guessing and flooding', () => {
       json: { phone: RADU.phone, password: 'parola-noua' },
     });
     expect(reset.status).toBe(200);
+  });
+});
+
+describe('seeded pictures', () => {
+  it('are served only while something refers to them', async () => {
+    const token = await t.signIn(MAIN);
+    const photo = (await t.request('GET', '/api/app-user', { token })).json.item.avatar as string;
+    const petPhotos = ((await t.request('GET', '/api/app-user/pets', { token })).json.data as { avatar: string }[])
+      .map((p) => p.avatar)
+      .filter((a) => a !== '');
+    const offer = (await t.request('POST', '/api/offers', { json: {} })).json.data[0].image as string;
+    expect(photo).toContain('/media/art/');
+    expect(petPhotos.length).toBeGreaterThan(0);
+    for (const url of [photo, ...petPhotos, offer]) expect((await fetchBytes(url)).status).toBe(200);
+
+    expect((await t.request('POST', '/api/app-user/avatar', { token })).status).toBe(200);
+    expect((await fetchBytes(photo)).status).toBe(404);
+    expect((await t.request('DELETE', '/api/app-user', { token })).status).toBe(200);
+    for (const url of petPhotos) expect((await fetchBytes(url)).status).toBe(404);
+    expect((await fetchBytes(offer)).status).toBe(200);
   });
 });
 
@@ -199,10 +232,126 @@ describe('input hygiene', () => {
     expect((await t.request('PUT', '/api/app-user', { token, json: extra })).status).toBe(400);
   });
 
-  it('keeps names with accents and emoji', async () => {
-    const a = await t.request('POST', '/api/app-user', { json: registration({ first_name: 'Ștefănică 🐾' }) });
+  it('keeps names with accents, emoji and the joiners of emoji, and an address with Romanian letters', async () => {
+    const a = await t.request('POST', '/api/app-user', {
+      json: registration({
+        first_name: 'Ștefănică 🐾',
+        last_name: 'Vasilescu 👨\u200d👩\u200d👧',
+        email: 'ștefănică@exemplu.ro',
+      }),
+    });
     expect(a.status).toBe(201);
-    expect(a.json.item.first_name).toBe('Ștefănică 🐾');
+    expect(a.json.item).toMatchObject({
+      first_name: 'Ștefănică 🐾',
+      last_name: 'Vasilescu 👨\u200d👩\u200d👧',
+      email: 'ștefănică@exemplu.ro',
+    });
+  });
+
+  // Characters that show as nothing or as a blank, by Unicode category: an address holding one looks like
+  // another member's.
+  it.each([
+    ['Cc (controls)', ['\u0000', '\u0009', '\u001b', '\u007f', '\u0085']],
+    ['Cf (formatting)', ['\u00ad', '\u200b', '\u200d', '\u200f', '\u2060', '\u202e', '\u2066', '\ufeff', '\u{e0041}']],
+    ['Co (private use)', ['\ue000', '\u{f0000}']],
+    ['Cn (unassigned, noncharacters)', ['\ufdd0', '\uffff', '\u{e0080}']],
+    ['Cs (lone surrogates)', ['\ud800', '\udfff']],
+    ['Zs (spaces)', ['\u00a0', '\u2003', '\u202f', '\u3000']],
+    ['Zl and Zp (line and paragraph separators)', ['\u2028', '\u2029']],
+    ['Mn, default-ignorable (joiner, variation selectors)', ['\u034f', '\u17b4', '\u180b', '\ufe0f', '\u{e0100}']],
+    ['Lo, default-ignorable (Hangul fillers)', ['\u115f', '\u1160', '\u3164', '\uffa0']],
+    ['So, the blank Braille pattern', ['\u2800']],
+  ])('refuse an e-mail holding a character of %s, at registration and in the profile', async (_category, chars) => {
+    const token = await t.signIn(NO_PETS);
+    for (const c of chars) {
+      const email = `andreea.pop${c}escu@example.ro`;
+      const registered = await t.request('POST', '/api/app-user', { json: registration({ email }) });
+      expect([c, registered.status]).toEqual([c, 400]);
+      expect(registered.json.message).toMatch(/valid|greșit/);
+      expect([c, (await t.request('PUT', '/api/app-user', { token, json: { email } })).status]).toEqual([c, 400]);
+    }
+    // No look-alike account came of them.
+    const lookAlike = await t.request('POST', '/api/signin', {
+      json: { email: `andreea.pop${chars[0]}escu@example.ro`, password: 'parola-noua' },
+    });
+    expect(lookAlike.status).not.toBe(200);
+  });
+
+  const CONTROLS: [string, string][] = [
+    ['NUL', '\u0000'],
+    ['ESC', '\u001b'],
+    ['DEL', '\u007f'],
+    ['CSI (C1)', '\u009b'],
+    ['a line separator', '\u2028'],
+    ['a left-to-right embedding', '\u202a'],
+    ['a right-to-left override', '\u202e'],
+    ['a right-to-left isolate', '\u2067'],
+    ['a pop of an isolate', '\u2069'],
+  ];
+  const petForm = (name: string) =>
+    form([
+      ['name', name],
+      ['birthday', '2021-06-15 00:00:00.000'],
+      ['pet_type', '1'],
+    ]);
+  const FIELDS: [string, (token: string, c: string) => Promise<Answer>][] = [
+    [
+      'the first name at registration',
+      (_t, c) => t.request('POST', '/api/app-user', { json: registration({ first_name: `Io${c}ana` }) }),
+    ],
+    [
+      'the last name at registration',
+      (_t, c) => t.request('POST', '/api/app-user', { json: registration({ last_name: `Va${c}silescu` }) }),
+    ],
+    [
+      'the city at registration',
+      (_t, c) => t.request('POST', '/api/app-user', { json: registration({ city: `Si${c}biu` }) }),
+    ],
+    [
+      'the password at registration',
+      (_t, c) => t.request('POST', '/api/app-user', { json: registration({ password: `parola${c}noua` }) }),
+    ],
+    [
+      'the first name in the profile',
+      (token, c) => t.request('PUT', '/api/app-user', { token, json: { first_name: `El${c}ena` } }),
+    ],
+    [
+      'the last name in the profile',
+      (token, c) => t.request('PUT', '/api/app-user', { token, json: { last_name: `Dumi${c}trescu` } }),
+    ],
+    ['the city in the profile', (token, c) => t.request('PUT', '/api/app-user', { token, json: { city: `Ar${c}ad` } })],
+    ["a new pet's name", (token, c) => t.request('POST', '/api/app-user/pets', { token, body: petForm(`Re${c}x`) })],
+    [
+      'the push token',
+      (token, c) => t.request('POST', '/api/app-user/update-token', { token, json: { token: `abc${c}def` } }),
+    ],
+    [
+      'the card number',
+      (_t, c) => t.request('POST', '/api/app-user/check-by-loyalty-id', { json: { loyalty_id: `10000${c}0017` } }),
+    ],
+    [
+      'the SMS code',
+      (_t, c) =>
+        t.request('POST', '/api/forgot-password/check-pin', { json: { phone: RADU.phone, pin: `12${c}3456` } }),
+    ],
+    [
+      'the password at sign-in',
+      (_t, c) => t.request('POST', '/api/signin', { json: { email: NO_PETS, password: `Corvi${c}123` } }),
+    ],
+  ];
+  it.each(FIELDS)('refuse control characters and bidirectional overrides in %s', async (_field, send) => {
+    const token = await t.signIn(NO_PETS);
+    const member = async () => {
+      const me = (await t.request('GET', '/api/app-user', { token })).json.item;
+      const pets = (await t.request('GET', '/api/app-user/pets', { token })).json.data;
+      return { names: [me.first_name, me.last_name, me.city], pets: pets.length };
+    };
+    const before = await member();
+    for (const [name, c] of CONTROLS) {
+      const a = await send(token, c);
+      expect([name, a.status, a.json?.error_code]).toEqual([name, 400, 'FIELD_INVALID_TEXT']);
+    }
+    expect(await member()).toEqual(before);
   });
 
   const notPhotos: [string, Buffer][] = [

@@ -255,6 +255,48 @@ describe('member update', () => {
   });
 });
 
+describe('a changed phone number', () => {
+  const update = (phone: string) => ({ first_name: 'Elena', last_name: 'Dumitrescu', email: NO_PETS, phone });
+  afterAll(async () => {
+    expect((await t.request('POST', '/__test/reset')).status).toBe(200);
+  });
+
+  it('is taken only once its code is checked: until then the member has none, and its holder is not kept from it', async () => {
+    const token = await t.signIn(NO_PETS);
+    // The same number in another form changes nothing.
+    const same = await t.request('PUT', '/api/app-user', { token, json: update('+40 733 987 654') });
+    expect(same.json.item.phone).toBe('0733987654');
+
+    const changed = await t.request('PUT', '/api/app-user', { token, json: update('0755000444') });
+    expect(changed.status).toBe(200);
+    expect(changed.json.item.phone).toBeNull();
+    expect((await t.request('GET', '/api/app-user', { token })).json.item.phone).toBeNull();
+    for (const phone of ['0755000444', '0733987654'])
+      expect((await t.request('POST', '/api/signin', { json: { phone, password: SEED_PASSWORD } })).status).toBe(403);
+
+    // The number's holder confirms it for their own account.
+    const holder = await t.signIn(UNCONFIRMED);
+    expect(
+      (await t.request('POST', '/api/app-user/pin', { token: holder, json: { phone: '0755000444' } })).status,
+    ).toBe(200);
+    const pin = await smsCode('0755000444');
+    expect(
+      (await t.request('POST', '/api/app-user/check-pin', { token: holder, json: { phone: '0755000444', pin } }))
+        .status,
+    ).toBe(200);
+    expect((await t.request('GET', '/api/app-user', { token: holder })).json.item.phone).toBe('0755000444');
+
+    // The member confirms a number of their own by its code.
+    await t.request('POST', '/api/app-user/pin', { token, json: { phone: '0755000555' } });
+    const own = await smsCode('0755000555');
+    await t.request('POST', '/api/app-user/check-pin', { token, json: { phone: '0755000555', pin: own } });
+    expect((await t.request('GET', '/api/app-user', { token })).json.item.phone).toBe('0755000555');
+    expect((await t.request('PUT', '/api/app-user', { token, json: update('0755000555') })).json.item.phone).toBe(
+      '0755000555',
+    );
+  });
+});
+
 describe('phone confirmation by SMS code', () => {
   it('prints the code to the log, refuses wrong codes and confirms the phone with the right one', async () => {
     const token = await t.signIn(UNCONFIRMED);

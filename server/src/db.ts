@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { HttpError } from './http/errors';
 
 export type Db = Database.Database;
 
@@ -183,14 +184,49 @@ const TABLES = [
   'meta',
 ];
 
-export function openDatabase(dbPath: string): Db {
+export function openDatabase(dbPath: string, busyMs = 50): Db {
   fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // A statement waiting for another process's lock blocks the whole event loop: wait only briefly.
+  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyMs))}`);
   return db;
+}
+
+/** True for SQLite's "the file is locked by someone else" (by another process, or a long write of ours). */
+export function isDatabaseBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown })?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+}
+
+/**
+ * What to do when a statement found the database locked: returns the refusal (503) and, for `busyCoolDownMs`,
+ * lets statements fail at once instead of each waiting `busyMs` in turn, so that the requests that need no
+ * write (pictures, cached lists) keep their speed while the lock lasts.
+ */
+export function busyBreaker(
+  db: Db,
+  limits: { busyMs: number; busyCoolDownMs: number; retryAfterMs: number },
+): () => HttpError {
+  let timer: NodeJS.Timeout | undefined;
+  return () => {
+    if (timer === undefined) console.error('The database file is locked by another process: requests are refused.');
+    if (db.open) db.pragma('busy_timeout = 0');
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (db.open) db.pragma(`busy_timeout = ${Math.max(0, Math.floor(limits.busyMs))}`);
+    }, limits.busyCoolDownMs);
+    timer.unref();
+    return new HttpError(
+      503,
+      'Serverul este ocupat în acest moment. Te rugăm să încerci din nou peste câteva secunde.',
+      'DATABASE_BUSY',
+      limits.retryAfterMs,
+    );
+  };
 }
 
 // Indexes added since the tables were laid out; created on every start, so older files get them too.
@@ -198,6 +234,9 @@ const INDEXES = `
 CREATE INDEX IF NOT EXISTS sms_codes_open ON sms_codes(purpose, phone) WHERE consumed_at IS NULL;
 CREATE INDEX IF NOT EXISTS members_avatar ON members(avatar_file) WHERE avatar_file IS NOT NULL;
 CREATE INDEX IF NOT EXISTS pets_avatar ON pets(avatar_file) WHERE avatar_file IS NOT NULL;
+CREATE INDEX IF NOT EXISTS offers_image ON offers(image_file) WHERE image_file IS NOT NULL;
+CREATE INDEX IF NOT EXISTS coupon_definitions_image ON coupon_definitions(image_file) WHERE image_file IS NOT NULL;
+CREATE INDEX IF NOT EXISTS stores_image ON stores(image_file) WHERE image_file IS NOT NULL;
 `;
 
 export function ensureIndexes(db: Db): void {

@@ -1,5 +1,11 @@
-import http from 'node:http';
-import { form, SEED_PASSWORD, startTestServer, type Answer, type TestServer } from './test-support/harness';
+import {
+  form,
+  httpRequest,
+  SEED_PASSWORD,
+  startTestServer,
+  type Answer,
+  type TestServer,
+} from './test-support/harness';
 import { ERROR_BODY, shapeErrors } from './test-support/wire-shapes';
 
 jest.setTimeout(60000);
@@ -20,31 +26,8 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 /** Sends a raw request, for what fetch would refuse to send (bad URLs, lying headers). */
-function raw(method: string, path: string, headers: Record<string, string>, body?: string | Buffer): Promise<Answer> {
-  // Node sends a DELETE body without any length unless told: give it, as every real client does.
-  if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-length'))
-    headers = { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
-  return new Promise((resolve, reject) => {
-    const req = http.request({ host: '127.0.0.1', port: t.server.port, method, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const headers = new Headers();
-        for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') headers.set(k, v);
-        let body: unknown;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          body = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, headers, text, json: body });
-      });
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const raw = (method: string, path: string, headers: Record<string, string>, body?: string | Buffer) =>
+  httpRequest(`http://127.0.0.1:${t.server.port}${path}`, method, headers, body);
 
 const json = { 'Content-Type': 'application/json' };
 const auth = () => ({ ...json, Authorization: `Bearer ${token}` });

@@ -1,11 +1,12 @@
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
-import type { IncomingMessage } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Ctx } from './context';
-import { ensureIndexes, isReady, openDatabase } from './db';
+import { busyBreaker, ensureIndexes, isDatabaseBusy, isReady, openDatabase } from './db';
 import { faultResponse, Faults } from './faults';
+import { createGuards } from './guards';
 import {
   errorBody,
   errorHandler,
@@ -17,6 +18,7 @@ import {
   toErrorBody,
 } from './http/errors';
 import { MAX_PHOTO_BYTES } from './http/multipart';
+import { withOverrides, type ConnectionLimits, type LimitOverrides } from './limits';
 import { Media, mediaDirFor } from './media';
 import { canonicalizePhones } from './members';
 import { accountRoutes } from './routes/account';
@@ -37,6 +39,8 @@ export interface ServerOptions {
   testControls?: boolean;
   /** Shorter time-outs, for tests. */
   timeouts?: Partial<Timeouts>;
+  /** Other limits, for tests (see limits.ts). */
+  limits?: LimitOverrides;
 }
 
 export interface Timeouts {
@@ -44,13 +48,21 @@ export interface Timeouts {
   requestMs: number;
   /** The request line and headers must arrive within this time. */
   headersMs: number;
-  /** A connection on which nothing moves for this long is closed. */
+  /** A connection on which nothing moves for this long is closed, also one kept alive between requests. */
   idleMs: number;
+  /** A connection refused as broken (400, 408, 431) is closed at the latest this long after the answer. */
+  lingerMs: number;
   /** On stop, connections still open after this grace period are closed. */
   closeGraceMs: number;
 }
 
-export const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, idleMs: 30_000, closeGraceMs: 3_000 };
+export const TIMEOUTS: Timeouts = {
+  requestMs: 60_000,
+  headersMs: 15_000,
+  idleMs: 30_000,
+  lingerMs: 1_000,
+  closeGraceMs: 3_000,
+};
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -72,8 +84,8 @@ const MAX_DRAIN_BYTES = 32 * 1024 * 1024;
 // The app runs in a browser on another loopback origin.
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
-/** Requests that are not even HTTP get the same readable error body. */
-function rawClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
+/** Requests that are not even HTTP get the same readable error body; then the connection is closed. */
+function rawClientError(err: NodeJS.ErrnoException, socket: Duplex, lingerMs: number): void {
   if (err.code === 'ECONNRESET' || !socket.writable) {
     socket.destroy();
     return;
@@ -89,6 +101,29 @@ function rawClientError(err: NodeJS.ErrnoException, socket: Duplex): void {
     `HTTP/1.1 ${status} ${reasonPhrase(status)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
+  // The server's side is only half closed until the client closes its own: one that never does (never reads)
+  // would hold the connection. It gets a moment to read the answer.
+  setTimeout(() => socket.destroy(), lingerMs).unref();
+}
+
+/** Caps the open connections, in all (Node's own cap, which drops the ones past it) and per client address. */
+function capConnections(server: Server, limits: ConnectionLimits): void {
+  server.maxConnections = limits.total;
+  const perAddress = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const n = (perAddress.get(address) ?? 0) + 1;
+    if (n > limits.perAddress) {
+      socket.destroy();
+      return;
+    }
+    perAddress.set(address, n);
+    socket.once('close', () => {
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left <= 0) perAddress.delete(address);
+      else perAddress.set(address, left);
+    });
+  });
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -119,11 +154,14 @@ async function buildApp(
   tc: TestControls | null,
   shop: ShopSettings,
   timeouts: Timeouts,
+  connections: ConnectionLimits,
+  onDatabaseBusy: () => HttpError,
 ): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.idleMs,
     http: {
       headersTimeout: timeouts.headersMs,
       // How often the two time-outs above are checked.
@@ -135,9 +173,13 @@ async function buildApp(
       if (!request.raw.complete) reply.header('Connection', 'close');
       return sendError(reply, toErrorBody(err));
     },
-    clientErrorHandler: rawClientError,
+    clientErrorHandler: (err, socket) => rawClientError(err, socket, timeouts.lingerMs),
   });
-  app.setErrorHandler(errorHandler);
+  capConnections(app.server, connections);
+  // Another process holding the database file: refused at once rather than waited for (see busyBreaker).
+  app.setErrorHandler((err, request, reply) =>
+    errorHandler(isDatabaseBusy(err) ? onDatabaseBusy() : err, request, reply),
+  );
   app.setNotFoundHandler(notFoundHandler);
 
   // The app sends "Content-Type: application/json" also without a body: an empty body reads as none.
@@ -239,7 +281,8 @@ async function buildApp(
 
 /** Opens (creating and seeding when needed) the database and listens on 127.0.0.1. */
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
-  const db = openDatabase(opts.dbPath);
+  const limits = withOverrides(opts.limits);
+  const db = openDatabase(opts.dbPath, limits.database.busyMs);
   const media = new Media(mediaDirFor(opts.dbPath));
   try {
     if (opts.reset || !isReady(db)) await seed(db, media);
@@ -257,13 +300,19 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   let origin = '';
   const cache = new Map<string, unknown>();
   const sent = new Map<string, SentSms>();
-  const sms = new SmsCodes(db, (s) => {
-    if (opts.testControls) sent.set(s.phone, s);
-  });
+  const sms = new SmsCodes(
+    db,
+    (s) => {
+      if (opts.testControls) sent.set(s.phone, s);
+    },
+    limits.sms,
+  );
+  const guards = createGuards(limits);
   const ctx: Ctx = {
     db,
     media,
     sms,
+    guards,
     origin: () => origin,
     mediaUrl: (rel) => (rel ? `${origin}/media/${rel}` : null),
     cached: <T>(key: string, build: () => T): T => {
@@ -283,6 +332,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           sent.clear();
           shop.denyFraming = false;
           sms.clearLimits();
+          guards.clear();
           await seed(db, media);
           cache.clear();
         },
@@ -292,7 +342,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     : null;
 
   const timeouts = { ...TIMEOUTS, ...opts.timeouts };
-  const app = await buildApp(ctx, tc, shop, timeouts);
+  const databaseBusy = busyBreaker(db, limits.database);
+  const app = await buildApp(ctx, tc, shop, timeouts, limits.connections, databaseBusy);
   try {
     await app.listen({ host: HOST, port: opts.port });
   } catch (err) {

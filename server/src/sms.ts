@@ -1,41 +1,14 @@
 import crypto from 'node:crypto';
 import { sql, type Db } from './db';
 import { HttpError } from './http/errors';
-import { SlidingWindows, type WindowLimit } from './rate-limit';
+import { LIMITS, type SmsLimits } from './limits';
+import { SlidingWindows } from './rate-limit';
 
 export type SmsPurpose = 'verify' | 'reset';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESET_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
-
-const HOUR = 3600 * 1000;
-const DAY = 24 * HOUR;
-
-/** How many codes a number and a client address may be sent, and how many wrong codes a number may take. */
-export interface SmsLimits {
-  codesPerNumber: WindowLimit[];
-  codesPerAddress: WindowLimit[];
-  /** Wrong entries for a number over all its codes (and from every address). */
-  wrongTriesPerNumber: WindowLimit[];
-}
-
-// At most 50 wrong entries per number in any 24 hours: 50 guesses at a 6-digit code succeed with a
-// chance of at most 50 in 1,000,000 (1 in 20,000) a day.
-export const SMS_LIMITS: SmsLimits = {
-  codesPerNumber: [
-    { max: 5, windowMs: HOUR },
-    { max: 20, windowMs: DAY },
-  ],
-  codesPerAddress: [
-    { max: 20, windowMs: HOUR },
-    { max: 100, windowMs: DAY },
-  ],
-  wrongTriesPerNumber: [
-    { max: 10, windowMs: HOUR },
-    { max: 50, windowMs: DAY },
-  ],
-};
 
 interface CodeRow {
   id: number;
@@ -66,15 +39,17 @@ const hashCode = (salt: string, code: string) =>
 export class SmsCodes {
   private readonly sentToNumber: SlidingWindows;
   private readonly sentToAddress: SlidingWindows;
+  private readonly wrongFromAddress: SlidingWindows;
   private readonly wrongForNumber: SlidingWindows;
 
   constructor(
     private readonly db: Db,
     private readonly onSent: (sms: SentSms) => void,
-    limits: SmsLimits = SMS_LIMITS,
+    limits: SmsLimits = LIMITS.sms,
   ) {
     this.sentToNumber = new SlidingWindows(limits.codesPerNumber);
     this.sentToAddress = new SlidingWindows(limits.codesPerAddress);
+    this.wrongFromAddress = new SlidingWindows(limits.wrongTriesPerAddress);
     this.wrongForNumber = new SlidingWindows(limits.wrongTriesPerNumber);
   }
 
@@ -82,6 +57,7 @@ export class SmsCodes {
   clearLimits(): void {
     this.sentToNumber.clear();
     this.sentToAddress.clear();
+    this.wrongFromAddress.clear();
     this.wrongForNumber.clear();
   }
 
@@ -121,10 +97,23 @@ export class SmsCodes {
   /**
    * Checks a code. A "verify" code is bound to the member who asked for it and is used up by a correct entry;
    * a correct "reset" code opens the password reset for that number (see takeResetGrant).
+   * Wrong entries count for the client `address` first, so that one address cannot use up the number's budget.
    * Returns the member id stored with the code.
    */
-  check(purpose: SmsPurpose, phone: string, pin: string, memberId: number | null, now = Date.now()): number | null {
-    // Checked first: past the number's budget of wrong entries even the right code is refused.
+  check(
+    purpose: SmsPurpose,
+    phone: string,
+    pin: string,
+    memberId: number | null,
+    address: string,
+    now = Date.now(),
+  ): number | null {
+    // Checked first: past these budgets of wrong entries even the right code is refused.
+    refuseWhileLimited(
+      this.wrongFromAddress.waitMs(address, now),
+      'Au fost introduse prea multe coduri greșite de pe acest dispozitiv. Te rugăm să încerci din nou mai târziu.',
+      'TOO_MANY_WRONG_CODES',
+    );
     refuseWhileLimited(
       this.wrongForNumber.waitMs(phone, now),
       'Au fost introduse prea multe coduri greșite pentru acest număr. Te rugăm să încerci din nou mai târziu.',
@@ -144,7 +133,7 @@ export class SmsCodes {
         'CODE_NOT_REQUESTED',
       );
     }
-    if (row.failed_tries >= MAX_WRONG_TRIES) throw tooManyTries();
+    if (row.failed_tries >= MAX_WRONG_TRIES) throw this.tooManyTries(phone, now);
     if (row.expires_at < now) {
       throw new HttpError(422, 'Codul de verificare a expirat. Te rugăm să soliciți un cod nou.', 'CODE_EXPIRED');
     }
@@ -152,9 +141,10 @@ export class SmsCodes {
     const expected = Buffer.from(row.code_hash);
     if (!crypto.timingSafeEqual(given, expected)) {
       const tries = row.failed_tries + 1;
+      this.wrongFromAddress.record(address, now);
       this.wrongForNumber.record(phone, now);
       sql(this.db, 'UPDATE sms_codes SET failed_tries = ? WHERE id = ?').run(tries, row.id);
-      if (tries >= MAX_WRONG_TRIES) throw tooManyTries();
+      if (tries >= MAX_WRONG_TRIES) throw this.tooManyTries(phone, now);
       const left = MAX_WRONG_TRIES - tries;
       throw new HttpError(
         422,
@@ -180,6 +170,16 @@ export class SmsCodes {
     return true;
   }
 
+  /** The code is used up by wrong entries: a new one can be asked for once the number may be sent one. */
+  private tooManyTries(phone: string, now: number): HttpError {
+    return new HttpError(
+      429,
+      'Ai introdus de prea multe ori un cod greșit. Te rugăm să soliciți un cod nou.',
+      'CODE_TOO_MANY_TRIES',
+      Math.max(1000, this.sentToNumber.waitMs(phone, now)),
+    );
+  }
+
   /** Test control: makes the newest code of a number expired. */
   expireLatest(phone: string, now = Date.now()): boolean {
     const r = sql(
@@ -195,10 +195,3 @@ export class SmsCodes {
 function refuseWhileLimited(waitMs: number, message: string, code: string): void {
   if (waitMs > 0) throw new HttpError(429, message, code, waitMs);
 }
-
-const tooManyTries = () =>
-  new HttpError(
-    429,
-    'Ai introdus de prea multe ori un cod greșit. Te rugăm să soliciți un cod nou.',
-    'CODE_TOO_MANY_TRIES',
-  );

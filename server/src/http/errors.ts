@@ -97,7 +97,9 @@ export function sendError(reply: FastifyReply, body: ErrorBody): FastifyReply {
 export function errorHandler(err: unknown, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   const body = toErrorBody(err);
   if (err instanceof HttpError && err.retryAfterMs) reply.header('Retry-After', Math.ceil(err.retryAfterMs / 1000));
-  if (body.status_code >= 500) console.error(`${request.method} ${request.url} failed:`, err);
+  // A refusal of ours (503 while busy) is expected; anything else at 500 is a fault to look into.
+  if (body.status_code >= 500 && !(err instanceof HttpError))
+    console.error(`${request.method} ${request.url} failed:`, err);
   return sendError(reply, body);
 }
 

@@ -15,23 +15,27 @@ const wrongType = (key: string, what: string) => badRequest(`Câmpul "${key}" tr
 const tooLong = (key: string, max: number) =>
   badRequest(`Câmpul "${key}" poate avea cel mult ${max} caractere.`, 'FIELD_TOO_LONG');
 
-const LONE_SURROGATE = /\p{Cs}/u;
+// A lone surrogate is no character: it could only be stored as broken text. Control characters (C0, DEL, C1),
+// line and paragraph separators and the bidirectional embeddings, overrides and isolates could hide or reorder
+// what others see of a name (after a right-to-left override the text shows backwards).
+const NOT_TEXT = /[\p{Cs}\p{Cc}\p{Zl}\p{Zp}\u202a-\u202e\u2066-\u2069]/u;
+// The same for text of several lines, which may hold tabs and line breaks.
+const NOT_TEXT_LINES = /(?![\t\n\r])[\p{Cs}\p{Cc}\p{Zl}\p{Zp}\u202a-\u202e\u2066-\u2069]/u;
 
-/** A string member; null or missing gives null. */
-export function optString(obj: JsonObject, key: string, max = 200): string | null {
+/** A string member; null or missing gives null. `lines`: the text may hold tabs and line breaks. */
+export function optString(obj: JsonObject, key: string, max = 200, { lines = false } = {}): string | null {
   const v = obj[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw wrongType(key, 'text');
   if (v.length > max) throw tooLong(key, max);
-  // A lone surrogate is no character: it could only be stored as broken text.
-  if (LONE_SURROGATE.test(v))
+  if ((lines ? NOT_TEXT_LINES : NOT_TEXT).test(v))
     throw badRequest(`Câmpul "${key}" conține caractere care nu sunt valide.`, 'FIELD_INVALID_TEXT');
   return v;
 }
 
 /** A string member that must be present and not blank (checked after trimming). */
-export function reqString(obj: JsonObject, key: string, max = 200): string {
-  const v = optString(obj, key, max);
+export function reqString(obj: JsonObject, key: string, max = 200, opts: { lines?: boolean } = {}): string {
+  const v = optString(obj, key, max, opts);
   if (v === null || v.trim() === '') throw missing(key);
   return v;
 }
@@ -84,9 +88,12 @@ export function phone(obj: JsonObject, key = 'phone'): string {
 
 const EMAIL = /^[^\s@"<>()[\]\\,;:]+@[^\s@"<>()[\]\\,;:]+\.[^\s@"<>()[\]\\,;:]{2,}$/;
 
-// Control, format (zero-width, direction marks) and other invisible characters: an address holding one would
-// look like another member's.
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Zl}\p{Zp}\u115f\u1160\u3164\uffa0]/u;
+// Characters that show as nothing (or as a blank) in an address, by Unicode category: an address holding one
+// would look like another member's. Controls (Cc), formatting characters (Cf: zero-width, direction marks,
+// tags), private-use (Co), unassigned (Cn) and surrogates (Cs), every separator (Z: spaces, line and paragraph
+// separators), the default-ignorable characters of every other category (combining grapheme joiner, variation
+// selectors, Mongolian free variation selectors, Hangul fillers) and the blank Braille pattern.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cn}\p{Cs}\p{Z}\p{Default_Ignorable_Code_Point}\u2800]/u;
 
 export function isEmail(v: string): boolean {
   return v.length <= 254 && EMAIL.test(v) && !INVISIBLE.test(v);

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { UploadGate } from '../guards';
 import { sniffImage } from '../media';
 import { badRequest, HttpError, MSG } from './errors';
 
@@ -35,4 +36,15 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
   if (photo && !sniffImage(photo))
     throw badRequest('Fotografia trebuie să fie o imagine JPEG, PNG, WebP sau HEIC.', 'PHOTO_TYPE');
   return { fields, photo };
+}
+
+/** Reads the form of a member's upload, taking a place among the uploads read at once (see UploadGate). */
+export async function readUpload(gate: UploadGate, memberId: number, request: FastifyRequest): Promise<Form> {
+  // A refusal before the form is read: the body is then read and dropped (not kept) before the answer goes out.
+  const release = gate.acquire(memberId, request.ip);
+  try {
+    return await readForm(request);
+  } finally {
+    release();
+  }
 }

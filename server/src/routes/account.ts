@@ -18,7 +18,7 @@ import {
   reqString,
   type JsonObject,
 } from '../http/input';
-import { readForm } from '../http/multipart';
+import { readUpload } from '../http/multipart';
 import {
   deleteMember,
   getMember,
@@ -28,6 +28,7 @@ import {
   issueDigitalCard,
   setMemberPetTypes,
 } from '../members';
+import { SignInLane } from '../sign-in-guard';
 import { userDto, type CardRow, type MemberRow } from '../wire';
 
 const ok = (message: string, status = 200) => ({ status_code: status, message });
@@ -49,8 +50,9 @@ const memberByPhone = (ctx: Ctx, p: string) =>
 const cardById = (ctx: Ctx, loyaltyId: string) =>
   sql(ctx.db, 'SELECT * FROM cards WHERE loyalty_id = ?').get(loyaltyId) as CardRow | undefined;
 
-function findCard(ctx: Ctx, body: JsonObject): CardRow {
-  const id = reqString(body, 'loyalty_id', 40).replace(/\s/g, '');
+const loyaltyId = (body: JsonObject) => reqString(body, 'loyalty_id', 40).replace(/\s/g, '');
+
+function findCard(ctx: Ctx, id: string): CardRow {
   const card = cardById(ctx, id);
   if (!card) throw notFound('Cardul de fidelitate nu a fost găsit.', 'LOYALTY_CARD_NOT_FOUND');
   if (card.member_id !== null)
@@ -63,6 +65,9 @@ function findCard(ctx: Ctx, body: JsonObject): CardRow {
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  // A new password's hash waits its turn with the sign-ins of addresses without wrong passwords.
+  const hash = (address: string, pwd: string) =>
+    ctx.guards.hashing.run(address, SignInLane.clean, () => hashPassword(pwd));
 
   app.post('/signin', async (request) => {
     const body = objectBody(request.body);
@@ -71,21 +76,39 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const phoneText = optString(body, 'phone', 40);
     const byPhone = phoneText !== null && phoneText.trim() !== '';
     let member: MemberRow | undefined;
+    // What the try signs in as, for the limits: an unknown account counts like a known one.
+    let account: string;
     if (byPhone) {
-      member = memberByPhone(ctx, normalizePhone(phoneText));
+      const tel = normalizePhone(phoneText);
+      member = memberByPhone(ctx, tel);
+      account = `phone ${tel}`;
     } else {
       const mail = optString(body, 'email', 254);
       if (!mail || !mail.trim()) throw badRequest('Introdu adresa de e-mail sau numărul de telefon.', 'FIELD_REQUIRED');
       member = sql(db, 'SELECT * FROM members WHERE email = ?').get(mail.trim()) as MemberRow | undefined;
+      account = `email ${mail.trim().toLowerCase()}`;
     }
-    const matches = await verifyPassword(pwd, member?.password_hash ?? (await dummyPasswordHash()));
+    if (member) account = `member ${member.id}`;
+    const attempt = ctx.guards.signIn.begin(request.ip, account, member?.id ?? null);
+    let matches: boolean;
+    try {
+      matches = await ctx.guards.hashing.run(request.ip, attempt.lane, async () =>
+        verifyPassword(pwd, member?.password_hash ?? (await dummyPasswordHash())),
+      );
+    } catch (err) {
+      attempt.cancelled();
+      throw err;
+    }
     if (!member || !matches) {
+      attempt.failed();
       throw new HttpError(
         403,
         byPhone ? 'Parola sau numărul de telefon introduse sunt incorecte.' : 'Parolă sau adresă de e-mail incorectă.',
         'WRONG_CREDENTIALS',
       );
     }
+    // Settled before the token is stored: a database refusing the write does not make the right password count.
+    attempt.succeeded();
     return { status_code: 200, access_token: issueToken(db, member.id), token_type: 'Bearer' };
   });
 
@@ -103,8 +126,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const dob = birthDay(body, 'date_of_birth');
     const petTypes = petTypeIds(ctx, body, 'pet_types') ?? [];
     const pwd = password(body);
+    ctx.guards.lookups.take('accountsCreated', request.ip);
     if (sql(db, 'SELECT 1 FROM members WHERE email = ?').get(mail)) throw unprocessable(EMAIL_TAKEN, 'EMAIL_TAKEN');
-    const passwordHash = await hashPassword(pwd);
+    const passwordHash = await hash(request.ip, pwd);
     const now = new Date();
     let id: number;
     try {
@@ -140,9 +164,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!isEmail(mailText)) throw badRequest('Formatul adresei de e-mail este greșit.', 'EMAIL_INVALID');
       mail = mailText;
     }
+    // A new number is confirmed only by its SMS code (check-pin stores it): until then the member has none.
     let tel = m.phone;
+    let given: string | null = null;
     const phoneText = optString(body, 'phone', 40);
-    if (phoneText && phoneText.trim()) tel = phone(body);
+    if (phoneText && phoneText.trim()) {
+      given = phone(body);
+      if (given !== m.phone) tel = null;
+    }
 
     const flag = (k: string, current: number) => {
       const v = optBool(body, k);
@@ -164,7 +193,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const other = sql(db, 'SELECT id FROM members WHERE email = ? AND id <> ?').get(next.email, id);
     if (other) throw unprocessable(EMAIL_TAKEN, 'EMAIL_TAKEN');
-    if (next.phone && sql(db, 'SELECT id FROM members WHERE phone = ? AND id <> ?').get(next.phone, id))
+    if (given && sql(db, 'SELECT id FROM members WHERE phone = ? AND id <> ?').get(given, id))
       throw unprocessable(PHONE_TAKEN, 'PHONE_TAKEN');
     try {
       db.transaction(() => {
@@ -204,7 +233,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = objectBody(request.body);
     const tel = phone(body);
     const pin = reqString(body, 'pin', 12);
-    ctx.sms.check('verify', tel, pin, id);
+    ctx.sms.check('verify', tel, pin, id, request.ip);
     try {
       sql(db, 'UPDATE members SET phone = ? WHERE id = ?').run(tel, id);
     } catch (err) {
@@ -216,6 +245,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/forgot-password', async (request) => {
     const tel = phone(objectBody(request.body));
+    ctx.guards.lookups.take('resetRequests', request.ip);
     const owner = memberByPhone(ctx, tel);
     if (!owner) throw notFound('Nu există niciun cont asociat acestui număr de telefon.', 'PHONE_UNKNOWN');
     ctx.sms.send('reset', tel, owner.id, request.ip);
@@ -226,7 +256,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const body = objectBody(request.body);
     const tel = phone(body);
     const pin = reqString(body, 'pin', 12);
-    ctx.sms.check('reset', tel, pin, null);
+    ctx.sms.check('reset', tel, pin, null, request.ip);
     return ok('Codul a fost verificat. Poți alege o parolă nouă.');
   });
 
@@ -243,7 +273,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         'RESET_NOT_VERIFIED',
       );
     }
-    const passwordHash = await hashPassword(pwd);
+    const passwordHash = await hash(request.ip, pwd);
     db.transaction(() => {
       sql(db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, owner.id);
       revokeTokens(db, owner.id);
@@ -252,19 +282,24 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/app-user/check-by-loyalty-id', async (request) => {
-    findCard(ctx, objectBody(request.body));
+    const id = loyaltyId(objectBody(request.body));
+    ctx.guards.lookups.take('cardChecks', request.ip);
+    findCard(ctx, id);
     return ok('Cardul de fidelitate a fost găsit.');
   });
 
   app.post('/app-user/create-by-loyalty-id', async (request, reply) => {
     const body = objectBody(request.body);
-    const card = findCard(ctx, body);
+    const id = loyaltyId(body);
+    ctx.guards.lookups.take('cardChecks', request.ip);
+    const card = findCard(ctx, id);
     const pwd = password(body);
     if (!card.holder_email)
       throw unprocessable('Cardul nu are o adresă de e-mail asociată. Te rugăm să te înregistrezi.', 'CARD_NO_EMAIL');
     if (sql(db, 'SELECT 1 FROM members WHERE email = ?').get(card.holder_email))
       throw unprocessable('Există deja un cont cu adresa de e-mail a acestui card.', 'EMAIL_TAKEN');
-    const passwordHash = await hashPassword(pwd);
+    ctx.guards.lookups.take('accountsCreated', request.ip);
+    const passwordHash = await hash(request.ip, pwd);
     const now = new Date();
     // The holder's phone comes confirmed with the card, unless another account uses it already.
     const holderPhone = card.holder_phone ? normalizePhone(card.holder_phone) : null;
@@ -300,10 +335,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/app-user/avatar', async (request) => {
-    requireMember(db, request);
+    const who = requireMember(db, request);
     let photo: Buffer | null = null;
     if (request.isMultipart()) {
-      const form = await readForm(request);
+      const form = await readUpload(ctx.guards.uploads, who, request);
       if (!form.photo) throw badRequest('Lipsește fotografia (câmpul "avatar").', 'PHOTO_MISSING');
       photo = form.photo;
     }

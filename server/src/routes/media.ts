@@ -6,7 +6,13 @@ import { sql } from '../db';
 import { notFound } from '../http/errors';
 import { contentTypeOf } from '../media';
 
-const IN_USE = 'SELECT 1 FROM members WHERE avatar_file = ? UNION ALL SELECT 1 FROM pets WHERE avatar_file = ? LIMIT 1';
+// A picture is served only while something refers to it: an uploaded photo while a member or a pet has it, a
+// seeded one also while an offer, a coupon kind or a store shows it.
+const UPLOAD_IN_USE =
+  'SELECT 1 FROM members WHERE avatar_file = @f UNION ALL SELECT 1 FROM pets WHERE avatar_file = @f LIMIT 1';
+const ART_IN_USE = `SELECT 1 FROM members WHERE avatar_file = @f UNION ALL SELECT 1 FROM pets WHERE avatar_file = @f
+  UNION ALL SELECT 1 FROM offers WHERE image_file = @f UNION ALL SELECT 1 FROM coupon_definitions WHERE image_file = @f
+  UNION ALL SELECT 1 FROM stores WHERE image_file = @f LIMIT 1`;
 
 const missing = () => notFound('Imaginea nu a fost găsită.', 'IMAGE_NOT_FOUND');
 
@@ -24,8 +30,8 @@ export function mediaRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { folder, file: name } = request.params;
     const file = ctx.media.resolve(folder, name);
     if (!file) throw missing();
-    // An uploaded photo is served only while a member or a pet has it.
-    if (folder === 'uploads' && !sql(ctx.db, IN_USE).get(`uploads/${name}`, `uploads/${name}`)) throw missing();
+    if (!sql(ctx.db, folder === 'uploads' ? UPLOAD_IN_USE : ART_IN_USE).get({ f: `${folder}/${name}` }))
+      throw missing();
     let bytes: Buffer;
     try {
       bytes = await fs.readFile(file);

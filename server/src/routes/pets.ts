@@ -5,7 +5,7 @@ import { sql } from '../db';
 import { localIso } from '../dates';
 import { badRequest, notFound } from '../http/errors';
 import { birthDay, idValue, reqString } from '../http/input';
-import { readForm } from '../http/multipart';
+import { readUpload } from '../http/multipart';
 import { petDto, type PetRow } from '../wire';
 
 const PET_QUERY = `SELECT p.*, t.name AS pet_type_name FROM pets p JOIN pet_types t ON t.id = p.pet_type_id`;
@@ -18,8 +18,8 @@ interface PetForm {
   deleteMedia: boolean;
 }
 
-async function petForm(ctx: Ctx, request: FastifyRequest): Promise<PetForm> {
-  const { fields, photo } = await readForm(request);
+async function petForm(ctx: Ctx, memberId: number, request: FastifyRequest): Promise<PetForm> {
+  const { fields, photo } = await readUpload(ctx.guards.uploads, memberId, request);
   const name = reqString(fields, 'name', 60).trim();
   const birthday = birthDay(fields, 'birthday');
   if (!birthday) throw badRequest('Câmpul "birthday" este obligatoriu.', 'FIELD_REQUIRED');
@@ -63,8 +63,7 @@ export function petRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   app.post('/app-user/pets', async (request, reply) => {
-    requireMember(db, request);
-    const form = await petForm(ctx, request);
+    const form = await petForm(ctx, requireMember(db, request), request);
     // The account may have gone while the form arrived; from here on all is synchronous.
     const id = requireMember(db, request);
     const petId = withPhoto(form.photo, (file) =>
@@ -80,8 +79,9 @@ export function petRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post<{ Params: { id: string } }>('/app-user/pets/:id', async (request) => {
-    ownPet(requireMember(db, request), request.params.id);
-    const form = await petForm(ctx, request);
+    const who = requireMember(db, request);
+    ownPet(who, request.params.id);
+    const form = await petForm(ctx, who, request);
     // The pet (or the account) may have gone while the form arrived: look again, then swap file and row at once.
     const pet = ownPet(requireMember(db, request), request.params.id);
     const file = withPhoto(form.photo, (saved) => {

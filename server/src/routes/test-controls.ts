@@ -152,7 +152,7 @@ export function testControlRoutes(app: FastifyInstance, tc: TestControls): void 
   // Information pages: replace one page's HTML (adding it when missing), or remove it.
   app.put<{ Params: { identifier: string } }>('/__test/static-pages/:identifier', async (request) => {
     const body = objectBody(request.body);
-    const html = reqString(body, 'html_content', 5 * 1024 * 1024);
+    const html = reqString(body, 'html_content', 5 * 1024 * 1024, { lines: true });
     const identifier = request.params.identifier;
     const title = typeof body.title === 'string' ? body.title : identifier;
     sql(

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
@@ -18,6 +19,11 @@ export interface RequestOptions {
   /** Sent as is (a FormData, a string). */
   body?: BodyInit;
   headers?: Record<string, string>;
+  /**
+   * Sends from this loopback address (127.0.0.0/8 all reaches this machine): the
+   * server sees another client. Only for JSON or no body.
+   */
+  from?: string;
 }
 
 export interface TestServer {
@@ -46,7 +52,7 @@ export async function readAnswer(res: Response): Promise<Answer> {
 
 /** A server on a free port of 127.0.0.1 with a fresh database in a temporary folder. */
 export async function startTestServer(
-  opts: Pick<ServerOptions, 'testControls' | 'timeouts'> = {},
+  opts: Pick<ServerOptions, 'testControls' | 'timeouts' | 'limits'> = {},
 ): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvi-server-'));
   const dbPath = path.join(dir, 'test.sqlite');
@@ -61,6 +67,7 @@ export async function startTestServer(
       body = JSON.stringify(o.json);
     }
     const url = p.startsWith('http') ? p : server.origin + p;
+    if (o.from) return httpRequest(url, method, headers, body as string | undefined, o.from);
     return readAnswer(await fetch(url, { method, headers, body }));
   };
 
@@ -85,6 +92,53 @@ export async function startTestServer(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * A request over node:http, for what fetch cannot do: send from another local address, send what fetch would
+ * refuse (bad URLs, lying headers). A body gets its Content-Length unless the headers give one.
+ */
+export function httpRequest(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+  localAddress?: string,
+): Promise<Answer> {
+  const target = new URL(url);
+  if (body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-length'))
+    headers = { ...headers, 'Content-Length': String(Buffer.byteLength(body)) };
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname + target.search,
+        method,
+        headers,
+        localAddress,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const h = new Headers();
+          for (const [k, v] of Object.entries(res.headers)) if (typeof v === 'string') h.set(k, v);
+          let json: unknown;
+          try {
+            json = text === '' ? undefined : JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: h, text, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** A multipart form; a Buffer becomes a file part named like a picture from the phone. */

@@ -107,6 +107,11 @@ describe('LoginScreen', () => {
       'Parola sau numărul de telefon introduse sunt incorecte. Te rugăm să verifici și să încerci din nou.',
     ],
     ['E-mail', new AppError('Server error'), 'Server error'],
+    [
+      'Număr de mobil',
+      new UnauthorizedError('Încearcă din nou peste 8 secunde.', 429),
+      'Încearcă din nou peste 8 secunde.',
+    ],
   ])('on the %s tab a refusal %p shows %j and keeps the fields', async (tab, failure, message) => {
     setup(() => Promise.reject(failure));
     fireEvent.press(screen.getByRole('tab', { name: tab }));

@@ -56,7 +56,8 @@ function LoginScreenBody() {
   useListen(userLoginStateNotifier, (next: UserLoginState) => {
     if (next.kind === 'success') router.go('/main');
     else if (next.kind === 'error') {
-      if (next.e.type === 'unauthorizedError') {
+      // A refusal for too many tries (429) is no wrong password: its message tells how long to wait.
+      if (next.e.type === 'unauthorizedError' && next.e.status !== 429) {
         messageBar.showMessage(tabRef.current === PHONE_TAB ? l10n.login_error_phone : l10n.login_error_email);
       } else {
         messageBar.showMessage(next.e.message);
