@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { signIn } from '../flows.mjs';
-import { nameStartingWith } from '../lib.mjs';
+import { nameStartingWith, settled } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 // Real image files: the back end accepts only real image content.
@@ -49,9 +49,7 @@ async function choosePhoto(ctx, file) {
 /** Opens the photo menu from `control` and waits until it shows: it stays unseen until placed under the photo. */
 async function openPhotoMenu(ctx, control) {
   await control.click();
-  const menu = ctx.page.getByTestId('photo-menu');
-  await menu.waitFor();
-  await ctx.page.waitForFunction((el) => getComputedStyle(el).opacity === '1', await menu.elementHandle());
+  await settled(ctx.page.getByTestId('photo-menu'));
 }
 
 /** Waits until the page's CSS animations (a dialog fading in) have finished. */
