@@ -20,7 +20,13 @@ const FAULTS = [
   { name: '502 HTML page', rule: { status: 502, bodyType: 'html' }, message: 'Server error' },
   { name: 'malformed JSON', rule: { status: 200, bodyType: 'malformed' }, message: 'Error', writeStatus: 500 },
   // Twice: Chromium sends a request again once when a reused connection is reset under it.
-  { name: 'dropped connection', rule: { drop: true, count: 5 }, message: 'Error' },
+  // A list without an answer says the phone is offline, in Romanian; a form's message bar still reads "Error".
+  {
+    name: 'dropped connection',
+    rule: { drop: true, count: 5 },
+    message: 'Error',
+    listMessage: 'Telefonul nu are conexiune la internet. Reîncercăm când revine semnalul.',
+  },
 ];
 const DELAY_MS = 20000;
 // A real image file: the back end takes only real image content.
@@ -386,7 +392,7 @@ async function listUnderFaults(ctx, row) {
     // Enough for every read of the case: Chromium sends a read again when its connection is reset.
     await armed(ctx, row.fault, { ...f.rule, count: 5 });
     await ctx.open(row.location);
-    const message = ctx.text(f.message);
+    const message = ctx.text(f.listMessage ?? f.message);
     await message.waitFor({ timeout: 20000 });
     // In view: a tab's page beside the one shown counts as visible too.
     const box = await message.boundingBox();

@@ -8,7 +8,10 @@ import { DEFAULT_DB, DEFAULT_PORT, parseCli } from './cli';
 jest.setTimeout(60000);
 
 const ROOT = path.resolve(__dirname, '../..');
-const TSX = path.join(ROOT, 'node_modules/.bin/tsx');
+// The server in one process, its TypeScript loaded by tsx's hooks. Through tsx's command line a
+// signal would reach a parent that relays it with 30 ms waits, which a loaded machine overruns.
+const server = (...args: string[]) =>
+  spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...args], { cwd: ROOT });
 
 describe('command line', () => {
   it.each([
@@ -44,7 +47,7 @@ describe('npm run server', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvi-cli-'));
     const db = path.join(dir, 'sub', 'dev.sqlite');
     const port = await freePort();
-    const child = spawn(TSX, ['server/src/main.ts', '--port', String(port), '--db', db], { cwd: ROOT });
+    const child = server('--port', String(port), '--db', db);
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (out += d));
@@ -68,9 +71,7 @@ describe('npm run server', () => {
   async function serverWithStalledClient() {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'corvi-cli-'));
     const port = await freePort();
-    const child = spawn(TSX, ['server/src/main.ts', '--port', String(port), '--db', path.join(dir, 'dev.sqlite')], {
-      cwd: ROOT,
-    });
+    const child = server('--port', String(port), '--db', path.join(dir, 'dev.sqlite'));
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (out += d));
@@ -118,7 +119,7 @@ describe('npm run server', () => {
   });
 
   it('exits with a usage line on a bad option', async () => {
-    const child = spawn(TSX, ['server/src/main.ts', '--port', 'many'], { cwd: ROOT });
+    const child = server('--port', 'many');
     let err = '';
     child.stderr.on('data', (d) => (err += d));
     const code = await new Promise((resolve) => child.on('exit', resolve));

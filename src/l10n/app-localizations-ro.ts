@@ -178,6 +178,9 @@ export const appLocalizationsRo = {
   loyalty_points_total: 'Total număr puncte',
   loyalty_points_additional: 'Din care puncte cadou',
   saved_card_notice: (updatedAt: string) => `Cardul salvat pe acest telefon, actualizat la ${updatedAt}`,
+  saved_coupons_notice: (savedAt: string) => `Cupoanele salvate pe acest telefon, la ${savedAt}`,
+  // In place of what cannot load without an answer from the back end.
+  no_connection: 'Telefonul nu are conexiune la internet. Reîncercăm când revine semnalul.',
 
   points_additiona_valid: (year: number | string) => `Extra puncte valabile pana la 31.12.${year} - 23:59`,
 

@@ -1,5 +1,5 @@
 // Every entry of the dependency container. Only this file constructs repositories and managers.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Observable, share } from 'rxjs';
 import { Config } from '../domain/config/config';
 import { LoyaltyManager } from '../domain/loyalty/loyalty-manager';
 import type { Loyalty } from '../domain/loyalty/loyalty';
@@ -24,6 +24,7 @@ import { KaloTransactionRepository } from '../data/transaction/kalo-transaction-
 import { KaloUserRepository } from '../data/user/kalo-user-repository';
 import { holderEntry, StateNotifier } from './container';
 import { NavigationStateNotifier } from './navigation/navigation-state';
+import { SessionLists } from './session-lists';
 import { GetCouponsStateNotifier, type CouponsState } from './loyalty/get-coupons-state-notifier';
 import { GetOffersStateNotifier, type OffersState } from './loyalty/get-offers-state-notifier';
 import { GetPetsStateNotifier, type PetsState } from './pet/get-pets-state-notifier';
@@ -53,7 +54,13 @@ import type { PushRepository } from '../domain/notification/push-repository';
 import type { KeyValueStore, LocalStorage } from '../domain/storage/local-storage';
 import { DefaultPushRepository } from '../data/notification/default-push-repository';
 import { PrefsSavedCardRepository } from '../data/loyalty/prefs-saved-card-repository';
+import { PrefsMemberSession } from '../data/session/prefs-member-session';
+import { fetchPictureData } from '../data/loyalty/picture-data';
+import { PrefsSavedCouponsRepository } from '../data/loyalty/prefs-saved-coupons-repository';
+import type { SavedCouponsRepository } from '../domain/loyalty/saved-coupons';
+import type { MemberSession } from '../domain/session/member-session';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
+import { onNetworkReturn } from '../platform/network/network-returns';
 import { pushService } from '../platform/push/push-service';
 import { plainStore } from '../platform/storage/plain-store';
 import { secureStore } from '../platform/storage/secure-store';
@@ -93,6 +100,16 @@ export const pushRepositoryProvider = valueEntry<PushRepository>(
       pushService,
       ref.read(preferencesStoreProvider),
     ),
+  { keep: true },
+);
+
+/**
+ * An event each time the signal may have come back: the connection returns, the app comes back
+ * to the foreground. What was read without signal is read again then.
+ */
+const _networkReturnsProvider = valueEntry<Observable<void>>(
+  '_networkReturnsProvider',
+  () => new Observable<void>((subscriber) => onNetworkReturn(() => subscriber.next())).pipe(share()),
   { keep: true },
 );
 
@@ -154,19 +171,50 @@ const _savedCardRepositoryProvider = valueEntry<SavedCardRepository>(
   { keep: true },
 );
 
+/** The coupons kept on the device for the signed-in member, with their barcode pictures (for the till without signal). */
+const _savedCouponsRepositoryProvider = valueEntry<SavedCouponsRepository>(
+  '_savedCouponsRepositoryProvider',
+  () => new PrefsSavedCouponsRepository(plainStore, fetchPictureData),
+  { keep: true },
+);
+
+/**
+ * What the device keeps for the current token's member, and whether that token is still the
+ * stored one (another tab may have signed in, out or as someone else).
+ */
+const _memberSessionProvider = valueEntry<MemberSession>('_memberSessionProvider', (ref) => {
+  const storage = ref.read(localStorageProvider);
+  return new PrefsMemberSession(
+    plainStore,
+    latestToken(ref.watch(accessTokenProvider)),
+    () => storage.getAccessToken(),
+    [ref.read(_savedCardRepositoryProvider), ref.read(_savedCouponsRepositoryProvider)],
+  );
+});
+
 export const userManagerProvider = valueEntry('userManagerProvider', (ref) => {
   const repository = ref.watch(_userRepositoryProvider);
   // A guest's client has no token to show: its manager does not ask for the member.
   const signedIn = ref.watch(_httpClientProvider).hasToken;
-  return new UserManager(repository, repository, new BehaviorSubject<User | null>(null), {
+  const manager = new UserManager(repository, repository, new BehaviorSubject<User | null>(null), {
     signedIn,
-    sessionData: ref.read(_savedCardRepositoryProvider),
+    session: ref.watch(_memberSessionProvider),
   });
+  // Back online: the member is read again (a start without signal had none).
+  const catchUp = ref.read(_networkReturnsProvider).subscribe(() => void manager.refresh());
+  ref.onDispose(() => catchUp.unsubscribe());
+  return manager;
 });
 
 export const userStreamProvider = streamEntry<User | null>(
   'userStreamProvider',
   (ref) => ref.watch(userManagerProvider).user,
+);
+
+/** Whether a member is signed in (a token the back end has not refused), also while the member cannot be read. */
+export const signedInProvider = streamEntry<boolean>(
+  'signedInProvider',
+  (ref) => ref.watch(userManagerProvider).signedIn,
 );
 
 export const loyaltyManagerProvider = valueEntry(
@@ -177,9 +225,14 @@ export const loyaltyManagerProvider = valueEntry(
       ref.watch(_couponRepository),
       ref.watch(_offerRepository),
       ref.watch(_loyaltyRepository),
-      ref.read(_savedCardRepositoryProvider),
-      // Rebuilt with the client on every token change, so this read is the current token's.
-      latestToken(ref.read(accessTokenProvider)) !== null,
+      {
+        savedCards: ref.read(_savedCardRepositoryProvider),
+        savedCoupons: ref.read(_savedCouponsRepositoryProvider),
+        session: ref.watch(_memberSessionProvider),
+        // Rebuilt with the client on every token change, so this read is the current token's.
+        signedIn: latestToken(ref.read(accessTokenProvider)) !== null,
+        returns: ref.read(_networkReturnsProvider),
+      },
     ),
 );
 
@@ -220,6 +273,25 @@ export const staticPageManagerProvider = valueEntry(
 );
 
 // Operation state holders.
+
+/**
+ * The lists of the current member session (one per user manager, which is one per token): each
+ * list's last answer, shown at once on the next visit, and the loaders on screen, which a write
+ * reaches. Holders read it when they are built: each is rebuilt on a new token anyway (through its
+ * manager), and then reads the new session's.
+ */
+const _sessionListsProvider = valueEntry<SessionLists>(
+  '_sessionListsProvider',
+  (ref) => {
+    ref.watch(userManagerProvider);
+    const lists = new SessionLists();
+    // Back online: the lists on screen load again in place.
+    const catchUp = ref.read(_networkReturnsProvider).subscribe(() => lists.reloadShown());
+    ref.onDispose(() => catchUp.unsubscribe());
+    return lists;
+  },
+  { keep: true },
+);
 
 const userHolder = <S, H extends StateNotifier<S>>(name: string, make: (manager: UserManager) => H) =>
   holderEntry<S, H>(name, (ref) => make(ref.watch(userManagerProvider)));
@@ -263,31 +335,49 @@ export const userUpdatePushTokenStateNotifier = userHolder<UserUpdatePushTokenSt
 
 export const getCouponsStateNotifierProvider = holderEntry<CouponsState, GetCouponsStateNotifier>(
   'getCouponsStateNotifierProvider',
-  (ref) => new GetCouponsStateNotifier(ref.watch(loyaltyManagerProvider)),
+  (ref) =>
+    new GetCouponsStateNotifier(ref.watch(loyaltyManagerProvider), ref.read(_sessionListsProvider).slot('coupons')),
 );
 export const getOffersStateNotifierProvider = holderEntry<OffersState, GetOffersStateNotifier>(
   'getOffersStateNotifierProvider',
-  (ref) => new GetOffersStateNotifier(ref.watch(loyaltyManagerProvider)),
+  (ref) =>
+    new GetOffersStateNotifier(ref.watch(loyaltyManagerProvider), ref.read(_sessionListsProvider).slot('offers')),
 );
 export const petRegistrationStateNotifier = holderEntry<PetRegistrationState, PetRegistrationStateNotifier>(
   'petRegistrationStateNotifier',
-  (ref) => new PetRegistrationStateNotifier(ref.watch(petManagerProvider)),
+  (ref) => {
+    const lists = ref.read(_sessionListsProvider);
+    const users = ref.watch(userManagerProvider);
+    // A pet added, changed or removed changes the pets list and the member's pet count.
+    return new PetRegistrationStateNotifier(ref.watch(petManagerProvider), () => {
+      lists.changed('pets');
+      void users.reload();
+    });
+  },
 );
 export const getPetsStateNotifierProvider = holderEntry<PetsState, GetPetsStateNotifier>(
   'getPetsStateNotifierProvider',
-  (ref) => new GetPetsStateNotifier(ref.watch(petManagerProvider)),
+  (ref) => new GetPetsStateNotifier(ref.watch(petManagerProvider), ref.read(_sessionListsProvider).slot('pets')),
 );
 export const getStoreStateNotifierProvider = holderEntry<StoreState, GetStoresStateNotifier>(
   'getStoreStateNotifierProvider',
-  (ref) => new GetStoresStateNotifier(ref.watch(storeManagerProvider)),
+  (ref) => new GetStoresStateNotifier(ref.watch(storeManagerProvider), ref.read(_sessionListsProvider).slot('stores')),
 );
 export const getTransactionStateNotifierProvider = holderEntry<TransactionsState, GetTransactionsStateNotifier>(
   'getTransactionStateNotifierProvider',
-  (ref) => new GetTransactionsStateNotifier(ref.watch(transactionManagerProvider)),
+  (ref) =>
+    new GetTransactionsStateNotifier(
+      ref.watch(transactionManagerProvider),
+      ref.read(_sessionListsProvider).slot('transactions'),
+    ),
 );
 export const getStaticPagesStateNotifierProvider = holderEntry<StaticPagesState, GetStaticPagesStateNotifier>(
   'getStaticPagesStateNotifierProvider',
-  (ref) => new GetStaticPagesStateNotifier(ref.watch(staticPageManagerProvider)),
+  (ref) =>
+    new GetStaticPagesStateNotifier(
+      ref.watch(staticPageManagerProvider),
+      ref.read(_sessionListsProvider).slot('staticPages'),
+    ),
 );
 
 // Navigation.

@@ -3,7 +3,9 @@ import { AppError, UnauthorizedError, UserAlreadyExistsError } from '../domain/e
 import { DecodingError } from '../domain/error/decoding-error';
 import { LoyaltyManager } from '../domain/loyalty/loyalty-manager';
 import { PetManager } from '../domain/pet/pet-manager';
-import { deferred, fakePetRepository, fakeUserRepositories, flush, member } from '../domain/test-support/fakes';
+import { coupon, deferred, fakePetRepository, fakeUserRepositories, flush, member } from '../domain/test-support/fakes';
+import type { Coupon } from '../domain/loyalty/coupon';
+import { GetCouponsStateNotifier } from './loyalty/get-coupons-state-notifier';
 import { UserManager } from '../domain/user/user-manager';
 import { GetOffersStateNotifier } from './loyalty/get-offers-state-notifier';
 import { stateEquals } from './operation-state';
@@ -152,5 +154,40 @@ describe('operation state holders', () => {
       stateEquals({ kind: 'error', e: new AppError('a') } as never, { kind: 'error', e: new AppError('b') } as never),
     ).toBe(false);
     expect(stateEquals({ kind: 'success' }, { kind: 'successDelete' })).toBe(false);
+  });
+});
+
+describe('the coupons loader without an answer', () => {
+  const savedAt = DateTime.local(2026, 12, 1, 9, 30);
+  const kept = { coupons: [coupon(1)], savedAt };
+
+  it.each([
+    ['no answer', new AppError('Error', null), { kind: 'success', coupons: [coupon(1)], savedAt }],
+    ['a server failure', new AppError('Server error', 503), { kind: 'success', coupons: [coupon(1)], savedAt }],
+    [
+      'a refused sign-in',
+      new UnauthorizedError('Unauthorized', 401),
+      { kind: 'error', e: new UnauthorizedError('Unauthorized', 401) },
+    ],
+  ])('after %s shows %p', async (_label, failure, expected) => {
+    const manager = { getCoupons: () => Promise.reject(failure), savedCoupons: async () => kept };
+    const holder = new GetCouponsStateNotifier(manager as unknown as LoyaltyManager);
+    await flush();
+    expect(holder.state).toEqual(expected);
+  });
+
+  it('with nothing kept shows the failure, and a later answer replaces the kept copy', async () => {
+    let answer: () => Promise<Coupon[]> = () => Promise.reject(new AppError('Error', null));
+    let saved: typeof kept | null = null;
+    const manager = { getCoupons: () => answer(), savedCoupons: async () => saved };
+    const holder = new GetCouponsStateNotifier(manager as unknown as LoyaltyManager);
+    await flush();
+    expect(holder.state.kind).toBe('error');
+    saved = kept;
+    await holder.reload();
+    expect(holder.state).toEqual({ kind: 'success', coupons: [coupon(1)], savedAt });
+    answer = async () => [coupon(1), coupon(2)];
+    await holder.reload();
+    expect(holder.state).toEqual({ kind: 'success', coupons: [coupon(1), coupon(2)] });
   });
 });

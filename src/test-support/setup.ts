@@ -3,6 +3,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The connection's state: the library's own mock (connected, no events).
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
 // Native SDKs without a JavaScript side in tests: inert stand-ins.
 jest.mock('react-native-onesignal', () => {
   const listeners = { addEventListener: jest.fn(), removeEventListener: jest.fn() };

@@ -17,6 +17,18 @@ class MemoryStore implements KeyValueStore {
     if (this.failWrites) throw new Error('write failed');
     this.data.delete(key);
   }
+  private readonly others: ((key: string | null) => void)[] = [];
+  onChangedElsewhere(fn: (key: string | null) => void) {
+    this.others.push(fn);
+    return () => void this.others.splice(this.others.indexOf(fn), 1);
+  }
+  /** Another tab writes `key` (or clears the store, with a null key). */
+  changeElsewhere(key: string | null, value: string | null) {
+    if (key === null) this.data.clear();
+    else if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const fn of this.others) fn(key);
+  }
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -154,5 +166,25 @@ describe('PrefsLocalStorage', () => {
     prefs.data.set('show_onboarding', 'false');
     open(prefs);
     expect(await pending).toBe(false);
+  });
+
+  it.each([
+    ['signs in as another member', 'secure', 'access_token', 'tok-elena', ['tok-andreea', 'tok-elena'], [false]],
+    ['signs out', 'secure', 'access_token', null, ['tok-andreea', null], [false]],
+    ['clears the whole store', 'secure', null, null, ['tok-andreea', null], [false]],
+    ['shows the onboarding again', 'prefs', 'show_onboarding', 'true', ['tok-andreea'], [false, true]],
+    ['writes a value nobody streams', 'prefs', 'saved_loyalty_card', '{}', ['tok-andreea'], [false]],
+  ] as const)('follows another tab that %s', async (_label, where, key, value, tokens, flags) => {
+    const { prefs, secure, storage } = setup();
+    secure.data.set('access_token', 'tok-andreea');
+    prefs.data.set('show_onboarding', 'false');
+    const seenTokens: (string | null)[] = [];
+    const seenFlags: boolean[] = [];
+    storage.accessToken.subscribe((t) => seenTokens.push(t));
+    storage.showOnboarding.subscribe((f) => seenFlags.push(f));
+    await settle();
+    (where === 'secure' ? secure : prefs).changeElsewhere(key, value);
+    await settle();
+    expect([seenTokens, seenFlags]).toEqual([tokens, flags]);
   });
 });

@@ -5,7 +5,9 @@ import { KeyValueStore, LocalStorage, StorageKeys } from '../../domain/storage/l
  * The device's stored values: the token in protected storage, the two flags in the plain
  * preferences store. The token and the onboarding flag are also offered as streams: every
  * subscription and every completed write re-reads the value and publishes it to everyone
- * subscribed; each listener drops a value equal to the one it got last.
+ * subscribed; each listener drops a value equal to the one it got last. A value another copy of
+ * the app changed (a second browser tab) is re-read and published too, so every copy follows the
+ * stored session.
  */
 export class PrefsLocalStorage implements LocalStorage {
   private readonly prefs: Promise<KeyValueStore>;
@@ -22,6 +24,17 @@ export class PrefsLocalStorage implements LocalStorage {
     this.prefs = Promise.resolve(prefs);
     this.accessToken = streamed(this.tokenChannel, () => this.refreshToken());
     this.showOnboarding = streamed(this.onboardingChannel, () => this.refreshOnboarding());
+    // Kept for the life of the object, which is the life of the app.
+    secure.onChangedElsewhere?.((key) => {
+      if (key === null || key === StorageKeys.accessToken) void this.refreshToken();
+    });
+    void this.prefs
+      .then((store) =>
+        store.onChangedElsewhere?.((key) => {
+          if (key === null || key === StorageKeys.showOnboarding) void this.refreshOnboarding();
+        }),
+      )
+      .catch(() => undefined);
   }
 
   async getAccessToken(): Promise<string | null> {

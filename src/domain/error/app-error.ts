@@ -57,6 +57,11 @@ export function isTransientFailure(error: unknown): boolean {
   return error instanceof AppError && error.type === 'appError' && (error.status === null || error.status >= 500);
 }
 
+/** No answer came at all (no connection, a time-out): the phone is offline or the back end out of its reach. */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof AppError && error.type === 'appError' && error.status === null;
+}
+
 /** A refusal with a status from 400 to 499, or a refused sign-in. */
 export class UnauthorizedError extends AppError {
   override get type(): 'unauthorizedError' {

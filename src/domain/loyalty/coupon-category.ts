@@ -60,3 +60,19 @@ export class OtherDiscount extends recordClass<ValueFields>({ name: 'CouponCateg
 /** The kind of a coupon's discount and its amount; switch on `type`. */
 export type CouponCategory =
   CategoryPercentageDiscount | GiftCoupon | FixedCartDiscount | PercentageDiscount | OtherDiscount;
+
+/** The category of kind `type` with its amount; `text` is the product category of a category percentage. */
+export function couponCategory(type: CouponCategory['type'], value: Num, text = ''): CouponCategory {
+  switch (type) {
+    case 'categoryPercentageDiscount':
+      return new CategoryPercentageDiscount({ value, text });
+    case 'giftCoupon':
+      return new GiftCoupon({ value });
+    case 'fixedCartDiscount':
+      return new FixedCartDiscount({ value });
+    case 'percentageDiscount':
+      return new PercentageDiscount({ value });
+    case 'other':
+      return new OtherDiscount({ value });
+  }
+}

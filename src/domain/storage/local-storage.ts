@@ -21,6 +21,12 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Calls `fn` with the key of each value another copy of the app changed (a second browser tab
+   * of the web app), or null when it cleared them all; returns the function that stops it. Absent
+   * where no other copy can share the store.
+   */
+  onChangedElsewhere?(fn: (key: string | null) => void): () => void;
 }
 
 export const StorageKeys = {

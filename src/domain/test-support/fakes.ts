@@ -1,5 +1,9 @@
 // Small in-memory repositories for manager and holder tests.
-import type { DateTime } from '../common/date-time';
+import { DateTime } from '../common/date-time';
+import { Num } from '../common/num';
+import { Coupon, Status as CouponStatus, StoreType as CouponStoreType } from '../loyalty/coupon';
+import { CategoryPercentageDiscount } from '../loyalty/coupon-category';
+import { CustomerType } from '../loyalty/customer-type';
 import type { UploadFile } from '../common/upload-file';
 import { Loyalty } from '../loyalty/loyalty';
 import type { LoyaltyRepository } from '../loyalty/loyalty-repository';
@@ -24,6 +28,27 @@ export function member(changes: Partial<ConstructorParameters<typeof User>[0]> =
     regularPoints: 0,
     additionalPoints: 0,
     petsCount: 0,
+    ...changes,
+  });
+}
+
+/** A usable coupon at `position`, each kind of field set; `changes` replaces any of them. */
+export function coupon(position: number, changes: Partial<ConstructorParameters<typeof Coupon>[0]> = {}): Coupon {
+  return new Coupon({
+    id: `c${position}`,
+    couponId: String(100 + position),
+    code: `CODE${position}`,
+    codeImageUrl: `http://127.0.0.1:9/media/barcodes/c${position}.png`,
+    couponCategory: new CategoryPercentageDiscount({ value: Num.real(12.5), text: 'Hrană uscată' }),
+    name: `Cupon ${position}`,
+    description: 'Reducere la raionul de hrană',
+    imageUrl: `http://127.0.0.1:9/media/art/coupon-${position}.png`,
+    validUntil: DateTime.local(2099, 12, 31, 23, 59, 59),
+    status: CouponStatus.enabled,
+    customerTypes: [CustomerType.loyalty, CustomerType.regular],
+    storeTypes: [CouponStoreType.retail],
+    position,
+    couponURL: 'https://www.corvi.ro/cupoane',
     ...changes,
   });
 }
@@ -93,6 +118,39 @@ export function fakePetRepository(impl: Impl<PetRepository> = {}): PetRepository
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/**
+ * The device's member session as a test sets it: whether this copy's session is still the stored
+ * one, and the member it is known to belong to. `clear` forgets the member and runs `onClear`.
+ */
+export function fakeMemberSession({
+  stored = true,
+  member: known = null,
+  onClear,
+}: { stored?: boolean; member?: string | null; onClear?: () => void } = {}) {
+  const state: { stored: boolean; member: string | null } = { stored, member: known };
+  const session = {
+    get stored() {
+      return state.stored;
+    },
+    set stored(v: boolean) {
+      state.stored = v;
+    },
+    get member() {
+      return state.member;
+    },
+    isStored: jest.fn(async (): Promise<boolean> => state.stored),
+    knownMember: jest.fn(async (): Promise<string | null> => (state.stored ? state.member : null)),
+    bind: jest.fn(async (id: string): Promise<void> => {
+      if (state.stored) state.member = id;
+    }),
+    clear: jest.fn(async (): Promise<void> => {
+      state.member = null;
+      onClear?.();
+    }),
+  };
+  return session;
+}
 
 /** A key-value store in memory; `data` shows what was written. */
 export function memoryStore(): KeyValueStore & { data: Map<string, string> } {

@@ -4,6 +4,7 @@ import { debugLog } from '../common/log';
 import type { UploadFile } from '../common/upload-file';
 import { valueEquals } from '../common/value';
 import { isTransientFailure, isTokenRefused } from '../error/app-error';
+import type { MemberSession } from '../session/member-session';
 import type { AuthRepository } from './auth-repository';
 import type { User } from './user';
 import type { UserAuth } from './user-auth';
@@ -18,15 +19,20 @@ export interface UserManagerOptions {
    * member, so a guest's manager never asks for it. True unless given.
    */
   readonly signedIn?: boolean;
-  /** What the device keeps for the signed-in member (the saved club card): cleared whenever the session changes. */
-  readonly sessionData?: { clear(): Promise<void> };
+  /**
+   * What the device keeps for the signed-in member (the saved card and coupons): bound to the
+   * member once read, cleared whenever the session changes.
+   */
+  readonly session?: MemberSession;
 }
 
 /** Holds the current member (none at first) and runs the account operations. */
 export class UserManager {
-  private readonly signedIn: boolean;
-  private readonly sessionData: { clear(): Promise<void> } | null;
+  private readonly hasToken: boolean;
+  private readonly session: MemberSession | null;
   private readonly refused = new BehaviorSubject(false);
+  /** Whether this manager's session is open: a token held, not refused, not signed out. */
+  private readonly open: BehaviorSubject<boolean>;
   /** The member request under way, shared by the refreshes that ask while it runs. */
   private inFlight: Promise<void> | null = null;
   /** Counts member requests, so that only the latest one started publishes. */
@@ -38,12 +44,13 @@ export class UserManager {
     private readonly current: BehaviorSubject<User | null> = new BehaviorSubject<User | null>(null),
     options: UserManagerOptions = {},
   ) {
-    this.signedIn = options.signedIn ?? true;
-    this.sessionData = options.sessionData ?? null;
+    this.hasToken = options.signedIn ?? true;
+    this.open = new BehaviorSubject(this.hasToken);
+    this.session = options.session ?? null;
   }
 
   private async clearSessionData(): Promise<void> {
-    await this.sessionData?.clear().catch(() => undefined);
+    await this.session?.clear().catch(() => undefined);
   }
 
   /**
@@ -71,6 +78,14 @@ export class UserManager {
     return this.current.pipe(distinctUntilChanged<User | null>(valueEquals));
   }
 
+  /**
+   * Whether a member is signed in: a token is held and the back end has not refused it. True also
+   * while the member cannot be read (no signal); costs no request.
+   */
+  get signedIn(): Observable<boolean> {
+    return this.open.pipe(distinctUntilChanged());
+  }
+
   /** Whether the back end has refused this manager's token (401 on reading the member); costs no request. */
   get tokenRefused(): Observable<boolean> {
     return this.refused.pipe(distinctUntilChanged());
@@ -83,13 +98,16 @@ export class UserManager {
    * that got no answer or a server error is tried again after 1, 2 and 4 s.
    */
   refresh(): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
+    if (!this.hasToken) return Promise.resolve();
     return (this.inFlight ??= this.load());
   }
 
-  /** Reads the member with a new request, for after a change the request under way may not show. */
-  private reload(): Promise<void> {
-    if (!this.signedIn) return Promise.resolve();
+  /**
+   * Reads the member with a new request, for after a change the request under way may not show
+   * (a pet added changes the member's pet count).
+   */
+  reload(): Promise<void> {
+    if (!this.hasToken) return Promise.resolve();
     return (this.inFlight = this.load());
   }
 
@@ -98,14 +116,22 @@ export class UserManager {
     const latest = () => request === this.requests;
     try {
       const user = await this.users.getUser();
-      if (latest()) this.current.next(user);
+      if (!latest()) return;
+      this.current.next(user);
+      // From now on the device knows whose the stored session is, also without signal.
+      void this.session?.bind(user.id).catch(() => undefined);
     } catch (e) {
       if (!latest()) return;
       if (isTokenRefused(e)) {
         // The session is over on the back end: nothing kept for it may show any more.
         this.refused.next(true);
+        this.open.next(false);
         this.current.next(null);
-        void this.clearSessionData();
+        // Unless another copy of the app has stored a session of its own since.
+        void this.session
+          ?.isStored()
+          .then((stored) => (stored ? this.clearSessionData() : undefined))
+          .catch(() => undefined);
       } else if (this.current.value === null && isTransientFailure(e) && attempt < RETRY_DELAYS_MS.length) {
         // A member with a token but not loaded yet would be shown as a guest: try again a few times.
         setTimeout(() => {
@@ -119,9 +145,11 @@ export class UserManager {
 
   async login(email: string, password: string, phone?: string | null): Promise<UserAuth> {
     // A new session keeps nothing of an earlier one, cleared before the new token can rebuild (and
-    // without a turn's delay when there is nothing to clear).
-    if (this.sessionData) await this.clearSessionData();
+    // without a turn's delay when there is nothing to clear); and again once the token is stored,
+    // for what another copy of the app kept for the earlier session while the sign-in was sent.
+    if (this.session) await this.clearSessionData();
     const auth = await this.auth.login(email, password, phone);
+    if (this.session) await this.clearSessionData();
     debugLog('Token: ');
     void this.reload();
     return auth;
@@ -167,6 +195,7 @@ export class UserManager {
     await this.auth.logout();
     await this.clearSessionData();
     this.requests++; // a member request still under way no longer publishes
+    this.open.next(false);
     this.current.next(null);
   }
 
@@ -175,6 +204,7 @@ export class UserManager {
     await this.users.deleteUser();
     await this.auth.logout();
     await this.clearSessionData();
+    this.open.next(false);
   }
 
   requestPhoneNumberVerification(phone: string): Promise<void> {

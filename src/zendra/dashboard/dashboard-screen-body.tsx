@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { DateTime } from '../../domain/common/date-time';
 import type { Coupon } from '../../domain/loyalty/coupon';
 import { StorageKeys } from '../../domain/storage/local-storage';
 import type { User } from '../../domain/user/user';
@@ -19,6 +20,7 @@ import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-wi
 import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
 import { DashboardTextButton } from './dashboard-text-button';
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
+import { SavedCouponsNotice } from '../common/widgets/saved-card-notice';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 
@@ -52,11 +54,17 @@ export function DashboardScreenBody({
   user,
   coupons,
   signedIn = user !== null,
+  couponsNote = null,
+  savedAt,
 }: {
   user: User | null;
   coupons: readonly Coupon[];
-  /** Signed in while the member cannot be read: no prompt to join or sign in. */
+  /** Signed in, also while the member cannot be read: the coupons section, no prompt to join or sign in. */
   signedIn?: boolean;
+  /** Why the coupons section has none (no signal), shown in place of the empty card. */
+  couponsNote?: string | null;
+  /** When the coupons shown are the phone's copy (no signal): when they were received. */
+  savedAt?: DateTime;
 }) {
   const t = useTheme();
   const l10n = useLocalizations();
@@ -78,15 +86,27 @@ export function DashboardScreenBody({
       {user && user.petsCount === 0 && (
         <DashboardAddPetWidget onAddPet={() => router.push('/addPet')} style={styles.gap} />
       )}
-      {user &&
+      {signedIn &&
         (coupons.length === 0 ? (
-          <DashboardNoOffersWidget style={styles.gap} />
+          couponsNote ? (
+            <View style={styles.gap} testID="dashboard-coupons-note">
+              <Text style={[t.text('titleMedium'), styles.noteTitle]}>{l10n.dashboard_coupons}</Text>
+              <Text style={t.text('subtitleMedium')}>{couponsNote}</Text>
+            </View>
+          ) : (
+            <DashboardNoOffersWidget style={styles.gap} />
+          )
         ) : (
           <View testID="dashboard-coupons">
             <View style={styles.header}>
               <Text style={t.text('titleMedium')}>{l10n.dashboard_coupons}</Text>
               <DashboardTextButton title={l10n.dashboard_see_all} onPress={() => router.push('/loyalty')} />
             </View>
+            {savedAt && (
+              <View style={styles.savedNotice}>
+                <SavedCouponsNotice savedAt={savedAt} />
+              </View>
+            )}
             {topCoupons(coupons).map((coupon) => (
               <OfferCouponWidget key={coupon.id} offer={null} coupon={coupon} clickable style={styles.gap} />
             ))}
@@ -101,4 +121,6 @@ const styles = StyleSheet.create({
   content: { paddingLeft: spacing.inset, paddingTop: spacing.inset, paddingRight: spacing.inset },
   gap: { marginBottom: 24 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 16 },
+  noteTitle: { marginBottom: 8 },
+  savedNotice: { marginTop: -8, marginBottom: 16 },
 });

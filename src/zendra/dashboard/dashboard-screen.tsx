@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { Loyalty } from '../../domain/loyalty/loyalty';
+import { isNoAnswer } from '../../domain/error/app-error';
 import type { User } from '../../domain/user/user';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useListen, useWatch } from '../../provider/container';
@@ -82,9 +83,14 @@ function Greeting({ user, color }: { user: Pick<User, 'firstName'> | null; color
   );
 }
 
-/** A member's cards wait for the coupon list; a failure replaces them with its message. */
-function MemberContent({ user }: { user: User }) {
+/**
+ * A member's cards wait for the coupon list; a failure replaces them with its message, except
+ * without signal, when the cards stay and the coupons section says why it has none. The member
+ * may not be read yet (no signal at start).
+ */
+function MemberContent({ user }: { user: User | null }) {
   const t = useTheme();
+  const l10n = useLocalizations();
   const coupons = useWatch(getCouponsStateNotifierProvider);
   switch (coupons.kind) {
     case 'idle':
@@ -92,19 +98,22 @@ function MemberContent({ user }: { user: User }) {
     case 'loading':
       return <ProgressIndicator fill style={styles.inset} />;
     case 'error':
+      if (isNoAnswer(coupons.e)) {
+        return <DashboardScreenBody user={user} coupons={NO_COUPONS} signedIn couponsNote={l10n.no_connection} />;
+      }
       return (
         <View style={[styles.inset, styles.centre]}>
           <Text style={[t.text('bodyMedium'), styles.centredText]}>{coupons.e.message}</Text>
         </View>
       );
     case 'success':
-      return <DashboardScreenBody user={user} coupons={coupons.coupons} />;
+      return <DashboardScreenBody user={user} coupons={coupons.coupons} savedAt={coupons.savedAt} signedIn />;
   }
 }
 
 /** The card tab: greeting, points and the member's cards, on the dashboard's background picture. */
 export function DashboardScreen({ screenType }: DashboardScreenProps) {
-  const { user, loyalty, card } = useMember();
+  const { user, loyalty, card, signedIn } = useMember();
   // Signed in but the member cannot be read (no signal): the saved card's holder is greeted and
   // is not asked to sign in.
   const offline = !user && card?.savedAt ? card : null;
@@ -130,11 +139,7 @@ export function DashboardScreen({ screenType }: DashboardScreenProps) {
         style={[styles.content, { backgroundColor: getForegroundColor(screenType).css }]}
         testID="dashboard-content"
       >
-        {user ? (
-          <MemberContent user={user} />
-        ) : (
-          <DashboardScreenBody user={null} coupons={NO_COUPONS} signedIn={offline !== null} />
-        )}
+        {signedIn ? <MemberContent user={user} /> : <DashboardScreenBody user={null} coupons={NO_COUPONS} />}
       </View>
     </View>
   );

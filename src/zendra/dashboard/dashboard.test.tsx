@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime } from '../../domain/common/date-time';
 import { AppError } from '../../domain/error/app-error';
 import { deferred, flush } from '../../domain/test-support/fakes';
 import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
@@ -75,13 +76,28 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard-about')).toBeNull();
 
     await act(async () => {
-      pending.reject(new AppError('Serverul nu răspunde'));
+      pending.reject(new AppError('Serverul nu răspunde', 503));
       await flush();
     });
     expect(screen.getByText('Serverul nu răspunde')).toBeTruthy();
     expect(screen.getByText('Salutare Ana!')).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
     expect(screen.queryByTestId('dashboard-about')).toBeNull();
+  });
+
+  it('without signal keeps the cards and says in the coupons section why it has none, also before the member is read', async () => {
+    await showDashboard({
+      user: null,
+      savedAt: DateTime.local(2026, 12, 1, 9, 30),
+      coupons: Promise.reject(new AppError('Error', null)),
+    });
+    await act(flush);
+    expect(screen.getByText('Salutare Andreea!')).toBeTruthy();
+    expect(within(screen.getByTestId('dashboard-coupons-note')).getByText('Cupoane')).toBeTruthy();
+    expect(screen.getByText('Telefonul nu are conexiune la internet. Reîncercăm când revine semnalul.')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-about')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-benefits')).toBeNull();
+    expect(screen.queryByText('Error')).toBeNull();
   });
 
   it.each([

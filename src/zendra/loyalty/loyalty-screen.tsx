@@ -24,8 +24,9 @@ import { SwipeTabs } from '../common/widgets/swipe-tabs';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
 import { DashboardNoOffersWidget } from '../common/widgets/dashboard-no-offers-widget';
 import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
+import { SavedCouponsNotice } from '../common/widgets/saved-card-notice';
 import { ScreenType } from '../theme/screen-type';
-import { latestOf } from '../common/utils/use-member';
+import { latestOf, useSignedIn } from '../common/utils/use-member';
 import { spacing } from '../theme/tokens';
 
 /** The tab a member lands on: the coupons. */
@@ -84,13 +85,17 @@ export function CouponsList({ state }: { state: CouponsState }) {
     <ListStateSection
       state={state}
       error={(e) => (e.type === 'unauthorizedError' ? <DashboardBenefitsWidget /> : undefined)}
-      success={({ coupons }) => (
-        <CardList
-          items={coupons}
-          keyOf={(c: Coupon) => c.id}
-          card={(c) => <OfferCouponWidget offer={null} coupon={c} clickable />}
-          testID="coupons-list"
-        />
+      success={({ coupons, savedAt }) => (
+        <>
+          {/* Without signal, the coupons kept on this phone, and when they were received. */}
+          <SavedCouponsNotice savedAt={savedAt} />
+          <CardList
+            items={coupons}
+            keyOf={(c: Coupon) => c.id}
+            card={(c) => <OfferCouponWidget offer={null} coupon={c} clickable />}
+            testID="coupons-list"
+          />
+        </>
       )}
     />
   );
@@ -108,12 +113,21 @@ function CouponsPage() {
  * The offers and, for a member of a flavour with coupons, the coupons on a second tab. The
  * coupons are only fetched where they are shown: a guest's fetch could only be refused.
  */
-export function LoyaltyScreenBody({ user, initialIndex }: { user: User | null; initialIndex: number }) {
+export function LoyaltyScreenBody({
+  user,
+  initialIndex,
+  signedIn = user !== null,
+}: {
+  user: User | null;
+  initialIndex: number;
+  /** Signed in, also while the member cannot be read (no signal): the coupons tab shows. */
+  signedIn?: boolean;
+}) {
   const l10n = useLocalizations();
   // Fixed when the body is first built: a later sign-in does not move the selected tab.
   const [firstIndex] = useState(initialIndex);
   const couponsEnabled = DefaultAppConfiguration.current()?.couponsEnabled ?? false;
-  if (!user || !couponsEnabled) {
+  if (!signedIn || !couponsEnabled) {
     return (
       <View style={styles.fill} testID="loyalty-offers-only">
         <OffersPage />
@@ -136,6 +150,7 @@ export function LoyaltyScreenBody({ user, initialIndex }: { user: User | null; i
 export function LoyaltyScreen() {
   const userValue = useWatch(userStreamProvider);
   const user = latestOf(userValue);
+  const member = useSignedIn();
   // Signed in means holding a token: the member may still be on its way (a start on this screen),
   // and the tab the body lands on is fixed when it is first built.
   const signedIn = latestOf(useWatch(accessTokenProvider)) !== null;
@@ -151,7 +166,7 @@ export function LoyaltyScreen() {
       {userValue.kind === 'loading' ? (
         <ProgressIndicator fill />
       ) : (
-        <LoyaltyScreenBody user={user} initialIndex={signedIn ? COUPONS_TAB : OFFERS_TAB} />
+        <LoyaltyScreenBody user={user} signedIn={member} initialIndex={signedIn ? COUPONS_TAB : OFFERS_TAB} />
       )}
     </ScreenFrame>
   );

@@ -103,10 +103,13 @@ describe('LoyaltyScreen', () => {
     expect(coupons.map((c) => c.props.accessibilityLabel)).toEqual(['Cupon 1', 'Cupon 2']);
   });
 
-  it('lands a member on "Cupoane" also when the member arrives after the screen shows', async () => {
+  it('lands a signed-in member on "Cupoane" before the member is read, and stays there when it arrives', async () => {
     const arriving = new BehaviorSubject<User | null>(null);
     const { getOffers } = await showPromotions({ userStream: arriving, coupons: [coupon(1)] });
-    expect(tabs()).toEqual([]);
+    expect(tabs()).toEqual([
+      ['Oferte', false],
+      ['Cupoane', true],
+    ]);
     await act(async () => {
       arriving.next(member());
       await flush();
@@ -163,7 +166,7 @@ describe('LoyaltyScreen', () => {
     const offers = deferred<Offer[]>();
     await showPromotions({ coupons: [coupon(1)], offers: offers.promise });
     await act(async () => {
-      offers.reject(new AppError('Serverul nu răspunde'));
+      offers.reject(new AppError('Serverul nu răspunde', 503));
       await flush();
     });
     expect(page('offers').getByText('Serverul nu răspunde')).toBeTruthy();

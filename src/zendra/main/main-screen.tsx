@@ -21,7 +21,7 @@ function TabBody({ tab }: { tab: MainTab }) {
 /** The home of the app: the current tab's screen above the bottom bar. */
 export function MainScreen() {
   const router = useRouter();
-  const { user, card } = useMember();
+  const { user, card, signedIn } = useMember();
   const insets = useContext(SafeAreaInsetsContext);
   const [current, setCurrent] = useState(MainTab.barcode);
   const [overlay, setOverlay] = useState<Overlay>(null);
@@ -32,7 +32,8 @@ export function MainScreen() {
     } else if (tab === MainTab.barcode && current === MainTab.barcode) {
       // The card shows also without signal, from the phone's copy (then even before the member loads).
       if (card) setOverlay('card');
-      else if (!user) setOverlay('guest');
+      // A signed-in member without signal is not asked to sign in.
+      else if (!signedIn) setOverlay('guest');
       // Signed in but the card has not arrived: nothing to show yet.
     } else {
       setCurrent(tab);

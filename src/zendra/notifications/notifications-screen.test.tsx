@@ -72,7 +72,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('shows the failure on both pages', async () => {
-    await show(() => Promise.reject(new AppError('Ofertele nu pot fi încărcate.')));
+    await show(() => Promise.reject(new AppError('Ofertele nu pot fi încărcate.', 500)));
     expect(page('unread').getByText('Ofertele nu pot fi încărcate.')).toBeTruthy();
     await openHidden();
     expect(page('hidden').getByText('Ofertele nu pot fi încărcate.')).toBeTruthy();
@@ -80,6 +80,8 @@ describe('NotificationsScreen', () => {
 
   it('goes to the main screen with the close icon, and only logs the card buttons', async () => {
     const { router } = await show(async () => [offer('1')]);
+    // From the taps on: the container's own lines of the start (a client made) are not the cards'.
+    jest.mocked(debugLog).mockClear();
     fireEvent.press(page('unread').getByLabelText('Șterge notificarea'));
     fireEvent.press(page('unread').getByText('View details'));
     expect(jest.mocked(debugLog).mock.calls).toEqual([['Delete notification'], ['View details about notification']]);

@@ -7,7 +7,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { openDatePicker } from '../../platform/date-picker/date-picker';
 import { useContainer, useListen, useWatch } from '../../provider/container';
 import type { PetRegistrationState } from '../../provider/pet/pet-registration-state-notifier';
-import { petRegistrationStateNotifier, petTypesProvider, userManagerProvider } from '../../provider/providers';
+import { petRegistrationStateNotifier, petTypesProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
 import { dismissKeyboard, isValueEntered } from '../common/utils/input-utils';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
@@ -116,9 +116,14 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
     setSelectedType(new PetType({ id: pet.pet_type_id, name: pet.pet_type_name }));
   }
 
+  // Set once the back end has taken the change: the form is leaving, and a second tap on its way
+  // out must not send the pet again.
+  const [saved, setSaved] = useState(false);
+
   useListen(petRegistrationStateNotifier, (next: PetRegistrationState) => {
     if (next.kind === 'success' || next.kind === 'successDelete') {
-      void container.read(userManagerProvider).refresh();
+      setSaved(true);
+      // The lists and the member follow the change by themselves (the holder tells them).
       // Back to the first screen; a form opened on its own (a reload of its address) goes to the main screen.
       if (canPop) router.popToTop();
       else router.go('/main');
@@ -147,6 +152,7 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
 
   const save = () => {
     dismissKeyboard();
+    if (saved) return;
     void form.submit(() => {
       if (!selectedType || !birthDate) return;
       const holder = container.read(petRegistrationStateNotifier.notifier);
@@ -206,7 +212,7 @@ export function AddEditPetScreenBody({ form, pet }: { form: FormController; pet:
           title={pet ? l10n.pets_save_button : l10n.pets_add_button}
           type={ButtonWidgetType.primary}
           onPressed={save}
-          busy={form.busy}
+          busy={form.busy || saved}
           testID="pet-save"
         />
         {operation.kind === 'progress' && <ProgressIndicator style={styles.progress} />}

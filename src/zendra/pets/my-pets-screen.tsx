@@ -4,6 +4,7 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
 import { getPetsStateNotifierProvider, userStreamProvider } from '../../provider/providers';
 import { Images } from '../common/utils/images';
+import { useSignedIn } from '../common/utils/use-member';
 import { FullWidthAssetImage } from '../common/widgets/asset-image';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { DashboardBenefitsWidget } from '../common/widgets/dashboard-benefits-widget';
@@ -24,15 +25,11 @@ const ROW_PHOTO = 70;
 /** The member's pets, each opening its details; a guest gets the prompt to join or sign in. */
 export function MyPetsScreen() {
   const user = useWatch(userStreamProvider);
+  // Signed in, also without signal: the list (or why it cannot load), never the prompt to sign in.
+  const signedIn = useSignedIn();
   return (
     <ScreenFrame screenType={ScreenType.my_pets} navigationBarType={NavigationBarWidgetType.secondary} testID="my-pets">
-      {user.kind === 'loading' ? (
-        <ProgressIndicator fill />
-      ) : user.kind === 'data' && user.value ? (
-        <MyPetsList />
-      ) : (
-        <DashboardBenefitsWidget />
-      )}
+      {user.kind === 'loading' ? <ProgressIndicator fill /> : signedIn ? <MyPetsList /> : <DashboardBenefitsWidget />}
     </ScreenFrame>
   );
 }

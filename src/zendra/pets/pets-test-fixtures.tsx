@@ -51,8 +51,10 @@ export function petsWorld({ user = member(), pets = [], types = petTypes, answer
     }),
   };
   const users = fakeUserRepositories();
-  const userManager = new UserManager(users, users);
-  const refresh = jest.spyOn(userManager, 'refresh');
+  // A guest's manager holds no token.
+  const userManager = new UserManager(users, users, undefined, { signedIn: user !== null });
+  // The member is read again after each change, so that its pet count follows.
+  const reload = jest.spyOn(userManager, 'reload');
   const overrides = [
     petManagerProvider.overrideWithValue(new PetManager(repo)),
     userManagerProvider.overrideWithValue(userManager),
@@ -60,7 +62,7 @@ export function petsWorld({ user = member(), pets = [], types = petTypes, answer
   ];
   const render = (ui: ReactElement, options: { canPop?: boolean } = {}) =>
     renderWithApp(<ContainerScope overrides={overrides}>{ui}</ContainerScope>, options);
-  return { render, repo, refresh };
+  return { render, repo, reload };
 }
 
 /** The route definition a routed screen is shown with. */

@@ -88,7 +88,7 @@ describe('MyPetsScreen', () => {
     const list = deferred<never>();
     show(petsWorld({ pets: list.promise }));
     expect(screen.getByTestId('progress-indicator')).toBeOnTheScreen();
-    await act(async () => list.reject(new AppError('Serverul nu răspunde')));
+    await act(async () => list.reject(new AppError('Serverul nu răspunde', 503)));
     expect(screen.getByText('Serverul nu răspunde')).toBeOnTheScreen();
   });
 
@@ -153,7 +153,7 @@ describe('AddEditPetScreen', () => {
   };
 
   it('adds a pet with the name, the date, the kind and the photo, then refreshes the member and returns', async () => {
-    const { repo, refresh, router } = await addPet();
+    const { repo, reload, router } = await addPet();
     // The title and the button.
     expect(screen.getAllByText('Adaugă animal de companie')).toHaveLength(2);
     typeName('Mia');
@@ -164,7 +164,7 @@ describe('AddEditPetScreen', () => {
     await save();
     expect(repo.addPet).toHaveBeenCalledWith('Mia', DateTime.local(2023, 7, 14), '1', { path: photo.uri });
     await waitFor(() => expect(router.popToTop).toHaveBeenCalled());
-    expect(refresh).toHaveBeenCalled();
+    expect(reload).toHaveBeenCalled();
   });
 
   it('opens the date picker between 1 January 1900 and today, on the chosen date or today', async () => {
@@ -250,7 +250,7 @@ describe('AddEditPetScreen', () => {
 
   it('deletes the pet after "Confirmat", once however often it is confirmed in flight', async () => {
     const answer = deferred<ReturnType<typeof pet>>();
-    const { repo, refresh, router } = await editPet(pet(), petsWorld({ answer: () => answer.promise }));
+    const { repo, reload, router } = await editPet(pet(), petsWorld({ answer: () => answer.promise }));
     fireEvent.press(screen.getByTestId('pet-delete'));
     expect(
       screen.getByText('Esti sigur că vrei să ștergi profilul animăluțui tău? Dacă da, toate datele vor fi șterse.'),
@@ -262,7 +262,7 @@ describe('AddEditPetScreen', () => {
     expect(repo.deletePet).toHaveBeenCalledTimes(1);
     expect(repo.deletePet).toHaveBeenCalledWith('7', 'Rex', DateTime.local(2024, 3, 5), '2');
     await act(async () => answer.resolve(pet()));
-    expect(refresh).toHaveBeenCalled();
+    expect(reload).toHaveBeenCalled();
     expect(router.popToTop).toHaveBeenCalledTimes(1);
   });
 
@@ -303,11 +303,11 @@ describe('AddEditPetScreen', () => {
   });
 
   it('refreshes the member so that the dashboard sees the new pet', async () => {
-    const { refresh } = await addPet(petsWorld({ user: member({ petsCount: 0 }) }));
+    const { reload } = await addPet(petsWorld({ user: member({ petsCount: 0 }) }));
     fireEvent.press(screen.getByText('Câine'));
     typeName('Mia');
     await pickDate(new Date(2023, 6, 14));
     await save();
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 });

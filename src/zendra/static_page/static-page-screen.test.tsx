@@ -62,7 +62,7 @@ describe('StaticPageScreen', () => {
     const answer = deferred<StaticPage[]>();
     await show('/aboutProgram', answer.promise);
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
-    await act(async () => answer.reject(new AppError('Serviciul nu răspunde.')));
+    await act(async () => answer.reject(new AppError('Serviciul nu răspunde.', 503)));
     expect(screen.getByText('Serviciul nu răspunde.')).toBeTruthy();
     expect(screen.queryByTestId('progress-indicator')).toBeNull();
   });

@@ -3,6 +3,7 @@ import type { StaticPage } from '../../domain/static-page/static-page';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { useWatch } from '../../provider/container';
 import { getStaticPagesStateNotifierProvider } from '../../provider/providers';
+import { FailureMessage } from '../common/widgets/list-state-section';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { ScreenFrame } from '../common/widgets/screen-frame';
@@ -46,7 +47,7 @@ function StaticPageBody({ identifier }: { identifier: string }) {
     case 'loading':
       return <ProgressIndicator fill />;
     case 'error':
-      return <Centred text={pages.e.message} />;
+      return <FailureMessage e={pages.e} />;
     case 'success': {
       const page = findPage(pages.staticPages, identifier);
       if (!page) return <Centred text={l10n.static_page_under_construction} />;

@@ -161,15 +161,23 @@ describe('StoresScreen', () => {
     expect(screen.getAllByTestId('store-item')).toHaveLength(3);
   });
 
-  it('shows a spinner while loading and the failure in place of the list', async () => {
+  it.each([
+    ["the server's message", new AppError('Serverul nu răspunde', 503), 'Serverul nu răspunde'],
+    [
+      'one Romanian line for no answer (no signal)',
+      new AppError('Error', null),
+      'Telefonul nu are conexiune la internet. Reîncercăm când revine semnalul.',
+    ],
+  ])('shows a spinner while loading, then in place of the list %s', async (_label, failure, text) => {
     const pending = deferred<Store[]>();
     await showStores(pending.promise);
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
     await act(async () => {
-      pending.reject(new AppError('Serverul nu răspunde'));
+      pending.reject(failure);
       await flush();
     });
-    expect(screen.getByText('Serverul nu răspunde')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     expect(screen.queryByLabelText('Caută un magazin')).toBeNull();
   });
 });

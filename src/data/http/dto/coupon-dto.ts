@@ -1,14 +1,7 @@
 import type { DateTime } from '../../../domain/common/date-time';
 import { EnumMember } from '../../../domain/common/enumeration';
 import { Num } from '../../../domain/common/num';
-import {
-  CategoryPercentageDiscount,
-  type CouponCategory,
-  FixedCartDiscount,
-  GiftCoupon,
-  OtherDiscount,
-  PercentageDiscount,
-} from '../../../domain/loyalty/coupon-category';
+import { type CouponCategory, couponCategory } from '../../../domain/loyalty/coupon-category';
 import { Coupon, Status, StoreType } from '../../../domain/loyalty/coupon';
 import { CustomerType } from '../../../domain/loyalty/customer-type';
 import {
@@ -198,19 +191,11 @@ export class CouponDto implements CouponDtoFields {
   }
 
   private couponCategory(): CouponCategory {
-    const value = this.categoryValue ?? Num.int(0);
-    switch (this.category.name) {
-      case 'percentageTypeDiscount':
-        return new CategoryPercentageDiscount({ value, text: this.categoryItem ?? '' });
-      case 'giftCoupon':
-        return new GiftCoupon({ value });
-      case 'fixedCartDiscount':
-        return new FixedCartDiscount({ value });
-      case 'percentageDiscount':
-        return new PercentageDiscount({ value });
-      case 'other':
-        return new OtherDiscount({ value });
-    }
+    return couponCategory(
+      CATEGORY_TYPES[this.category.name],
+      this.categoryValue ?? Num.int(0),
+      this.categoryItem ?? '',
+    );
   }
 
   /** A coupon switched off ("status" other) is disabled; an enabled one follows "couponStatus". */
@@ -226,6 +211,14 @@ export class CouponDto implements CouponDtoFields {
     }
   }
 }
+
+const CATEGORY_TYPES: Record<CategoryTypeDto['name'], CouponCategory['type']> = {
+  percentageTypeDiscount: 'categoryPercentageDiscount',
+  giftCoupon: 'giftCoupon',
+  fixedCartDiscount: 'fixedCartDiscount',
+  percentageDiscount: 'percentageDiscount',
+  other: 'other',
+};
 
 const CUSTOMER_TYPES: Record<CustomerTypeDto['name'], CustomerType> = {
   loyalty: CustomerType.loyalty,

@@ -66,6 +66,8 @@ export interface DashboardWorld {
   /** The stored add-pet flag. */
   showAddPet?: boolean;
   playerId?: string | null;
+  /** A member is signed in (also while not read): by default when there is one, or a saved card shows. */
+  signedIn?: boolean;
 }
 
 export function dashboardWorld({
@@ -77,6 +79,7 @@ export function dashboardWorld({
   offers = [],
   showAddPet = true,
   playerId = 'player-7',
+  signedIn = user !== null || savedAt !== null,
 }: DashboardWorld = {}) {
   const users = fakeUserRepositories();
   const getCoupons = jest.fn(() => Promise.resolve(coupons));
@@ -96,7 +99,7 @@ export function dashboardWorld({
     setItem: async () => {},
     removeItem: async () => {},
   };
-  const userManager = new UserManager(users, users);
+  const userManager = new UserManager(users, users, undefined, { signedIn });
   const overrides = [
     userManagerProvider.overrideWithValue(userManager),
     userStreamProvider.overrideWith(() => userStream),

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { AppError } from '../../../domain/error/app-error';
+import { useLocalizations } from '../../../l10n/use-localizations';
+import { failureText } from '../utils/failure-text';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { ProgressIndicator } from './progress-indicator';
@@ -17,6 +19,11 @@ export function CentredMessage({ text }: { text: string }) {
       <Text style={[t.text('bodyMedium'), styles.centredText]}>{text}</Text>
     </View>
   );
+}
+
+/** A list's failure in its place: the phone offline in one Romanian line, otherwise the error's message. */
+export function FailureMessage({ e }: { e: AppError }) {
+  return <CentredMessage text={failureText(e, useLocalizations())} />;
 }
 
 /**
@@ -40,7 +47,7 @@ export function ListStateSection<S extends { readonly kind: 'success' }>({
       return <ProgressIndicator fill />;
     case 'error': {
       const e = (state as { e: AppError }).e;
-      return error?.(e) ?? <CentredMessage text={e.message} />;
+      return error?.(e) ?? <FailureMessage e={e} />;
     }
     default:
       return success(state as S);

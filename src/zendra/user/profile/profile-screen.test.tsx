@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppError } from '../../../domain/error/app-error';
 import { installConfiguration } from '../../common/widgets/test-harness';
-import { ProfileScreen, shortName } from './profile-screen';
+import { ProfileScreen, ProfileScreenBody, shortName } from './profile-screen';
 import { member, profileWorld, type ProfileWorld, settle } from './profile-test-fixtures';
 
 jest.mock('../../../domain/common/log', () => ({ debugLog: jest.fn() }));
@@ -74,6 +74,16 @@ describe('ProfileScreen', () => {
     expect(users.logout).not.toHaveBeenCalled();
     expect(storage.setShowDashboardAddPet).not.toHaveBeenCalled();
     expect(screen.getByText('Ana P.')).toBeTruthy();
+  });
+
+  it("shows a signed-in member without signal the saved card's name, why nothing more shows and the sign-out, never the prompt to sign in", async () => {
+    const w = profileWorld({ user: null });
+    w.render(<ProfileScreenBody user={null} signedIn holder={{ firstName: 'Andreea', lastName: 'Popescu' }} />);
+    await settle();
+    expect(screen.getByText('Andreea P.')).toBeTruthy();
+    expect(screen.getByText('Telefonul nu are conexiune la internet. Reîncercăm când revine semnalul.')).toBeTruthy();
+    expect(screen.getByLabelText('Deconectare')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-benefits')).toBeNull();
   });
 
   it('signs out on "Da": the add-pet flag is set, the token cleared and the guest content shown', async () => {

@@ -50,7 +50,7 @@ export function MemberAvatar({ user }: { user: User }) {
 
 /** The account page: member header or guest prompt, the options, sign-out and deletion, the version. */
 export function ProfileScreen() {
-  const { user } = useMember();
+  const { user, card, signedIn } = useMember();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const l10n = useLocalizations();
   const t = useTheme();
@@ -70,7 +70,7 @@ export function ProfileScreen() {
     >
       <StatusBar style="dark" />
       <View style={[styles.panel, { backgroundColor: getForegroundColor(ScreenType.profile).css }]}>
-        <ProfileScreenBody user={user} />
+        <ProfileScreenBody user={user} signedIn={signedIn} holder={card} />
         <Text style={[t.text('versionLabel', 'grey500'), styles.version, { marginBottom: spacing.sm + insets.bottom }]}>
           {l10n.profile_version(versionName)}
         </Text>
@@ -81,7 +81,46 @@ export function ProfileScreen() {
 
 type Dialog = 'logout' | 'delete' | null;
 
-export function ProfileScreenBody({ user }: { user: User | null }) {
+/** The name on the club card kept on the phone, for a member who cannot be read (no signal). */
+type CardHolder = { readonly firstName: string | null; readonly lastName: string | null };
+
+/** A signed-in member without signal: the name on the saved card when there is one, and why nothing more shows. */
+function OfflineMemberHeader({ holder, onLogout }: { holder: CardHolder | null; onLogout: () => void }) {
+  const l10n = useLocalizations();
+  const t = useTheme();
+  const name = holder?.firstName ? `${holder.firstName} ${firstCharacter(holder.lastName)}.` : null;
+  const initials = `${firstCharacter(holder?.firstName ?? null)}${firstCharacter(holder?.lastName ?? null)}`;
+  return (
+    <View testID="profile-offline">
+      <View style={[styles.inset, styles.header]}>
+        <AvatarCircle uri={null} placeholder={<AvatarInitials initials={initials} />} />
+        <AppBarIconButton
+          image={Images.logoutIcon}
+          label={l10n.profile_logout}
+          onPress={onLogout}
+          testID="profile-logout"
+        />
+      </View>
+      {name && (
+        <Text style={[t.text('headlineMedium'), styles.inset, styles.offlineName]} accessibilityRole="header">
+          {name}
+        </Text>
+      )}
+      <Text style={[t.text('subtitleMedium'), styles.inset, styles.name]}>{l10n.no_connection}</Text>
+    </View>
+  );
+}
+
+export function ProfileScreenBody({
+  user,
+  signedIn = user !== null,
+  holder = null,
+}: {
+  user: User | null;
+  /** A member is signed in, also while the member cannot be read (no signal): no prompt to sign in. */
+  signedIn?: boolean;
+  holder?: CardHolder | null;
+}) {
   const l10n = useLocalizations();
   const t = useTheme();
   const router = useRouter();
@@ -140,6 +179,8 @@ export function ProfileScreenBody({ user }: { user: User | null }) {
               {shortName(user)}
             </Text>
           </>
+        ) : signedIn ? (
+          <OfflineMemberHeader holder={holder} onLogout={() => setDialog('logout')} />
         ) : (
           <DashboardBenefitsWidget style={[styles.inset, styles.guest]} />
         )}
@@ -195,6 +236,7 @@ const styles = StyleSheet.create({
   inset: { marginHorizontal: spacing.inset },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { marginVertical: spacing.xl },
+  offlineName: { marginTop: spacing.xl },
   guest: { marginBottom: spacing.xl },
   options: { paddingHorizontal: OPTION_SPACING, paddingVertical: spacing.inset, rowGap: OPTION_SPACING },
   more: { marginTop: OPTION_SPACING },

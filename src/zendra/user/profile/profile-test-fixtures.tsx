@@ -74,7 +74,8 @@ export function profileWorld({ user = member(), purchases = [], kinds = petKinds
   const storage = { setShowDashboardAddPet: jest.fn(async (_value: boolean) => {}) };
   const answers = [...purchases];
   const getTransactions = jest.fn(() => (answers.shift() ?? (async () => []))());
-  const userManager = new UserManager(users, users);
+  // A guest's manager holds no token.
+  const userManager = new UserManager(users, users, undefined, { signedIn: user !== null });
   const overrides = [
     userManagerProvider.overrideWithValue(userManager),
     localStorageProvider.overrideWithValue(storage as unknown as LocalStorage),

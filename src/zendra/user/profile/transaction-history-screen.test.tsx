@@ -91,7 +91,7 @@ describe('TransactionHistoryScreen', () => {
   });
 
   it('shows a failed fetch in place of the list', async () => {
-    await showHistory({ purchases: [() => Promise.reject(new AppError('Server error'))] });
+    await showHistory({ purchases: [() => Promise.reject(new AppError('Server error', 500))] });
     expect(screen.getByText('Server error')).toBeTruthy();
     expect(screen.queryByTestId('transaction-history-list')).toBeNull();
   });
@@ -116,14 +116,17 @@ describe('TransactionHistoryScreen', () => {
     expect(rowTexts()[0]).toMatch(/^Corvi Iași/);
   });
 
-  it('keeps the list and shows the message when the re-read fails', async () => {
+  it('keeps the list and says the phone is offline when the re-read gets no answer', async () => {
     await showHistory({
-      purchases: [async () => [purchase('a', '2026-02-01T08:05:00')], () => Promise.reject(new AppError('Offline'))],
+      purchases: [
+        async () => [purchase('a', '2026-02-01T08:05:00')],
+        () => Promise.reject(new AppError('Error', null)),
+      ],
     });
     await pull();
     await settle();
     expect(refreshing()).toBe(false);
-    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.getByText('Telefonul nu are conexiune la internet. Reîncercăm când revine semnalul.')).toBeTruthy();
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
   });
 

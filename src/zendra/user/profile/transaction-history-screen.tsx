@@ -1,18 +1,18 @@
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../../domain/transaction/transaction';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { PullToRefreshScrollView } from '../../../platform/pull-to-refresh/pull-to-refresh-scroll-view';
-import { useContainer, useListen, useWatch } from '../../../provider/container';
+import { useContainer, useWatch } from '../../../provider/container';
 import { getTransactionStateNotifierProvider } from '../../../provider/providers';
-import type { TransactionsState } from '../../../provider/transaction/get-transactions-state-notifier';
+import { failureText } from '../../common/utils/failure-text';
 import { DividerWidget } from '../../common/widgets/divider-widget';
 import { useMessageBar } from '../../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../../common/widgets/navigation-bar-back-button';
 import { ListStateSection } from '../../common/widgets/list-state-section';
 import { ScreenFrame } from '../../common/widgets/screen-frame';
 import { DashboardBenefitsWidget } from '../../common/widgets/dashboard-benefits-widget';
-import { useMember } from '../../common/utils/use-member';
+import { useSignedIn } from '../../common/utils/use-member';
 import { ScreenType } from '../../theme/screen-type';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
@@ -20,55 +20,50 @@ import { historyRows, TransactionHistoryWidget } from './transaction-history-wid
 
 /** "Cumpărăturile mele": the member's purchases, newest first, with their points. */
 export function TransactionHistoryScreen() {
-  const { user } = useMember();
+  // Signed in, also without signal: the list (or why it cannot load), never the prompt to sign in.
+  const signedIn = useSignedIn();
   return (
     <ScreenFrame
       screenType={ScreenType.transactionHistory}
       navigationBarType={NavigationBarWidgetType.secondary}
       testID="transaction-history-screen"
     >
-      {user ? <TransactionHistoryContent /> : <DashboardBenefitsWidget />}
+      {signedIn ? <TransactionHistoryContent /> : <DashboardBenefitsWidget />}
     </ScreenFrame>
   );
 }
 
 /**
- * The purchases as the state holder has them. Pulling fetches them again with a fresh holder;
- * meanwhile the list on screen stays, and a failed re-read keeps it and shows the failure.
+ * The purchases as the state holder has them. A pull loads them again in place: the list on screen
+ * stays, and a failed re-read keeps it and shows the failure.
  */
 function TransactionHistoryContent() {
   const container = useContainer();
   const messageBar = useMessageBar();
+  const l10n = useLocalizations();
   const state = useWatch(getTransactionStateNotifierProvider);
-  // The list shown while a pull re-reads it (and after the re-read failed).
-  const [held, setHeld] = useState<readonly Transaction[] | null>(null);
-  // Set at once on a pull: the answer may arrive before the screen has redrawn.
-  const pulling = useRef(false);
+  const [refreshing, setRefreshing] = useState(false);
 
-  useListen(getTransactionStateNotifierProvider, (next: TransactionsState) => {
-    if (next.kind === 'success') {
-      pulling.current = false;
-      setHeld(null);
-    } else if (next.kind === 'error' && pulling.current) {
-      pulling.current = false;
-      messageBar.showMessage(next.e.message);
-    }
-  });
-
-  const shown = state.kind === 'success' ? state.transactions : held;
-  const refreshing = held !== null && (state.kind === 'loading' || state.kind === 'idle');
-  const refresh = () => {
-    if (shown === null || refreshing) return;
-    pulling.current = true;
-    setHeld(shown);
-    container.refresh(getTransactionStateNotifierProvider);
+  const refresh = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    const failure = await container.read(getTransactionStateNotifierProvider.notifier).reload();
+    setRefreshing(false);
+    if (failure) messageBar.showMessage(failureText(failure, l10n));
   };
 
-  if (shown !== null) {
-    return <TransactionHistoryScreenBody transactions={shown} refreshing={refreshing} onRefresh={refresh} />;
-  }
-  // Until the first list arrives: the loader's states; its success is drawn above.
-  return <ListStateSection state={state} success={() => null} />;
+  return (
+    <ListStateSection
+      state={state}
+      success={({ transactions }) => (
+        <TransactionHistoryScreenBody
+          transactions={transactions}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+        />
+      )}
+    />
+  );
 }
 
 export function TransactionHistoryScreenBody({
