@@ -15,6 +15,21 @@ export const launchArgs = [
   '--disable-sync',
 ];
 
+/**
+ * The build-time values of a web build for the journeys: the local back end at `apiUrl`, its
+ * stand-in shop page, the crash triggers. Every way the journeys build the app uses these.
+ */
+export function journeyBuildEnv(apiUrl) {
+  return {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_WEBSHOP_URL: `${new URL(apiUrl).origin}/shop/`,
+    EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
+  };
+}
+
 /** The `--name=value` and `--flag` arguments of the command line, as an object (a flag is `true`). */
 export function commandLineArgs(argv = process.argv.slice(2)) {
   return Object.fromEntries(
@@ -157,8 +172,12 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = create
     baseUrl,
     apiUrl,
     log,
-    /** Another phone page in its own context, logged with this one (for cases run side by side). */
-    another: (name) => newPhonePage(browser, { baseUrl, apiUrl, dir: path.join(dir, name), log }),
+    /**
+     * Another phone page in its own context, logged with this one (for cases run side by side); on
+     * another build of the app when `options.baseUrl` is given.
+     */
+    another: (name, options = {}) =>
+      newPhonePage(browser, { baseUrl: options.baseUrl ?? baseUrl, apiUrl, dir: path.join(dir, name), log }),
     /** Opens a location of the app. */
     open: async (location = '/') => {
       await keepPageState();

@@ -13,6 +13,7 @@ import {
   createRunLog,
   findChromium,
   freePort,
+  journeyBuildEnv,
   launchArgs,
   newPhonePage,
   startBackend,
@@ -38,16 +39,7 @@ async function main() {
     const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_URL: apiUrl,
-        // The back end's stand-in shop page, for the online-shop screen.
-        EXPO_PUBLIC_WEBSHOP_URL: `http://127.0.0.1:${apiPort}/shop/`,
-        EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
-      },
+      env: { ...process.env, ...journeyBuildEnv(apiUrl) },
     });
     if (r.status !== 0) throw new Error('web export failed');
     writeFileSync(portFile, String(apiPort));

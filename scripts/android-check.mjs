@@ -20,7 +20,8 @@ const android = path.join(root, 'android');
 const skipExport = process.argv.includes('--no-export');
 
 /** Permissions the app asks for: network, camera (profile and pet photos), gallery on Android 12
- * and older, notifications and their vibration. Anything else in the manifest is a regression. */
+ * and older, notifications and their vibration, the approximate location (the nearest stores).
+ * Anything else in the manifest is a regression. */
 const ALLOWED_PERMISSIONS = new Set([
   'android.permission.INTERNET',
   'android.permission.CAMERA',
@@ -28,12 +29,16 @@ const ALLOWED_PERMISSIONS = new Set([
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
+  'android.permission.ACCESS_COARSE_LOCATION',
 ]);
 const REQUIRED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.ACCESS_COARSE_LOCATION',
 ];
+/** Declared by libraries and taken out of the merged manifest: the overlay, the precise location. */
+const REMOVED_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.ACCESS_FINE_LOCATION'];
 
 // A Firebase project file of the right shape for a project that does not exist: the Gradle
 // plugins need one to be applied; it is written for the run and never committed.
@@ -123,11 +128,12 @@ function checkRelease() {
   const missing = REQUIRED_PERMISSIONS.filter((p) => !kept.includes(p));
   expect(
     missing.length === 0,
-    `camera, notifications and network declared${missing.length ? ` (missing ${missing.join(', ')})` : ''}`,
+    `camera, notifications, approximate location and network declared${missing.length ? ` (missing ${missing.join(', ')})` : ''}`,
   );
+  const notRemoved = REMOVED_PERMISSIONS.filter((p) => !removed.includes(p));
   expect(
-    removed.includes('android.permission.SYSTEM_ALERT_WINDOW'),
-    'overlay permission removed from the merged manifest',
+    notRemoved.length === 0,
+    `overlay and precise location removed from the merged manifest${notRemoved.length ? ` (not removed: ${notRemoved.join(', ')})` : ''}`,
   );
 
   const mainApplication = read('app/src/main/java/ro/corvi/club/MainApplication.kt');

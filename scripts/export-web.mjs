@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Exports the web build and adds its service worker: the app shell, scripts, fonts and artwork are
-// precached so the installed web app opens without a network. Nothing from the back end is cached
-// (its answers live on another origin and pass the worker untouched).
+// Exports the web build and gives it the service worker that precaches the whole build at install:
+// the app shell, scripts, fonts and artwork, so the installed web app opens without a network. It
+// replaces public/sw.js, which `expo export` copies into every build and which keeps the files only
+// as the app loads them. Nothing from the back end is cached (its answers live on another origin and
+// pass the worker untouched).
 // Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';

@@ -45,6 +45,8 @@ const USAGE_STRINGS = {
   NSCameraUsageDescription: 'profile and pet photos taken with the camera (expo-image-picker)',
   NSPhotoLibraryUsageDescription: 'profile and pet photos from the library (expo-image-picker)',
   NSUserTrackingUsageDescription: 'the app-tracking question before the online shop (expo-tracking-transparency)',
+  NSLocationWhenInUseUsageDescription:
+    'the approximate location, asked for by "Cel mai apropiat" on the stores (expo-location)',
 };
 
 /**

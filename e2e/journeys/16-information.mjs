@@ -211,6 +211,38 @@ export const journeys = {
     await ctx.text('Autentifică-te').waitFor();
   },
 
+  async "online shop: a shop page that reaches for the app's tab is refused, and the app stays"(ctx) {
+    const { page } = ctx;
+    await ctx.skipOnboarding();
+    await ctx.open('/main');
+    await ctx.byRole('tab', 'Magazin online').click();
+    await page.waitForURL('**/webshop');
+    const shop = page.frameLocator('[data-testid=webshop-frame]');
+    const takeovers = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && frame.url().includes('/shop/signin')) takeovers.push(frame.url());
+    });
+    // The stand-in's "Contul meu" sends the whole tab to a look-alike sign-in page through top.location.
+    await ctx.byRole('button', 'Contul meu', shop).click();
+    const refused = shop.getByText('Magazinul nu poate schimba pagina aplicației.');
+    // Whichever comes first: the page's line that it was refused, or the app's tab replaced.
+    const replaced = page.waitForURL('**/shop/signin', { timeout: 0 }).then(
+      () => 'replaced',
+      () => 'closed',
+    );
+    const outcome = await Promise.race([refused.waitFor().then(() => 'refused'), replaced]);
+    assert.equal(outcome, 'refused', 'the frame may not navigate the app');
+    assert.deepEqual(takeovers, []);
+    assert.equal(path_(page), '/webshop');
+    await ctx.text('Magazin online').waitFor();
+    await shop.getByText('Magazinul online Corvi').waitFor();
+    await ctx.shot('webshop-top-navigation-refused');
+    // The app is still the app: back leaves the shop for the main screen.
+    await page.getByLabel('Înapoi').filter({ visible: true }).click();
+    await page.waitForURL('**/main');
+    await ctx.text('Autentifică-te').waitFor();
+  },
+
   async 'online shop: a shop that forbids framing or cannot be reached gets the line and the new-tab button'(ctx) {
     const { page } = ctx;
     const api = apiOrigin(ctx);

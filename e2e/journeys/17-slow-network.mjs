@@ -190,7 +190,7 @@ export const journeys = {
     await ctx.shot('onboarding-after-quick-taps');
   },
 
-  async 'what a member sees: the format text as written, the guest dialog closed by the browser, a Romanian line for a page opened without its data, long names on the card'(
+  async 'what a member sees: the format text as written, the guest dialog closed by the browser, the list for a page opened without its data, long names on the card'(
     ctx,
   ) {
     const { page, apiUrl } = ctx;
@@ -230,11 +230,11 @@ export const journeys = {
     assert.equal(ligatures, 'no-contextual');
     await ctx.shot('format-text');
 
-    // A location opened without the data a push gives it.
+    // A location opened without the data a push gives it: its list, not an error page.
     await ctx.open('/stores/storesDetails');
-    await page.getByTestId('error-page').waitFor({ timeout: 15000 });
-    await ctx.text('Această pagină se deschide din aplicație. Te rugăm să revii la început.').waitFor();
-    assert.equal(await page.getByText('required').count(), 0);
+    await page.waitForURL((url) => url.pathname === '/main', { timeout: 15000 });
+    await page.getByTestId('store-item').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+    assert.equal(await page.getByTestId('error-page').count(), 0);
     await ctx.shot('missing-payload');
 
     // Long names on the club card and on "Punctele mele".

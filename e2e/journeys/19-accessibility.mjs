@@ -4,7 +4,7 @@
 // (screenshots kept).
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { reachCardAccountPassword, reachRegistrationPassword, signIn } from '../flows.mjs';
+import { openSignIn, reachCardAccountPassword, reachRegistrationPassword, signIn } from '../flows.mjs';
 import { nameStartingWith } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -412,11 +412,12 @@ export const journeys = {
     await ctx.byRole('tab', 'Ascunse').click();
     const hidden = page.getByTestId('notifications-tabs-page-hidden').getByTestId('notification');
     await hidden.first().waitFor();
+    // The shown screen's tab bar (the main screen's, beneath, is hidden).
     await page.waitForFunction(
-      (card) =>
-        Math.abs(
-          card.getBoundingClientRect().x - document.querySelector('[role="tablist"]').getBoundingClientRect().x,
-        ) < 0.5,
+      (card) => {
+        const bar = [...document.querySelectorAll('[role="tablist"]')].find((e) => e.offsetParent !== null);
+        return Math.abs(card.getBoundingClientRect().x - bar.getBoundingClientRect().x) < 0.5;
+      },
       await hidden.first().elementHandle(),
     );
     await checkScreen(ctx, 'member-notifications-hidden', found);
@@ -433,9 +434,8 @@ export const journeys = {
       clipped.push(...(await clippedTexts(page)).map((t) => `${name}: ${t}`));
       await ctx.shot(shot);
     };
-    await ctx.skipOnboarding();
-    await ctx.open('/login');
-    await ctx.text('Autentificare').waitFor({ timeout: 15000 });
+    // The sign-in screen itself (the dashboard lies beneath it, with a button of the same name).
+    await openSignIn(ctx, { via: 'address' });
     await doubleTextSize(page);
     await page.waitForTimeout(300);
     await look('sign-in', 'sign-in-200');

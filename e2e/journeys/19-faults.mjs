@@ -297,7 +297,8 @@ const WRITES = [
     },
     kept: async (ctx) => {
       await ctx.text('Șterge profilul').waitFor();
-      assert.equal(new URL(ctx.page.url()).pathname, '/profile');
+      // "/profile" opened at its address is the main screen on its profile tab.
+      assert.equal(new URL(ctx.page.url()).pathname, '/main');
     },
     done: (ctx) => ctx.text('Hai cu noi în Corvi Club!').waitFor({ timeout: 45000 }),
   },
@@ -330,6 +331,14 @@ const LISTS = [
     alsoReads: [{ method: 'POST', path: '/offers' }],
     location: '/loyalty',
     ready: (ctx) => byTestId(ctx, 'coupons-list'),
+    // The dashboard's read keeps the coupons on the phone, and a failed list then shows those (a
+    // journey of their own checks it): here the member has none kept, so the failure shows.
+    prepare: async (ctx) => {
+      await ctx.page.waitForFunction(() => window.localStorage.getItem('saved_coupons') !== null, null, {
+        timeout: 20000,
+      });
+      await ctx.page.evaluate(() => window.localStorage.removeItem('saved_coupons'));
+    },
   },
   {
     // A guest sees the offers alone, without the tabs.
@@ -388,6 +397,7 @@ async function writeUnderFaults(ctx, row) {
 
 async function listUnderFaults(ctx, row) {
   await asMember(ctx, row.member);
+  await row.prepare?.(ctx);
   for (const f of FAULTS) {
     // Enough for every read of the case: Chromium sends a read again when its connection is reset.
     await armed(ctx, row.fault, { ...f.rule, count: 5 });

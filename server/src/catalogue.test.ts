@@ -203,6 +203,17 @@ describe('stores', () => {
     expect(got.status).toBe(200);
     expect(isPng(got.bytes)).toBe(true);
   });
+
+  it('places most stores on the map; one not yet, whose map link searches for its address', async () => {
+    const a = await t.request('GET', '/api/locations');
+    type Row = { location_name: string; latitude: number | null; longitude: number | null; google_maps_link: string };
+    const list = a.json.data as Row[];
+    const unplaced = list.filter((s) => s.latitude === null || s.longitude === null);
+    expect(unplaced.map((s) => [s.location_name, s.latitude, s.longitude])).toEqual([['Corvi Focșani', null, null]]);
+    expect(decodeURIComponent(unplaced[0].google_maps_link)).toBe(
+      'https://www.google.com/maps/search/?api=1&query=Corvi Focșani, Str. Cuza Vodă nr. 41, Focșani',
+    );
+  });
 });
 
 describe('pet kinds and information pages', () => {

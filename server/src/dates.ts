@@ -1,4 +1,6 @@
 // Date-times travel as local ISO text without a zone ("2024-05-14T17:32:00.000"); dates are kept as "YYYY-MM-DD".
+// Validity (offers, coupons) is kept in Romania's time, as the chain's back end keeps it, whatever
+// the zone of the machine the stand-in runs on.
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
@@ -7,6 +9,36 @@ export function localIso(d: Date): string {
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
+}
+
+const romaniaFormat = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Bucharest',
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** The moment as Romania's wall clock shows it, in the local ISO form without a zone. */
+export function romaniaIso(d: Date): string {
+  const p = Object.fromEntries(romaniaFormat.formatToParts(d).map((part) => [part.type, part.value]));
+  const hour = p.hour === '24' ? '00' : p.hour;
+  return `${p.year}-${p.month}-${p.day}T${hour}:${p.minute}:${p.second}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** Romania's calendar day `days` after the one of `now`, as "YYYY-MM-DD". */
+export function romaniaDay(now: Date, days = 0): string {
+  const [y, m, d] = romaniaIso(now).slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + days));
+  return `${pad(day.getUTCFullYear(), 4)}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`;
+}
+
+/** The last second of Romania's day `days` after today: a validity's end. */
+export function romaniaEndOfDay(now: Date, days: number): string {
+  return `${romaniaDay(now, days)}T23:59:59.000`;
 }
 
 export function dayText(d: Date): string {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Ctx } from './context';
 import { sql, type Db } from './db';
-import { addDays, localIso } from './dates';
+import { localIso, romaniaEndOfDay } from './dates';
 import { HttpError } from './http/errors';
 import { normalizePhone } from './http/input';
 import type { MemberRow } from './wire';
@@ -82,11 +82,8 @@ export function giveWelcomeCoupons(db: Db, memberId: number, now: Date): void {
     `INSERT INTO coupons (id, member_id, definition_id, code, coupon_status, used, valid_until, position)
      VALUES (?, ?, ?, ?, 'ENABLED', 0, ?, ?)`,
   );
-  const until = addDays(now, 60);
-  until.setHours(23, 59, 59, 0);
-  WELCOME_COUPONS.forEach((def, i) =>
-    ins.run(crypto.randomUUID(), memberId, def, couponCode(), localIso(until), i + 1),
-  );
+  const until = romaniaEndOfDay(now, 60);
+  WELCOME_COUPONS.forEach((def, i) => ins.run(crypto.randomUUID(), memberId, def, couponCode(), until, i + 1));
 }
 
 /** Removes the member with everything that is theirs; a plastic card stays with the chain, free again. */

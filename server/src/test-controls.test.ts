@@ -197,6 +197,9 @@ describe('with --test-controls', () => {
     expect(await framing()).toEqual(['DENY', "frame-ancestors 'none'"]);
     await t.request('POST', '/__test/reset');
     expect(await framing()).toEqual(allowed);
+    // The look-alike sign-in page the shop's "Contul meu" sends the whole tab to.
+    const signIn = await t.request('GET', '/shop/signin');
+    expect([signIn.status, signIn.text.includes('Autentificare')]).toEqual([200, true]);
   });
 
   describe('data controls', () => {

@@ -114,7 +114,10 @@ export interface CouponInstanceRow {
 
 export type CouponRow = CouponInstanceRow & { def: CouponDefinitionRow };
 
-/** A coupon past its last day of validity counts as expired, whatever was stored. `now` is in the local ISO form. */
+/**
+ * A coupon past its last day of validity counts as expired, whatever was stored. `now` is Romania's
+ * time in the local ISO form.
+ */
 export function effectiveCouponStatus(c: CouponRow, now: string): string {
   if (c.coupon_status === 'ENABLED' && c.valid_until !== null && c.valid_until < now) return 'EXPIRED';
   return c.coupon_status;

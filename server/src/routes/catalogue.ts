@@ -3,7 +3,7 @@ import { requireMember } from '../auth';
 import { barcodePng } from '../barcode';
 import type { Ctx } from '../context';
 import { sql } from '../db';
-import { localIso } from '../dates';
+import { romaniaIso } from '../dates';
 import { badRequest } from '../http/errors';
 import { objectBody, type JsonObject } from '../http/input';
 import {
@@ -133,7 +133,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/app-user/coupons/list', async (request) => {
     const id = requireMember(db, request);
     const body = objectBody(request.body);
-    const now = localIso(new Date());
+    const now = romaniaIso(new Date());
     const keep = couponPredicate(body, now);
     const key = sortField(COUPON_SORTS, body.sortField, 'position');
     const dir = direction(body.sortDir, 'sortDir');
@@ -162,7 +162,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
     }
     if (sorts.length === 0) sorts.push([OFFER_SORTS.position, 1]);
-    const now = localIso(new Date());
+    const now = romaniaIso(new Date());
     // Current offers only: started and not yet ended.
     const rows = (sql(db, 'SELECT * FROM offers').all() as OfferRow[]).filter(
       (o) => (o.valid_from === null || o.valid_from <= now) && (o.valid_until === null || o.valid_until >= now),

@@ -26,6 +26,7 @@ h1 { font-size: 20px; margin: 0; }
 ul { list-style: none; margin: 0; padding: 0; }
 li { border-bottom: 1px solid #ddd; padding: 14px 16px; display: flex; justify-content: space-between; gap: 12px; }
 .price { font-weight: bold; white-space: nowrap; }
+button { margin: 16px; padding: 12px 16px; font-size: 16px; }
 </style>
 </head>
 <body>
@@ -33,7 +34,28 @@ li { border-bottom: 1px solid #ddd; padding: 14px 16px; display: flex; justify-c
 <ul>
 ${PRODUCTS.map(([name, price]) => `<li><span>${name}</span><span class="price">${price}</span></li>`).join('\n')}
 </ul>
+<!-- A page that reaches for the tab around it, as a hostile page in the shop's frame would: a tap
+     sends the whole tab to a look-alike sign-in page. Inside the app's frame this must fail. -->
+<button id="account" type="button">Contul meu</button>
+<p id="account-result" role="status"></p>
+<script>
+document.getElementById('account').addEventListener('click', function () {
+  var result = document.getElementById('account-result');
+  try {
+    top.location.href = new URL('/shop/signin', location.href).href;
+    result.textContent = 'Fila a fost trimisă la pagina de autentificare a magazinului.';
+  } catch (e) {
+    result.textContent = 'Magazinul nu poate schimba pagina aplicației.';
+  }
+});
+</script>
 </body>
+</html>`;
+
+const SIGN_IN_PAGE = `<!DOCTYPE html>
+<html lang="ro">
+<head><meta charset="utf-8"><title>Autentificare</title></head>
+<body><h1>Autentificare în magazin</h1></body>
 </html>`;
 
 /** A small page standing in for the chain's online shop, for the app's shop screen. */
@@ -53,4 +75,8 @@ export function shopRoutes(app: FastifyInstance, settings: ShopSettings): void {
     }
     return PAGE;
   });
+  // Where the shop page above sends the whole tab.
+  app.get('/shop/signin', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(SIGN_IN_PAGE),
+  );
 }

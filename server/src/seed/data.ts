@@ -36,8 +36,9 @@ export interface SeedStore {
   city: string;
   address: string;
   phone: string | null;
-  lat: number;
-  lon: number;
+  /** Null for a store whose place on the map has not been entered yet. */
+  lat: number | null;
+  lon: number | null;
   hours: keyof typeof HOURS;
 }
 
@@ -47,8 +48,8 @@ const s = (
   city: string,
   address: string,
   phone: string | null,
-  lat: number,
-  lon: number,
+  lat: number | null,
+  lon: number | null,
   hours: keyof typeof HOURS,
 ): SeedStore => ({ slug, name, city, address, phone, lat, lon, hours });
 
@@ -346,6 +347,8 @@ export const STORES: SeedStore[] = [
     26.665,
     'small',
   ),
+  // Newly listed: its place on the map is not entered yet.
+  s('focsani.cuza', 'Corvi Focșani', 'Focșani', 'Str. Cuza Vodă nr. 41, Focșani', '0237 221 408', null, null, 'street'),
   s(
     'piatraneamt.decebal',
     'Corvi Piatra Neamț (deschidere în curând)',
@@ -815,12 +818,12 @@ export const MEMBERS: SeedMember[] = [
     card: { loyaltyId: '412345678', kind: 'plastic', points: 250, reward: 40, webshop: 35 },
     // Stored out of order: the list answers by position.
     coupons: [
-      { definition: 105, position: 2, untilDays: 30 },
+      { definition: 105, position: 2, untilDays: 1 },
       { definition: 101, position: 3, untilDays: 21 },
       { definition: 103, position: 1, untilDays: 14 },
       { definition: 111, position: 6, untilDays: 45 },
-      { definition: 107, position: 4, untilDays: 10 },
-      { definition: 104, position: 5, untilDays: 60 },
+      { definition: 107, position: 4, untilDays: 0 },
+      { definition: 104, position: 5, untilDays: 5 },
       { definition: 106, position: 7, untilDays: 90 },
       { definition: 102, position: 8, untilDays: 25, used: true },
       { definition: 108, position: 0, untilDays: 40, used: true },

@@ -1,7 +1,7 @@
 import { avatarSvg, couponSvg, offerSvg, PALETTES, portraitSvg, renderPng, storeSvg } from '../artwork';
 import { hashPassword } from '../auth';
 import { recreateSchema, type Db } from '../db';
-import { addDays, dayText, localIso } from '../dates';
+import { addDays, dayText, localIso, romaniaDay, romaniaEndOfDay } from '../dates';
 import type { Media } from '../media';
 import { setMemberPetTypes } from '../members';
 import { COUPON_DEFINITIONS, FREE_CARDS, HOURS, MEMBERS, OFFERS, PET_TYPES, SEED_PASSWORD, STORES } from './data';
@@ -56,12 +56,6 @@ async function prepare(): Promise<Prepared> {
   return { art: new Map(jobs.map((j, i) => [j[0], pngs[i]])), passwordHashes };
 }
 
-function endOfDay(now: Date, days: number): string {
-  const d = addDays(now, days);
-  d.setHours(23, 59, 59, 0);
-  return localIso(d);
-}
-
 function apply(db: Db, media: Media, prep: Prepared, now: Date): void {
   const gen = generator(20240501);
   media.wipe();
@@ -83,6 +77,8 @@ function apply(db: Db, media: Media, prep: Prepared, now: Date): void {
 
     STORES.forEach((st, i) => {
       const q = encodeURIComponent(`${st.name}, ${st.address}`);
+      // Without a place on the map, the map links search for the address.
+      const at = st.lat === null || st.lon === null ? null : `${st.lat},${st.lon}`;
       ins('stores', {
         id: i + 1,
         name: st.name,
@@ -91,8 +87,8 @@ function apply(db: Db, media: Media, prep: Prepared, now: Date): void {
         phone: st.phone,
         working_hours: HOURS[st.hours] === null ? null : JSON.stringify(HOURS[st.hours]),
         image_file: art(`store-${slugName(st.slug)}.png`),
-        google_maps_link: `https://www.google.com/maps/search/?api=1&query=${st.lat},${st.lon}`,
-        apple_maps_link: `https://maps.apple.com/?ll=${st.lat},${st.lon}&q=${q}`,
+        google_maps_link: `https://www.google.com/maps/search/?api=1&query=${at ?? q}`,
+        apple_maps_link: at ? `https://maps.apple.com/?ll=${at}&q=${q}` : `https://maps.apple.com/?q=${q}`,
         latitude: st.lat,
         longitude: st.lon,
         position: i + 1,
@@ -100,14 +96,12 @@ function apply(db: Db, media: Media, prep: Prepared, now: Date): void {
     });
 
     for (const o of OFFERS) {
-      const from = addDays(now, o.fromDays);
-      from.setHours(0, 0, 0, 0);
       ins('offers', {
         id: o.id,
         name: o.name,
         status: 'ENABLED',
-        valid_from: localIso(from),
-        valid_until: o.untilDays === null ? null : endOfDay(now, o.untilDays),
+        valid_from: `${romaniaDay(now, o.fromDays)}T00:00:00.000`,
+        valid_until: o.untilDays === null ? null : romaniaEndOfDay(now, o.untilDays),
         image_file: art(`offer-${o.id}.png`),
         store_type: o.storeType,
         location: o.location,
@@ -177,7 +171,7 @@ function apply(db: Db, media: Media, prep: Prepared, now: Date): void {
           code: 'CRV' + gen.pick('ABCDEFGHJKLMNPQRSTUVWXYZ23456789', 9),
           coupon_status: c.status ?? 'ENABLED',
           used: c.used ? 1 : 0,
-          valid_until: endOfDay(now, c.untilDays),
+          valid_until: romaniaEndOfDay(now, c.untilDays),
           position: c.position,
         });
       }

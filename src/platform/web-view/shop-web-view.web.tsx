@@ -43,11 +43,32 @@ export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWeb
   if (verdict === 'forbidden' || verdict === 'unreachable') return fallback(verdict);
   return (
     <View style={styles.fill}>
-      <iframe src={url} title={title} onLoad={started} style={frameStyle} data-testid="webshop-frame" />
+      <iframe
+        src={url}
+        title={title}
+        onLoad={started}
+        sandbox={SHOP_FRAME_SANDBOX}
+        referrerPolicy={SHOP_FRAME_REFERRER_POLICY}
+        style={frameStyle}
+        data-testid="webshop-frame"
+      />
       {verdict === 'unknown' && fallback('unknown')}
     </View>
   );
 }
+
+/**
+ * What the shop's pages may do inside the app: run their scripts, send forms (search, cart,
+ * checkout), keep their own origin (the shop's cookies and cart) and open links in a new tab, which
+ * then is an ordinary page (a payment provider's, say). Never navigate the app's own tab: a page in
+ * the frame that sets `top.location` (to a look-alike sign-in page, say) is refused. No dialogs
+ * (`alert`, `prompt`) over the app either.
+ */
+export const SHOP_FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+/** As in the new tab of the fallback (`noreferrer`): the shop is sent no address of the app. */
+export const SHOP_FRAME_REFERRER_POLICY = 'no-referrer';
 
 // A frame is transparent where its page draws nothing; a browser tab (and Android's web view)
 // draws such a page on white.

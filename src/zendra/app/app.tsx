@@ -26,7 +26,7 @@ export function App({ config }: { config: Config }) {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <MessageBarProvider>
+      <MessageBarProvider screens={router}>
         {/* The brand stays until the first reads are in, as the start-up showed it. */}
         <WhenStarted fallback={<SplashView />}>
           <RouterView router={router} />

@@ -15,7 +15,7 @@ import { AppBarIconButton, NavigationBarWidgetType } from '../common/widgets/nav
 import { NetworkImage } from '../common/widgets/network-image';
 import { ScreenFrame } from '../common/widgets/screen-frame';
 import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
-import { OfferCouponWidget } from '../common/widgets/offer-coupon-widget';
+import { OfferCouponWidget, useCouponExpiryText } from '../common/widgets/offer-coupon-widget';
 import type { RoutedScreenProps } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { detailsLink, itemTexts, shareRequest, validityLine } from './loyalty-details';
@@ -53,7 +53,8 @@ function LoyaltyDetailsButtonWidget({ link }: { link: string }) {
 }
 
 /**
- * The coupon's barcode, its code and the till instruction; closed by its button or a tap outside.
+ * The coupon's barcode, its code and the till instruction; closed by its button, a tap outside or
+ * back.
  * The screen is at full brightness while it shows, for the scanner at the till.
  */
 export function CouponBarcodeDialog({ coupon, onClose }: { coupon: Coupon; onClose: () => void }) {
@@ -102,15 +103,27 @@ export function LoyaltyDetailsScreenBody({ data }: { data: LoyaltyDetailsData })
   const { name, description } = itemTexts(data);
   const link = detailsLink(data);
   const coupon = data.offer ? null : data.coupon;
+  const expiry = useCouponExpiryText(coupon);
 
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="loyalty-details-scroll">
         <Text style={t.text('subtitleMedium', 'grey500')}>{validityLine(data, l10n)}</Text>
+        {expiry !== null && (
+          <Text style={[t.text('textFieldLabel', 'primary'), styles.expiry]} testID="coupon-expiry">
+            {expiry}
+          </Text>
+        )}
         <Text style={[t.text('headlineMedium'), styles.name]} accessibilityRole="header">
           {name}
         </Text>
-        <OfferCouponWidget offer={data.offer} coupon={data.coupon} clickable={false} style={styles.card} />
+        <OfferCouponWidget
+          offer={data.offer}
+          coupon={data.coupon}
+          clickable={false}
+          showExpiry={false}
+          style={styles.card}
+        />
         <Text style={[t.text('subtitleMedium'), styles.description]}>{description}</Text>
         {link !== '' && (
           <View style={styles.linkRow}>
@@ -159,6 +172,7 @@ export function LoyaltyDetailsScreen({ payload: data }: RoutedScreenProps<Loyalt
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  expiry: { marginTop: 4 },
   name: { marginTop: spacing.sm },
   card: { marginTop: spacing.lg },
   description: { marginTop: spacing.lg },

@@ -4,6 +4,7 @@ import { Linking, Pressable } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 import { DateTime } from '../../domain/common/date-time';
 import { AppError, UnauthorizedError } from '../../domain/error/app-error';
+import { Status as CouponStatus } from '../../domain/loyalty/coupon';
 import { Offer, Status as OfferStatus, StoreType as OfferStoreType } from '../../domain/loyalty/offer';
 import { deferred, flush } from '../../domain/test-support/fakes';
 import type { User } from '../../domain/user/user';
@@ -192,6 +193,41 @@ describe('LoyaltyScreen', () => {
       ['Oferte', true],
       ['Cupoane', false],
     ]);
+  });
+});
+
+describe('coupons about to end', () => {
+  // Wednesday 13 May 2026, noon in Romania.
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-05-13T12:00:00+03:00')));
+  afterEach(() => jest.restoreAllMocks());
+  const ending = (position: number, end: string | null, status = CouponStatus.enabled) =>
+    coupon(position).copyWith({ validUntil: end === null ? null : DateTime.parse(end), status });
+
+  it.each([
+    ['ending tonight', '2026-05-13T23:59:59', CouponStatus.enabled, 'Expiră azi'],
+    ['ending tomorrow', '2026-05-14T23:59:59', CouponStatus.enabled, 'Expiră mâine'],
+    ['ending in five days', '2026-05-18T23:59:59', CouponStatus.enabled, 'Expiră în 5 zile'],
+    ['ending next month', '2026-06-30T23:59:59', CouponStatus.enabled, null],
+    ['without an end', null, CouponStatus.enabled, null],
+    ['no longer usable', '2026-05-14T23:59:59', CouponStatus.expired, null],
+  ])('a coupon %s: its card shows it, read out with the name', async (_case, end, status, text) => {
+    await showPromotions({ coupons: [ending(1, end, status)], offers: [] });
+    const card = page('coupons').getByTestId('offer-coupon');
+    expect(card.props.accessibilityLabel).toBe(text ? `Cupon 1, ${text}` : 'Cupon 1');
+    const badge = within(card).queryByTestId('coupon-expiry-badge');
+    expect(badge && within(badge).getByText(/.+/).props.children).toBe(text);
+  });
+
+  it("an offer's end is not a coupon's: its card carries nothing", async () => {
+    await showPromotions({ coupons: [], offers: [offer(7, { validUntil: DateTime.parse('2026-05-14T23:59:59') })] });
+    expect(page('offers').queryByTestId('coupon-expiry-badge')).toBeNull();
+  });
+
+  it('says so in the details, under the validity line, once', () => {
+    showDetails(new LoyaltyDetailsData(null, ending(1, '2026-05-15T23:59:59')));
+    expect(screen.getByText('Utilizabilă pâna la 15.05.2026')).toBeTruthy();
+    expect(screen.getByTestId('coupon-expiry').props.children).toBe('Expiră în 2 zile');
+    expect(screen.queryByTestId('coupon-expiry-badge')).toBeNull();
   });
 });
 

@@ -7,7 +7,7 @@ import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { elasticOut } from './elastic-out';
 import { scrimColor } from '../common/utils/scrim';
-import { useCloseOnBrowserBack } from './use-close-on-browser-back';
+import { useCloseOnBack } from '../common/widgets/use-close-on-back';
 import { useTheme } from '../theme/use-theme';
 
 export const POP_UP_ANIMATION_MS = 200;
@@ -36,7 +36,7 @@ export function LoyaltyCardPopUp({
   const slide = useRef(new Animated.Value(0)).current;
   // The content's own height: it starts exactly one height below its place.
   const [height, setHeight] = useState(0);
-  useCloseOnBrowserBack(onClose);
+  const close = useCloseOnBack(onClose);
   useFullBrightness();
 
   useEffect(() => {
@@ -64,7 +64,7 @@ export function LoyaltyCardPopUp({
       transparent
       visible
       animationType="none"
-      onRequestClose={onClose}
+      onRequestClose={() => close()}
       statusBarTranslucent
       accessibilityLabel={l10n.main_tab_card}
     >

@@ -3,7 +3,6 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { TwoButtonsRow } from '../common/widgets/dashboard-prompt-card';
 import { DialogFrame } from '../common/widgets/dialog-frame';
 import { useRouter } from '../navigation/locations';
-import { useCloseOnBrowserBack } from './use-close-on-browser-back';
 import { useTheme } from '../theme/use-theme';
 
 /**
@@ -14,29 +13,34 @@ export function MainGuestDialog({ onClose }: { onClose: () => void }) {
   const t = useTheme();
   const l10n = useLocalizations();
   const router = useRouter();
-  // The browser's back and forward close it as they close the club card pop-up.
-  const close = useCloseOnBrowserBack(onClose);
-  const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () => close(() => router.push(location));
   return (
     <DialogFrame
-      onClose={() => close()}
+      onClose={onClose}
       closeLabel={l10n.main_guest_dialog_close}
       label={l10n.main_guest_dialog_title}
       fill="contentSecondaryBackground"
       testID="main-guest-dialog"
     >
-      <Text style={[t.text('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
-      <Text style={[t.text('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
-      <View style={styles.buttons}>
-        <TwoButtonsRow
-          gap={20}
-          primary={{
-            title: l10n.main_guest_dialog_register,
-            onPressed: closeThenPush('/registrationTypeSelection'),
-          }}
-          secondary={{ title: l10n.main_guest_dialog_login, onPressed: closeThenPush('/login') }}
-        />
-      </View>
+      {(close) => {
+        const closeThenPush = (location: '/login' | '/registrationTypeSelection') => () =>
+          close(() => router.push(location));
+        return (
+          <>
+            <Text style={[t.text('titleSmall'), styles.title]}>{l10n.main_guest_dialog_title}</Text>
+            <Text style={[t.text('subtitleMedium'), styles.text]}>{l10n.main_guest_dialog_text}</Text>
+            <View style={styles.buttons}>
+              <TwoButtonsRow
+                gap={20}
+                primary={{
+                  title: l10n.main_guest_dialog_register,
+                  onPressed: closeThenPush('/registrationTypeSelection'),
+                }}
+                secondary={{ title: l10n.main_guest_dialog_login, onPressed: closeThenPush('/login') }}
+              />
+            </View>
+          </>
+        );
+      }}
     </DialogFrame>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useMember } from '../common/utils/use-member';
 import { mainTabBodies } from '../navigation/main-tabs';
-import { useRouter } from '../navigation/locations';
+import { useOpeningTab, useRouter } from '../navigation/locations';
 import { LoyaltyCardPopUp } from './loyalty-card-pop-up';
 import { MainBottomNavigationBar } from './main-bottom-navigation-bar';
 import { MainGuestDialog } from './main-guest-dialog';
@@ -23,7 +23,9 @@ export function MainScreen() {
   const router = useRouter();
   const { user, card, signedIn } = useMember();
   const insets = useContext(SafeAreaInsetsContext);
-  const [current, setCurrent] = useState(MainTab.barcode);
+  // The card tab's dashboard, unless the app was opened at a location of another tab.
+  const openingTab = useOpeningTab();
+  const [current, setCurrent] = useState(openingTab ?? MainTab.barcode);
   const [overlay, setOverlay] = useState<Overlay>(null);
 
   const onTap = (tab: MainTab) => {

@@ -4,6 +4,7 @@ import type { Store } from '../../domain/store/store';
 import type { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import type { RegistrationData } from '../common/utils/registration-data';
 import type { NavigationBarWidgetType } from '../common/widgets/navigation-bar-widget-type';
+import type { MainTab } from '../main/main-tab';
 import type { ScreenType } from '../theme/screen-type';
 
 // The app's locations and what a screen needs to know of them, apart from the screens: this module
@@ -110,10 +111,23 @@ export function useRouter(): AppRouter {
   return router;
 }
 
-/** Per screen: whether a screen lies below it that back would return to. */
-export const ScreenStackContext = createContext<{ canPop: boolean }>({ canPop: false });
+/** What a screen knows of its place in the stack. */
+export interface ScreenStackPlace {
+  /** Whether a screen lies below it that back would return to. */
+  readonly canPop: boolean;
+  /** The main screen's tab to open on, when a fresh open built the stack on it; none: its first tab. */
+  readonly mainTab?: MainTab;
+}
+
+/** Per screen: its place in the stack. */
+export const ScreenStackContext = createContext<ScreenStackPlace>({ canPop: false });
 
 /** True when back would return to a screen below this one; false outside a navigation stack. */
 export function useCanScreenPop(): boolean {
   return useContext(ScreenStackContext).canPop;
+}
+
+/** The tab the main screen opens on when a fresh open asked for one. */
+export function useOpeningTab(): MainTab | undefined {
+  return useContext(ScreenStackContext).mainTab;
 }

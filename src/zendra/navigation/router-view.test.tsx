@@ -14,6 +14,23 @@ jest.mock('../user/login-screen', () => ({
   },
 }));
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
+// Screens of a fresh stack, each saying what it knows of its place in the stack.
+jest.mock('../main/main-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useCanScreenPop, useOpeningTab } = jest.requireActual('./locations');
+  return { MainScreen: () => <Text>{`main on ${useOpeningTab()}, back: ${useCanScreenPop()}`}</Text> };
+});
+jest.mock('../pets/my-pets-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useCanScreenPop } = jest.requireActual('./locations');
+  return { MyPetsScreen: () => <Text>{`pets, back: ${useCanScreenPop()}`}</Text> };
+});
+jest.mock('../pets/add-edit-pet-screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useCanScreenPop } = jest.requireActual('./locations');
+  return { AddPetScreen: () => <Text>{`add pet, back: ${useCanScreenPop()}`}</Text>, EditPetScreen: () => null };
+});
+jest.mock('../impressum/impressum-screen', () => ({ ImpressumScreen: () => null }));
 
 // The first render brings up the whole stack navigator: on a loaded machine that takes seconds.
 const SLOW = { timeout: 15000 };
@@ -45,6 +62,40 @@ describe('RouterView', () => {
     } finally {
       consoleError.mockRestore();
       setAppRecorder(() => {});
+      router.dispose();
+    }
+  });
+
+  it('builds a fresh stack one push at a time: the main screen on its tab, then each screen with its back arrow', async () => {
+    installConfiguration();
+    const router = new ZendraRouter(new NavigationStateNotifier(of(null), of(null), of(false)));
+    try {
+      render(<RouterView router={router} />);
+      await waitFor(() => expect(router.currentLocation()).toBe('/'), SLOW);
+      const [first, ...rest] = router.freshStack('/addPet');
+      await act(async () => router.navigationRef.resetRoot({ index: 0, routes: [first] }));
+      await act(async () => router.pushInTurn(rest));
+      await waitFor(() => expect(router.currentLocation()).toBe('/addPet'), SLOW);
+      expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+        '/main',
+        '/profile/myPets',
+        '/addPet',
+      ]);
+      expect(screen.getByText('add pet, back: true')).toBeTruthy();
+      expect(screen.getByText('pets, back: true', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('main on profile, back: false', { includeHiddenElements: true })).toBeTruthy();
+
+      // A go while the stack is being built ends the building: nothing lands on top of its screen.
+      await act(async () => router.navigationRef.resetRoot({ index: 0, routes: [first] }));
+      await act(async () => {
+        router.pushInTurn(rest);
+        router.goTo('/impressum');
+      });
+      await waitFor(() => expect(router.currentLocation()).toBe('/impressum'), SLOW);
+      // Past the moment the first push would have come (its timer was set before this one).
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/impressum']);
+    } finally {
       router.dispose();
     }
   });

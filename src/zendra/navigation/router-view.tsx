@@ -2,11 +2,12 @@ import { NavigationContainer, useNavigationState } from '@react-navigation/nativ
 import type { LinkingOptions, NavigationState as NavState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useEffect } from 'react';
-import { Platform } from 'react-native';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { debugLog } from '../../domain/common/log';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { CrashTriggers, crashTriggersEnabled } from '../developer/crash-triggers';
+import { SplashView } from '../splash/splash-view';
 import { ErrorPage } from './error-page';
 import { routeTable, payloadFits, RouteDefinition } from './route-table';
 import { RouterContext, ScreenStackContext, type RouteInfo } from './locations';
@@ -19,8 +20,16 @@ function pathOf(location: string): string {
   return location.replace(/^\//, '');
 }
 
-/** Web addresses follow the locations; payloads never go into the address. */
-function linkingFor(): LinkingOptions<ParamList> {
+/** The location of a web address's path ("/profile/myPets/" and "profile/myPets" alike). */
+function locationOf(path: string): string {
+  return '/' + path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
+}
+
+/**
+ * Web addresses follow the locations; payloads never go into the address. An address the app's
+ * history does not know (one from before a reload) opens as a fresh open of its location would.
+ */
+function linkingFor(router: ZendraRouter): LinkingOptions<ParamList> {
   return {
     prefixes: [],
     config: {
@@ -36,13 +45,10 @@ function linkingFor(): LinkingOptions<ParamList> {
       return route.name;
     },
     getStateFromPath(path) {
-      const location = '/' + path.split(/[?#]/)[0].replace(/^\/+/, '').replace(/\/+$/, '');
-      return { routes: [ZendraRouter.routeFor(location)] } as PartialState<NavState<ParamList>>;
+      return { routes: router.freshStack(locationOf(path)) } as PartialState<NavState<ParamList>>;
     },
   };
 }
-
-const linking = linkingFor();
 
 /** The member sees a Romanian line; the developer's detail goes to the log. */
 function MissingPayloadPage({ definition }: { definition: RouteDefinition }) {
@@ -84,7 +90,7 @@ function RoutedScreen({
   const { screen: Screen, location, screenType, navigationBarType } = definition;
   const info: RouteInfo = { location, screenType, navigationBarType };
   return (
-    <ScreenStackContext.Provider value={{ canPop: index > 0 }}>
+    <ScreenStackContext.Provider value={{ canPop: index > 0, mainTab: (props.route.params as RouteParams)?.tab }}>
       <ScreenErrorBoundary>
         <Suspense fallback={null}>
           <Screen route={info} payload={payload} />
@@ -100,20 +106,47 @@ function UnknownLocation(props: NativeStackScreenProps<ParamList>) {
   return <ErrorPage title={l10n.error_page_title} message={(props.route.params as RouteParams)?.location ?? ''} />;
 }
 
+/**
+ * The stack a page opened fresh at its address starts with: its first screen at once, the screens
+ * above it pushed once the navigator is ready (see `ZendraRouter.pushInTurn`). Until they are, the
+ * brand screen covers the stack, so no screen below flashes by. None on Android, where every start
+ * begins at "/".
+ */
+function useFreshOpen(router: ZendraRouter) {
+  const [opening] = useState(() =>
+    Platform.OS === 'web' && typeof window !== 'undefined'
+      ? router.freshStack(locationOf(window.location.pathname))
+      : null,
+  );
+  const [building, setBuilding] = useState(opening !== null && opening.length > 1);
+  const onReady = () => {
+    if (opening) router.pushInTurn(opening.slice(1), () => setBuilding(false));
+    router.refresh();
+  };
+  return { initialState: opening ? { routes: opening.slice(0, 1) } : undefined, building, onReady };
+}
+
 /** The navigation stack of the whole app, with every location as a screen of its own. */
 export function RouterView({ router }: { router: ZendraRouter }) {
+  const linking = useMemo(() => linkingFor(router), [router]);
+  const { initialState, building, onReady } = useFreshOpen(router);
   return (
     <RouterContext.Provider value={router}>
-      <NavigationContainer ref={router.navigationRef} linking={linking} onReady={() => router.refresh()}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-          {routeTable.map((definition) => (
-            <Stack.Screen key={definition.location} name={definition.location}>
-              {(props) => <RoutedScreen {...props} definition={definition} router={router} />}
-            </Stack.Screen>
-          ))}
-          <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <View style={[styles.fill, building ? styles.hidden : null]}>
+        <NavigationContainer ref={router.navigationRef} linking={linking} initialState={initialState} onReady={onReady}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+            {routeTable.map((definition) => (
+              <Stack.Screen key={definition.location} name={definition.location}>
+                {(props) => <RoutedScreen {...props} definition={definition} router={router} />}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </View>
+      {building ? <SplashView /> : null}
     </RouterContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });

@@ -2,14 +2,18 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import { valueEntry } from '../../provider/container';
 import { navigationStateProvider } from '../../provider/providers';
 import type { NavigationStateNotifier } from '../../provider/navigation/navigation-state';
+import type { MainTab } from '../main/main-tab';
+import { freshOpens, isMainOnTab } from './fresh-opens';
 import type { AppLocation, AppRouter, PayloadArgs } from './locations';
 import { resolveRedirects } from './redirect';
 import { findRoute } from './route-table';
 
 export const ERROR_ROUTE = '__error';
 
-export type RouteParams = { payload?: unknown; location?: string } | undefined;
+/** A route's params: its payload, the error page's location, the main screen's tab on a fresh open. */
+export type RouteParams = { payload?: unknown; location?: string; tab?: MainTab } | undefined;
 export type ParamList = Record<string, RouteParams>;
+export type StackRoute = { name: string; params: RouteParams };
 
 /**
  * The app's router over one flat React Navigation stack. Every go and push passes the redirect
@@ -25,10 +29,46 @@ export class ZendraRouter implements AppRouter {
   }
 
   /** The route name and params that show `location` (the error page for an unknown location). */
-  static routeFor(location: string, payload?: unknown): { name: string; params: RouteParams } {
+  static routeFor(location: string, payload?: unknown): StackRoute {
     return findRoute(location)
       ? { name: location, params: payload === undefined ? undefined : { payload } }
       : { name: ERROR_ROUTE, params: { location } };
+  }
+
+  /**
+   * The stack a fresh open of `location` shows (a reload, a link, the installed web app started
+   * again), bottom first: the redirect rules first, then the location's row of the fresh-open
+   * table. An unknown location gets the error page alone.
+   */
+  freshStack(location: string): StackRoute[] {
+    const target = this.resolve(location);
+    if (!findRoute(target)) return [ZendraRouter.routeFor(target)];
+    return freshOpens[target as AppLocation].map((step) =>
+      isMainOnTab(step) ? { name: '/main', params: { tab: step.tab } } : ZendraRouter.routeFor(step),
+    );
+  }
+
+  /**
+   * Pushes `routes` one after the other, as the member's taps would have: each push waits until
+   * the web's linking has recorded the stack below it (it does so as the stack changes, and once at
+   * the start, right after the navigator is ready), so the browser's history gains one entry per
+   * screen and its back button steps through them as the app's back arrow does. `onDone` is called
+   * once the last is shown, or once anything else changed the stack meanwhile (a redirect's go),
+   * which ends the building.
+   */
+  pushInTurn(routes: readonly StackRoute[], onDone: () => void = () => {}): void {
+    const [next, ...rest] = routes;
+    if (!next || !this.navigationRef.isReady()) return onDone();
+    const below = this.navigationRef.getCurrentRoute()?.key;
+    setTimeout(() => {
+      if (this.navigationRef.getCurrentRoute()?.key !== below) return onDone();
+      const stop = this.navigationRef.addListener('state', () => {
+        stop();
+        if (this.navigationRef.getCurrentRoute()?.name === next.name) this.pushInTurn(rest, onDone);
+        else onDone();
+      });
+      this.byTheApp(() => this.navigationRef.dispatch(StackActions.push(next.name, next.params)));
+    }, 0);
   }
 
   /** The navigation state the redirect rules read now. */
@@ -103,6 +143,16 @@ export class ZendraRouter implements AppRouter {
     const route = this.navigationRef.getCurrentRoute();
     if (!route) return undefined;
     return route.name === ERROR_ROUTE ? ((route.params as RouteParams)?.location ?? '') : route.name;
+  }
+
+  /** The key of the screen shown now: each opening of a location has its own. */
+  shownScreenKey(): string | undefined {
+    return this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute()?.key : undefined;
+  }
+
+  /** Calls `listener` whenever the stack changes (a screen opened, closed or replaced). */
+  onStackChange(listener: () => void): () => void {
+    return this.navigationRef.addListener('state', listener);
   }
 
   /** Re-evaluates the redirect for the current location; a redirect replaces the stack. */

@@ -22,6 +22,26 @@ export function weekdayName(day: Weekday, l10n: AppLocalizations): string {
   }
 }
 
+/** The day's name inside a sentence ("luni"). */
+export function weekdayInSentence(day: Weekday, l10n: AppLocalizations): string {
+  switch (day) {
+    case Weekday.monday:
+      return l10n.weekday_in_sentence_monday;
+    case Weekday.tuesday:
+      return l10n.weekday_in_sentence_tuesday;
+    case Weekday.wednesday:
+      return l10n.weekday_in_sentence_wednesday;
+    case Weekday.thursday:
+      return l10n.weekday_in_sentence_thursday;
+    case Weekday.friday:
+      return l10n.weekday_in_sentence_friday;
+    case Weekday.saturday:
+      return l10n.weekday_in_sentence_saturday;
+    default:
+      return l10n.weekday_in_sentence_sunday;
+  }
+}
+
 /**
  * One line per day, Monday to Sunday, whatever order the back end listed them in: the day's
  * name and its ranges as "from - to", separated by ", ". A day without ranges, or not listed,

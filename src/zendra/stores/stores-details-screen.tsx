@@ -14,6 +14,7 @@ import { useOpenExternalLink } from '../common/widgets/use-open-external-link';
 import type { RoutedScreenProps } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { openingHoursLines } from './opening-hours';
+import { StoreOpenStatus } from './store-open-status';
 import { useTheme } from '../theme/use-theme';
 import { radius, spacing } from '../theme/tokens';
 
@@ -53,10 +54,17 @@ export function StoresDetailsScreenBody({ store }: { store: Store }) {
   const guard = useForm();
   return (
     <View style={styles.fill}>
-      <ScrollView style={styles.fill} showsVerticalScrollIndicator={false} testID="store-details-scroll">
+      <ScrollView
+        style={styles.fill}
+        showsVerticalScrollIndicator={false}
+        // Reachable by keyboard, so the details (no controls in them) can be scrolled when they run long.
+        focusable
+        testID="store-details-scroll"
+      >
         <Text style={t.text('headlineMedium')} accessibilityRole="header">
           {store.name}
         </Text>
+        <StoreOpenStatus hours={store.workingHours} textStyle="subtitleMedium" style={styles.status} />
         <StorePhoto store={store} />
         <View style={styles.rows}>
           <StoreDetailsWidget icon={Images.locationIcon} value={store.address} testID="store-address" />
@@ -110,6 +118,7 @@ export function StoresDetailsScreen({ payload: store }: RoutedScreenProps<Store>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  status: { marginTop: spacing.sm },
   photo: { marginTop: spacing.sm, height: PHOTO_HEIGHT, width: '100%', borderRadius: radius.lg, overflow: 'hidden' },
   rows: { marginTop: spacing.lg, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -16,13 +16,19 @@ import { useField } from '../common/widgets/use-field';
 import { useRouter } from '../navigation/locations';
 import { ScreenType } from '../theme/screen-type';
 import { buildStoreIndex, searchStores } from './store-search';
+import { distanceText, orderByDistance } from './store-distance';
+import { NearestStoresControl, useNearestStores } from './nearest-stores';
+import { StoreOpenStatus } from './store-open-status';
 import { useTheme } from '../theme/use-theme';
 import { spacing } from '../theme/tokens';
 
 const acceptAnyText = () => ValidatorErrorType.none;
 
-/** One store of the list: name and address; opens the store's details. */
-export function StoreWidget({ store }: { store: Store }) {
+/**
+ * One store of the list: name, address and whether it is open now, with its distance when the
+ * list is ordered by it; opens the store's details.
+ */
+export function StoreWidget({ store, km = null }: { store: Store; km?: number | null }) {
   const t = useTheme();
   const router = useRouter();
   return (
@@ -32,8 +38,16 @@ export function StoreWidget({ store }: { store: Store }) {
       style={({ pressed }) => [styles.store, pressed ? styles.pressed : null]}
       testID="store-item"
     >
-      <Text style={t.text('titleSmall')}>{store.name}</Text>
+      <View style={styles.nameRow}>
+        <Text style={[t.text('titleSmall'), styles.name]}>{store.name}</Text>
+        {km !== null && (
+          <Text style={[t.text('buttonSecondary', 'grey'), styles.distance]} testID="store-distance">
+            {distanceText(km)}
+          </Text>
+        )}
+      </View>
       <Text style={[t.text('subtitleMedium', 'grey'), styles.address]}>{store.address ?? ''}</Text>
+      <StoreOpenStatus hours={store.workingHours} style={styles.status} />
     </Pressable>
   );
 }
@@ -49,7 +63,13 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
   // The folded texts are made when the member first searches, not before the list shows.
   const searching = query.trim() !== '';
   const index = useMemo(() => (searching ? buildStoreIndex(stores) : null), [stores, searching]);
-  const shown = useMemo(() => (index ? searchStores(index, query) : stores), [index, stores, query]);
+  const found = useMemo(() => (index ? searchStores(index, query) : stores), [index, stores, query]);
+  const nearest = useNearestStores();
+  const position = nearest.state.kind === 'on' ? nearest.state.position : null;
+  const shown = useMemo(
+    () => (position ? orderByDistance(found, position) : found.map((store) => ({ store, km: null }))),
+    [found, position],
+  );
 
   return (
     <View style={styles.fill}>
@@ -63,6 +83,7 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
         style={styles.search}
         testID="stores-search"
       />
+      <NearestStoresControl nearest={nearest} style={styles.nearest} />
       {shown.length === 0 && query.trim() !== '' ? (
         <Text style={[t.text('subtitleMedium'), styles.empty]} testID="stores-search-empty">
           {l10n.stores_search_empty(query.trim())}
@@ -70,10 +91,10 @@ function StoreList({ stores }: { stores: readonly Store[] }) {
       ) : (
         <ItemList
           data={shown}
-          keyExtractor={(store, i) => `${i}:${store.name}`}
+          keyExtractor={({ store }, i) => `${i}:${store.name}`}
           renderItem={({ item }) => (
             <View>
-              <StoreWidget store={item} />
+              <StoreWidget store={item.store} km={item.km} />
               <DividerWidget />
             </View>
           )}
@@ -108,9 +129,14 @@ export function StoresScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  search: { marginBottom: spacing.md },
-  store: { alignItems: 'flex-start' },
+  search: { marginBottom: spacing.sm },
+  store: { alignItems: 'stretch' },
+  nameRow: { flexDirection: 'row', alignItems: 'baseline' },
+  name: { flex: 1, minWidth: 0 },
+  distance: { marginLeft: spacing.sm },
   address: { marginTop: spacing.sm },
+  status: { marginTop: 4 },
+  nearest: { marginBottom: spacing.md },
   pressed: { opacity: 0.7 },
   empty: { textAlign: 'center', marginTop: spacing.lg },
 });

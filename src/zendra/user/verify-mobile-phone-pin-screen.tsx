@@ -82,11 +82,11 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
         messageBar.showMessage(l10n.pin_resent);
         break;
       case 'successVerification':
-        messageBar.showMessage(l10n.pin_verified);
+        messageBar.showMessage(l10n.pin_verified, { forNextScreen: true });
         onceConfirmed(() => router.go('/registration/consents'));
         break;
       case 'successVerificationForgotPassword':
-        messageBar.showMessage(l10n.pin_verified);
+        messageBar.showMessage(l10n.pin_verified, { forNextScreen: true });
         router.go('/login/forgotPasswordChoosePassword', phoneNumber);
         break;
     }

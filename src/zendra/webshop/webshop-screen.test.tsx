@@ -130,7 +130,12 @@ describe('the browser frame', () => {
     const allowed = await frame(() =>
       Promise.resolve(new Response('', { headers: { 'Content-Security-Policy': 'frame-ancestors *' } })),
     );
-    expect(screen.UNSAFE_getByType('iframe' as never).props).toMatchObject({ src: SHOP, title: 'Magazin online' });
+    const { props } = screen.UNSAFE_getByType('iframe' as never);
+    expect(props).toMatchObject({ src: SHOP, title: 'Magazin online', referrerPolicy: 'no-referrer' });
+    // Sandboxed: the shop's pages run and open new tabs, but never navigate the app's own tab.
+    const sandbox = String(props.sandbox).split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation') || token === 'allow-modals')).toEqual([]);
     expect(screen.queryByTestId('webshop-fallback')).toBeNull();
     expect(allowed.onLoadStart).not.toHaveBeenCalled();
     allowed.unmount();

@@ -6,6 +6,7 @@ import { useLocalizations } from '../../../l10n/use-localizations';
 import { allCountries, Country, searchCountries } from '../utils/countries';
 import { useTheme } from '../../theme/use-theme';
 import { radius, spacing } from '../../theme/tokens';
+import { useCloseOnBack } from './use-close-on-back';
 
 export interface CountryPickerSheetProps {
   visible: boolean;
@@ -24,7 +25,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose }: CountryPicker
       onRequestClose={onClose}
       accessibilityLabel={l10n.country_picker_open}
     >
-      {/* Mounted only while open, so every opening starts with an empty search. */}
+      {/* Mounted only while open, so every opening starts with an empty search and back closes it. */}
       {visible && <CountryPickerContent onSelect={onSelect} onClose={onClose} />}
     </AppModal>
   );
@@ -35,13 +36,14 @@ function CountryPickerContent({ onSelect, onClose }: Omit<CountryPickerSheetProp
   const l10n = useLocalizations();
   const insets = useContext(SafeAreaInsetsContext);
   const [query, setQuery] = useState('');
+  const close = useCloseOnBack(onClose);
   const countries = useMemo(() => searchCountries(query, allCountries()), [query]);
   return (
     <View style={styles.root}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.country_picker_close}
-        onPress={onClose}
+        onPress={() => close()}
         style={[styles.scrim, { backgroundColor: t.color('grey') }]}
         testID="country-picker-scrim"
       />

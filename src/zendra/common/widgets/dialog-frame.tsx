@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppModal } from './app-modal';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { scrimColor } from '../utils/scrim';
+import { type CloseOverlay, useCloseOnBack } from './use-close-on-back';
 import type { ColorSlot } from '../../theme/slots';
 import { radius, spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 
 export interface DialogFrameProps {
+  /** Called once the dialog is closed: by back, a tap outside it, or `close` from its content. */
   readonly onClose: () => void;
   /** Read out for the dimmed area around the card, which closes the dialog when tapped. */
   readonly closeLabel: string;
@@ -18,12 +20,14 @@ export interface DialogFrameProps {
   /** The room kept between the card and the screen's sides; 40 unless the dialog says otherwise. */
   readonly sideInset?: number;
   readonly testID: string;
-  readonly children?: ReactNode;
+  /** The card's content; as a function, it gets `close` for the dialog's own buttons. */
+  readonly children?: ReactNode | ((close: CloseOverlay) => ReactNode);
 }
 
 /**
  * A standard dialog: a rounded card centred over the dimmed screen, closed by a tap outside it
- * or by the back action.
+ * or by the back action (Android's back button, Escape or the browser's back button), which closes
+ * the dialog before it leaves the screen.
  */
 export function DialogFrame({
   onClose,
@@ -36,12 +40,13 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   const t = useTheme();
+  const close = useCloseOnBack(onClose);
   return (
     <AppModal
       transparent
       visible
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={() => close()}
       statusBarTranslucent
       accessibilityLabel={label}
     >
@@ -50,7 +55,7 @@ export function DialogFrame({
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(t) }]}
-          onPress={onClose}
+          onPress={() => close()}
           testID={`${testID}-scrim`}
         />
         <View
@@ -58,7 +63,7 @@ export function DialogFrame({
           style={[styles.card, { backgroundColor: t.color(fill) }, cardStyle]}
           testID={testID}
         >
-          {children}
+          {typeof children === 'function' ? children(close) : children}
         </View>
       </View>
     </AppModal>

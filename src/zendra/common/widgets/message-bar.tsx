@@ -8,10 +8,30 @@ import { radius, spacing } from '../../theme/tokens';
 /** How long a message stays unless the member taps it away. */
 export const MESSAGE_BAR_DURATION_MS = 4000;
 
+export interface MessageBarOptions {
+  /**
+   * For a message that announces where the app goes next ("the code was checked", then the next
+   * step): it shows on the screen the app goes to, and leaves with that one.
+   */
+  readonly forNextScreen?: boolean;
+}
+
 export interface MessageBar {
-  /** Shows `text` at the bottom of the screen; a newer message replaces the one showing. */
-  showMessage(text: string): void;
+  /**
+   * Shows `text` at the bottom of the screen; a newer message replaces the one showing. The message
+   * belongs to the screen shown now and leaves with it: when another screen comes over it, or it
+   * goes, the bar goes too.
+   */
+  showMessage(text: string, options?: MessageBarOptions): void;
   hideMessage(): void;
+}
+
+/** Which screen is shown: each opening of a location has a key of its own. */
+export interface ShownScreens {
+  /** The shown screen's key; none before the first screen shows. */
+  shownScreenKey(): string | undefined;
+  /** Calls `listener` whenever the stack of screens changes; returns the way to stop. */
+  onStackChange(listener: () => void): () => void;
 }
 
 const MessageBarContext = createContext<MessageBar | null>(null);
@@ -26,18 +46,45 @@ export function useMessageBar(): MessageBar {
 interface Shown {
   readonly id: number;
   readonly text: string;
+  /** The screen the message belongs to; none when no screen is known (outside a router). */
+  readonly screen: string | undefined;
+  /** For a message meant for the next screen: the screen it was raised on, until the next shows. */
+  readonly raisedOn?: string;
+}
+
+/** The message as it stands once `current` is shown: kept, handed to the next screen, or gone. */
+function afterStackChange(shown: Shown | null, current: string | undefined): Shown | null {
+  if (!shown || current === undefined) return shown;
+  if (shown.raisedOn !== undefined) {
+    return shown.raisedOn === current ? shown : { id: shown.id, text: shown.text, screen: current };
+  }
+  return shown.screen === undefined || shown.screen === current ? shown : null;
 }
 
 /**
- * Holds the one message bar of the app. Placed above the navigator, so a message shown just
- * before a navigation stays visible on the next screen.
+ * Holds the one message bar of the app, above the navigator. With `screens` (the app's router), a
+ * message leaves with the screen it was shown on; without (a component on its own), it stays its time.
  */
-export function MessageBarProvider({ children }: { children?: ReactNode }) {
+export function MessageBarProvider({ children, screens }: { children?: ReactNode; screens?: ShownScreens }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const nextId = useRef(0);
-  const showMessage = useCallback((text: string) => setShown({ id: ++nextId.current, text }), []);
+  const showMessage = useCallback(
+    (text: string, options?: MessageBarOptions) => {
+      const screen = screens?.shownScreenKey();
+      const id = ++nextId.current;
+      setShown(
+        options?.forNextScreen && screen !== undefined ? { id, text, screen, raisedOn: screen } : { id, text, screen },
+      );
+    },
+    [screens],
+  );
   const hideMessage = useCallback(() => setShown(null), []);
   const bar = useMemo(() => ({ showMessage, hideMessage }), [showMessage, hideMessage]);
+
+  useEffect(() => {
+    if (!screens) return;
+    return screens.onStackChange(() => setShown((s) => afterStackChange(s, screens.shownScreenKey())));
+  }, [screens]);
 
   useEffect(() => {
     if (!shown) return;

@@ -9,6 +9,7 @@ import { type ImageSource, pickImage } from '../../../platform/image-picker/imag
 import { useMessageBar } from './message-bar';
 import { type PhotoSelectionState, showsPhoto } from './photo-selection';
 import { ProgressIndicator } from './progress-indicator';
+import { useCloseOnBack } from './use-close-on-back';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 
@@ -171,11 +172,15 @@ interface PhotoMenuProps {
 }
 
 /** The photo menu, opened under the avatar; a tap outside it or back closes it without a choice. */
-function PhotoMenu({ open, at, removeEnabled, onChoose, onClose }: PhotoMenuProps) {
+function PhotoMenu({ open, ...menu }: PhotoMenuProps) {
+  return open ? <OpenPhotoMenu {...menu} /> : null;
+}
+
+function OpenPhotoMenu({ at, removeEnabled, onChoose, onClose }: Omit<PhotoMenuProps, 'open'>) {
   const l10n = useLocalizations();
   const window = useWindowDimensions();
   const t = useTheme();
-  if (!open) return null;
+  const close = useCloseOnBack(onClose);
   const left = at ? Math.min(Math.max(EDGE, at.x - MENU_WIDTH / 2), window.width - MENU_WIDTH - EDGE) : 0;
   const placement = { top: (at?.y ?? 0) + 4, left, opacity: at ? 1 : 0 };
   const item = (entry: PhotoMenuItem, title: string, enabled = true) => (
@@ -191,11 +196,17 @@ function PhotoMenu({ open, at, removeEnabled, onChoose, onClose }: PhotoMenuProp
     </Pressable>
   );
   return (
-    <AppModal transparent visible animationType="none" onRequestClose={onClose} accessibilityLabel={l10n.photo_upload}>
+    <AppModal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => close()}
+      accessibilityLabel={l10n.photo_upload}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.photo_menu_close}
-        onPress={onClose}
+        onPress={() => close()}
         style={StyleSheet.absoluteFill}
       />
       <View

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ScreenType } from '../../theme/screen-type';
 import { AppImage } from './app-image';
-import { useMessageBar } from './message-bar';
+import { MessageBarProvider, useMessageBar } from './message-bar';
 import { NavigationBarWidgetType } from './navigation-bar-back-button';
 import { ScreenFrame } from './screen-frame';
 import { installConfiguration, renderWithApp } from './test-harness';
@@ -95,9 +95,27 @@ describe('AppImage', () => {
 });
 
 describe('MessageBar', () => {
-  function Trigger({ text }: { text: string }) {
+  function Trigger({ text, forNextScreen }: { text: string; forNextScreen?: boolean }) {
     const bar = useMessageBar();
-    return <Text onPress={() => bar.showMessage(text)}>{`arată ${text}`}</Text>;
+    return <Text onPress={() => bar.showMessage(text, { forNextScreen })}>{`arată ${text}`}</Text>;
+  }
+
+  /** A stack whose shown screen the test sets; each change is told to the listeners. */
+  function fakeScreens(first: string) {
+    let shown = first;
+    const listeners = new Set<() => void>();
+    return {
+      shownScreenKey: () => shown,
+      onStackChange: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      show: (key: string) =>
+        act(() => {
+          shown = key;
+          listeners.forEach((l) => l());
+        }),
+    };
   }
 
   beforeEach(() => jest.useFakeTimers());
@@ -120,6 +138,38 @@ describe('MessageBar', () => {
     act(() => jest.advanceTimersByTime(3500));
     expect(screen.getByRole('alert')).toHaveTextContent('A doua');
     act(() => jest.advanceTimersByTime(600));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('leaves with the screen it was shown on, and does not come back with it', () => {
+    const screens = fakeScreens('phone-entry');
+    render(
+      <MessageBarProvider screens={screens}>
+        <Trigger text="Număr refuzat" />
+      </MessageBarProvider>,
+    );
+    fireEvent.press(screen.getByText('arată Număr refuzat'));
+    // A change of the stack that leaves the same screen shown (a screen below it closed) keeps it.
+    screens.show('phone-entry');
+    expect(screen.getByRole('alert')).toHaveTextContent('Număr refuzat');
+    screens.show('code-entry');
+    expect(screen.queryByRole('alert')).toBeNull();
+    screens.show('phone-entry');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows a message meant for the next screen there, and it leaves with that one', () => {
+    const screens = fakeScreens('code-entry');
+    render(
+      <MessageBarProvider screens={screens}>
+        <Trigger text="Cod verificat" forNextScreen />
+      </MessageBarProvider>,
+    );
+    fireEvent.press(screen.getByText('arată Cod verificat'));
+    screens.show('code-entry');
+    screens.show('new-password');
+    expect(screen.getByRole('alert')).toHaveTextContent('Cod verificat');
+    screens.show('main');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -84,7 +84,8 @@ export function ScreenFrame({
     <Text
       // A screen without a title (the details screens) has no heading in its bar.
       accessibilityRole={titleContent ? 'header' : undefined}
-      numberOfLines={1}
+      // Two lines at the most: a large text size wraps a long title beside the back arrow.
+      numberOfLines={2}
       style={[t.text('titleMedium'), { color: barForeground }, centerTitle ? styles.centredText : null]}
     >
       {titleContent}
@@ -161,7 +162,7 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   appBar: {},
-  bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  bar: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: { flexGrow: 1, flexShrink: 0, flexBasis: 0, flexDirection: 'row', alignItems: 'center' },
   sideEnd: { justifyContent: 'flex-end' },
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
