@@ -1,6 +1,6 @@
 // Helpers shared by the journeys: the phone-sized page, screenshots and page-error tracking.
-import { execSync, spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { execSync, spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -28,6 +28,22 @@ export function journeyBuildEnv(apiUrl) {
     EXPO_PUBLIC_WEBSHOP_URL: `${new URL(apiUrl).origin}/shop/`,
     EXPO_PUBLIC_E2E_CRASH_TRIGGERS: '1',
   };
+}
+
+/**
+ * Exports the web build into `distDir` for a local back end on `apiPort` with test controls (the
+ * address is compiled in), with the journeys' build-time values.
+ */
+export function exportWebBuild(distDir, apiPort) {
+  const apiUrl = `http://127.0.0.1:${apiPort}/api/`;
+  console.log(`Exporting the web build against ${apiUrl}`);
+  rmSync(distDir, { recursive: true, force: true });
+  const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...journeyBuildEnv(apiUrl) },
+  });
+  if (r.status !== 0) throw new Error('web export failed');
 }
 
 /** The `--name=value` and `--flag` arguments of the command line, as an object (a flag is `true`). */

@@ -2,7 +2,6 @@
 // Browser journeys: exports the web build against a fresh local back end, serves it on
 // 127.0.0.1 and walks each journey in Debian's Chromium at a phone viewport (390x844).
 // Usage: node e2e/run.mjs [--results=FILE] [--only=NAME] [--no-build]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,9 +10,9 @@ import { serveStatic } from '../scripts/serve-static.mjs';
 import {
   commandLineArgs,
   createRunLog,
+  exportWebBuild,
   findChromium,
   freePort,
-  journeyBuildEnv,
   launchArgs,
   newPhonePage,
   startBackend,
@@ -34,14 +33,7 @@ async function main() {
   const apiPort = args['no-build'] ? Number(readFileSync(portFile, 'utf8')) : await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}/api/`;
   if (!args['no-build']) {
-    console.log(`Exporting the web build against ${apiUrl}`);
-    rmSync(distDir, { recursive: true, force: true });
-    const r = spawnSync('node', ['scripts/export-web.mjs', '--output-dir', distDir, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...journeyBuildEnv(apiUrl) },
-    });
-    if (r.status !== 0) throw new Error('web export failed');
+    exportWebBuild(distDir, apiPort);
     writeFileSync(portFile, String(apiPort));
   }
 

@@ -6,12 +6,14 @@
 // pass the worker untouched).
 // Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { generateSW } = require('workbox-build');
+const { deferSharedBundle, preloadStartArt } = require('./scripts/web-page.js');
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -29,9 +31,15 @@ const r = spawnSync(
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
 
+// The page loads only what the brand screen needs (the code the lazy bundles share comes with
+// them), and asks for the first screens' pictures at once.
+const indexFile = path.join(outDir, 'index.html');
+const files = readdirSync(outDir, { recursive: true }).map((f) => f.split(path.sep).join('/'));
+writeFileSync(indexFile, preloadStartArt(deferSharedBundle(readFileSync(indexFile, 'utf8')), files));
+
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,
-  globPatterns: ['**/*.{html,js,css,ttf,otf,woff2,png,jpg,svg,ico,webmanifest}'],
+  globPatterns: ['**/*.{html,js,css,ttf,otf,woff2,png,jpg,webp,svg,ico,webmanifest}'],
   // The export keeps packaged fonts and images under assets/node_modules: they are the app's too.
   globIgnores: ['sw.js'],
   // Bundles are named by content hash; the page itself is checked on every start.

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { Config } from './domain/config/config';
 import { Flavor } from './domain/config/flavor';
 import { debugLog } from './domain/common/log';
+import { installSharedBundleLoader } from './platform/bundles/shared-bundle';
 import { initializeCrashReporter, reportError } from './platform/crash/crash-reporter';
 import { installCrashHooks } from './platform/crash/crash-hooks';
 import { setSystemBars } from './platform/system-bars/system-bars';
@@ -23,6 +24,8 @@ export const prodCorviConfig = new Config({
  * crash reporter that fails to start is logged and left out: the app runs without crash reports.
  */
 export async function runMain(): Promise<void> {
+  // Before anything is loaded lazily (the app behind the brand screen first).
+  installSharedBundleLoader();
   let crashReports = true;
   try {
     await initializeCrashReporter('prodCorvi', buildValues.firebase);

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
-// Start-up benchmark: the app's web export beside a blank Expo SDK 56 app's, both served on
-// loopback and opened in Chromium at 390x844. Prints, per build, the initial JavaScript (gzip),
-// the time from navigation start to the first paint and, for the app, until the dashboard shows
-// after the splash, with the app-to-blank ratios. Medians of several cold loads.
+// Start-up benchmark: the app's web export as it ships (scripts/export-web.mjs) beside a blank
+// Expo SDK 56 app's, both served as a production host serves them on loopback and opened in
+// Chromium at 390x844. Prints, per build, the initial JavaScript (gzip), the time from navigation
+// start to the first paint and, for the app, until the dashboard shows after the splash, with the
+// app-to-blank ratios. Medians of several cold loads.
 // Usage: node bench/startup/run.mjs [--runs=5] [--no-build]
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -12,7 +12,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { commandLineArgs, findChromium, launchArgs, startBackend } from '../../e2e/lib.mjs';
 import { serveStatic } from '../../scripts/serve-static.mjs';
-import { writeBlankApp } from '../blank-app.mjs';
+import { exportApp, exportBlank } from '../builds.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 const work = path.join(root, 'bench/.work');
@@ -20,19 +20,6 @@ const require = createRequire(path.join(root, 'package.json'));
 const { chromium } = require('playwright-core');
 const args = commandLineArgs();
 const runs = Number(args.runs ?? 5);
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-const API_PORT = 18787;
-
-function exportWeb(cwd, outDir, extraEnv = {}) {
-  rmSync(outDir, { recursive: true, force: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { ...env, ...extraEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error(`export failed in ${cwd}`);
-}
-
 /** Gzip size of the scripts index.html loads before the app runs. */
 function initialJsGzip(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
@@ -68,15 +55,13 @@ async function main() {
   const appDist = path.join(work, 'app-dist');
   const blankDir = path.join(work, 'blank');
   const blankDist = path.join(blankDir, 'dist');
-  if (!args['no-build']) {
-    console.log('Exporting the app and a blank Expo app...');
-    exportWeb(root, appDist, { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${API_PORT}/api/` });
-    writeBlankApp(blankDir);
-    exportWeb(blankDir, blankDist);
-  }
+  // The app as it ships (scripts/export-web.mjs), against a back end on a free port.
+  if (!args['no-build']) console.log('Exporting the app and a blank Expo app...');
+  const apiPort = await exportApp(appDist, { reuse: Boolean(args['no-build']) });
+  if (!args['no-build']) exportBlank(blankDir);
   const dbDir = path.join(tmpdir(), `corvi-bench-${process.pid}`);
   mkdirSync(dbDir, { recursive: true });
-  const { child: backend } = await startBackend(API_PORT, path.join(dbDir, 'bench.sqlite'));
+  const { child: backend } = await startBackend(apiPort, path.join(dbDir, 'bench.sqlite'));
   const appServer = await serveStatic(appDist);
   const blankServer = await serveStatic(blankDist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: launchArgs });

@@ -6,7 +6,9 @@ export const journeys = {
     const { page } = ctx;
     const started = Date.now();
     await ctx.open('/');
-    await page.getByTestId('splash-screen').waitFor();
+    // The brand screen: drawn while the app loads and while its screen waits its second (how long
+    // each part lasts depends on the machine), the same picture and slogan throughout.
+    await ctx.text('Totul pentru prietenii tăi blănoși').waitFor();
     await ctx.shot('splash');
     await ctx.text('Bine ai venit în lumea Corvi!').waitFor({ timeout: 15000 });
     assert.ok(Date.now() - started >= 900, 'the splash shows for about a second');
@@ -40,7 +42,9 @@ export const journeys = {
 
     // A new start at the app's address: the splash, then straight to the main screen.
     await ctx.open('/');
-    await page.getByTestId('splash-screen').waitFor();
+    // The brand screen: drawn while the app loads and while its screen waits its second (how long
+    // each part lasts depends on the machine), the same picture and slogan throughout.
+    await ctx.text('Totul pentru prietenii tăi blănoși').waitFor();
     await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
     assert.equal(new URL(page.url()).pathname, '/main');
     assert.equal(await ctx.text('Bine ai venit în lumea Corvi!').count(), 0);

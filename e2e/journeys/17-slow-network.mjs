@@ -58,6 +58,45 @@ async function expectOnboardingPage(ctx, expected) {
 }
 
 export const journeys = {
+  async 'a screen whose code cannot be fetched says so and loads on "Încearcă din nou"; the page loads only the start-up code'(
+    ctx,
+  ) {
+    const { page } = ctx;
+    const requests = recordRequests(page);
+    // The sign-in screen's code is out of reach, as on a weak network, until the member retries.
+    let blocked = true;
+    await page.route(/\/_expo\/static\/js\/web\/login-screen-[0-9a-f]+\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await ctx.skipOnboarding();
+    await ctx.open('/main');
+    await ctx.byRole('link', 'Autentifică-te').click();
+    await ctx.text('Pagina nu s-a putut încărca').waitFor();
+    await ctx.text('Verifică legătura la internet și încearcă din nou.').waitFor();
+    // The member may also leave: back to the dashboard the sign-in was opened from.
+    await ctx.byRole('button', 'Înapoi').waitFor();
+    await ctx.shot('screen-code-unreachable');
+    blocked = false;
+    await ctx.byRole('button', 'Încearcă din nou').click();
+    await page.getByLabel('Parolă').waitFor();
+    await ctx.shot('screen-code-loaded');
+    // The page itself asked only for the start-up bundles; the rest came when wanted.
+    const pageScripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.src));
+    assert.ok(
+      pageScripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
+      'the start-up bundle',
+    );
+    assert.deepEqual(
+      pageScripts.filter((src) => /__common-/.test(src)),
+      [],
+      'no shared bundle in the page',
+    );
+    const scripts = requests.filter((r) => r.kind === 'script').map((r) => r.path);
+    assert.ok(scripts.some((p) => /\/app-root-/.test(p)) && scripts.some((p) => /\/__common-/.test(p)));
+    assert.ok(!scripts.some((p) => /\/static-page-screen-/.test(p)), 'the information pages are not fetched');
+    await page.unroute(/login-screen/);
+  },
+
   async 'a start as guest and as member, and a sign-in, send requests to the back end only, the token only there'(ctx) {
     const { page, apiUrl } = ctx;
     const api = new URL(apiUrl).origin;

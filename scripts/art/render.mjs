@@ -89,3 +89,22 @@ const renderRasters = (table, sourceDir, outDir) => {
 };
 renderRasters(rasters, SOURCES, IMAGES);
 renderRasters(webIcons, path.join(SOURCES, 'web'), path.join(ROOT, 'public'));
+
+// The web build's copies of the artwork of the first screens (the brand screen's background and
+// the onboarding cards), in WebP at twice the size a phone shows them: the page's largest paint
+// waits for them on a weak network. Android keeps the PNGs.
+const WEB_ART = {
+  'splash/splash_background.png': 780, // the whole screen of a 390-point-wide phone
+  'onboarding/onboarding_welcome.png': 720, // the card's picture, the screen's width less its margins
+  'onboarding/onboarding_exclusive_offers.png': 720,
+  'onboarding/onboarding_saving.png': 720,
+  'onboarding/onboarding_expert_advices.png': 720,
+};
+const { default: sharp } = await import('sharp');
+for (const [rel, width] of Object.entries(WEB_ART)) {
+  if (!rel.includes(filter)) continue;
+  const out = path.join(ROOT, 'assets/web', rel.replace(/\.png$/, '.webp'));
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  const { size } = await sharp(path.join(IMAGES, rel)).resize({ width }).webp({ quality: 82, effort: 6 }).toFile(out);
+  console.log(`webp: ${path.relative(ROOT, out)} ${width}px ${Math.round(size / 1024)} KB`);
+}

@@ -138,6 +138,9 @@ export const appLocalizationsRo = {
   error_page_button: 'Înapoi la început',
   error_page_missing_payload: 'Această pagină se deschide din aplicație. Te rugăm să revii la început.',
   error_page_render_title: 'A avut loc o eroare',
+  screen_load_title: 'Pagina nu s-a putut încărca',
+  screen_load_message: 'Verifică legătura la internet și încearcă din nou.',
+  screen_load_retry: 'Încearcă din nou',
   progress_loading: 'Se încarcă',
 
   // Main screen

@@ -1,4 +1,4 @@
-import { framingVerdict, probeFraming } from './framing';
+import { forgetFramingVerdicts, framingVerdict, knownFramingVerdict, probeFraming, probeFramingOnce } from './framing';
 
 const SHOP = 'https://www.corvi.ro/';
 const APP = 'http://127.0.0.1:8081';
@@ -56,5 +56,27 @@ describe('probeFraming', () => {
 
   it('finds an address that does not answer unreachable', async () => {
     await expect(probeFraming(SHOP, APP, jest.fn(networkError))).resolves.toBe('unreachable');
+  });
+});
+
+describe('probeFramingOnce', () => {
+  beforeEach(forgetFramingVerdicts);
+  const answer = (headers: Record<string, string>) => Promise.resolve(new Response('', { headers }));
+  const networkError = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it.each([
+    ['frameable', () => answer({ 'X-Frame-Options': 'ALLOW-FROM x' }), 1],
+    ['forbidden', () => answer({ 'X-Frame-Options': 'DENY' }), 1],
+    // Unreachable is asked again on each open: two probes of two requests each.
+    ['unreachable', networkError, 4],
+  ])('a %s shop is asked as often as needed over two opens', async (verdict, reply, requests) => {
+    const fetchImpl = jest.fn(reply);
+    expect(knownFramingVerdict(SHOP, APP)).toBeUndefined();
+    await expect(probeFramingOnce(SHOP, APP, fetchImpl)).resolves.toBe(verdict);
+    await expect(probeFramingOnce(SHOP, APP, fetchImpl)).resolves.toBe(verdict);
+    expect(fetchImpl).toHaveBeenCalledTimes(requests);
+    expect(knownFramingVerdict(SHOP, APP)).toBe(verdict === 'unreachable' ? undefined : verdict);
+    // Known per the app's origin: another origin is asked anew.
+    expect(knownFramingVerdict(SHOP, 'http://127.0.0.1:9')).toBeUndefined();
   });
 });

@@ -80,3 +80,32 @@ export async function probeFraming(
     }
   }
 }
+
+const known = new Map<string, FramingVerdict>();
+
+/**
+ * The verdict of `url` as far as this run knows it, without asking: the shop's headers do not
+ * change while the app runs, so each open after the first shows the frame at once.
+ */
+export function knownFramingVerdict(url: string, ownOrigin: string): FramingVerdict | undefined {
+  return known.get(`${ownOrigin} ${url}`);
+}
+
+/** `probeFraming`, kept for the run; an unreachable shop is asked again on the next open. */
+export async function probeFramingOnce(
+  url: string,
+  ownOrigin: string,
+  fetchImpl: typeof fetch = fetch,
+): Promise<FramingVerdict> {
+  const key = `${ownOrigin} ${url}`;
+  const cached = known.get(key);
+  if (cached) return cached;
+  const verdict = await probeFraming(url, ownOrigin, fetchImpl);
+  if (verdict !== 'unreachable') known.set(key, verdict);
+  return verdict;
+}
+
+/** Tests only: forget the verdicts. */
+export function forgetFramingVerdicts(): void {
+  known.clear();
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { probeFraming, type FramingVerdict } from './framing';
+import { knownFramingVerdict, probeFramingOnce, type FramingVerdict } from './framing';
 import type { ShopFallbackProps, ShopWebViewProps } from './shop-web-view';
 
 export type { ShopFallbackProps, ShopWebViewProps };
@@ -15,7 +15,9 @@ function openInNewTab(url: string): void {
  * not say gets the frame with the fallback under it.
  */
 export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWebViewProps) {
-  const [verdict, setVerdict] = useState<FramingVerdict | null>(null);
+  const [verdict, setVerdict] = useState<FramingVerdict | null>(
+    () => knownFramingVerdict(url, window.location.origin) ?? null,
+  );
   const reported = useRef(false);
   const started = () => {
     if (reported.current) return;
@@ -25,7 +27,7 @@ export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWeb
 
   useEffect(() => {
     let shown = true;
-    void probeFraming(url, window.location.origin).then((v) => {
+    void probeFramingOnce(url, window.location.origin).then((v) => {
       if (shown) setVerdict(v);
     });
     return () => {

@@ -4,6 +4,7 @@ import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-san
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Config } from '../../domain/config/config';
 import { useContainer, useWatch } from '../../provider/container';
@@ -11,6 +12,7 @@ import { configProvider } from '../../provider/providers';
 import { addPostFrameCallback } from '../common/utils/post-frame';
 import { DatePickerHost } from '../common/widgets/date-picker-host';
 import { MessageBarProvider } from '../common/widgets/message-bar';
+import { preloadAllScreens } from '../navigation/route-table';
 import { RouterView } from '../navigation/router-view';
 import { routerProvider } from '../navigation/zendra-router';
 import { SplashView } from '../splash/splash-view';
@@ -21,6 +23,8 @@ export function App({ config }: { config: Config }) {
   const container = useContainer();
   // Registered during the first render, so it runs before any screen's post-frame work.
   useState(() => addPostFrameCallback(() => container.write(configProvider, config)));
+  // Android loads the whole bundle at once: every screen is made ready before the first one shows.
+  useState(() => Platform.OS !== 'web' && void preloadAllScreens().catch(() => undefined));
   useFonts({ PlusJakartaSans_400Regular, PlusJakartaSans_600SemiBold, PlusJakartaSans_700Bold });
   const router = useWatch(routerProvider);
   return (

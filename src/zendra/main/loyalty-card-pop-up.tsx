@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppModal } from '../common/widgets/app-modal';
 import type { ClubCard } from '../../domain/loyalty/saved-card';
@@ -12,12 +12,17 @@ import { useTheme } from '../theme/use-theme';
 
 export const POP_UP_ANIMATION_MS = 200;
 const POP_UP_CURVE = elasticOut(1.5);
+/**
+ * How far below its place the card starts its rise. A short way, so that the card's number is on
+ * screen from the pop-up's first frame: at the till the number is what the member opened it for.
+ */
+export const POP_UP_RISE = 24;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * The club card over the whole app, at the bottom of the screen, sliding up from one full height
- * below. Tapping the dimmed background does nothing; the back action (Android's back button,
- * Escape or the browser's back button on the web) closes it. The screen is at full brightness
+ * The club card over the whole app, at the bottom of the screen, rising into its place with an
+ * elastic settle while the background dims. Tapping the dimmed background does nothing; the back
+ * action (Android's back button, Escape or the browser's back button on the web) closes it. The screen is at full brightness
  * while it shows, for the scanner at the till.
  */
 export function LoyaltyCardPopUp({
@@ -34,31 +39,19 @@ export function LoyaltyCardPopUp({
   const l10n = useLocalizations();
   const dim = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
-  // The content's own height: it starts exactly one height below its place.
-  const [height, setHeight] = useState(0);
   const close = useCloseOnBack(onClose);
   useFullBrightness();
 
   useEffect(() => {
-    Animated.timing(dim, {
-      toValue: 1,
-      duration: POP_UP_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    }).start();
-  }, [dim]);
+    const entry = Animated.parallel([
+      Animated.timing(dim, { toValue: 1, duration: POP_UP_ANIMATION_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(slide, { toValue: 1, duration: POP_UP_ANIMATION_MS, easing: POP_UP_CURVE, useNativeDriver }),
+    ]);
+    entry.start();
+    return () => entry.stop();
+  }, [dim, slide]);
 
-  useEffect(() => {
-    if (height === 0) return;
-    Animated.timing(slide, {
-      toValue: 1,
-      duration: POP_UP_ANIMATION_MS,
-      easing: POP_UP_CURVE,
-      useNativeDriver,
-    }).start();
-  }, [height, slide]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [POP_UP_RISE, 0] });
   return (
     <AppModal
       transparent
@@ -72,14 +65,7 @@ export function LoyaltyCardPopUp({
         style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor(t), opacity: dim }]}
         testID="loyalty-card-pop-up-scrim"
       />
-      <Animated.View
-        style={[styles.bottom, { opacity: height === 0 ? 0 : 1, transform: [{ translateY }] }]}
-        onLayout={(e) => {
-          const measured = e.nativeEvent.layout.height;
-          setHeight((h) => h || measured);
-        }}
-        testID="loyalty-card-pop-up"
-      >
+      <Animated.View style={[styles.bottom, { transform: [{ translateY }] }]} testID="loyalty-card-pop-up">
         <View style={styles.card}>
           <LoyaltyCard user={user ?? card} loyalty={card.loyalty} savedAt={card.savedAt} />
         </View>

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { DateTime } from '../../domain/common/date-time';
 import { flush } from '../../domain/test-support/fakes';
 import { installConfiguration } from '../common/widgets/test-harness';
 import { clubCard, dashboardWorld, member } from '../common/widgets/dashboard-test-fixtures';
 import type { DashboardWorld } from '../common/widgets/dashboard-test-fixtures';
 import { elasticOut } from './elastic-out';
+import { POP_UP_RISE } from './loyalty-card-pop-up';
 import { MainScreen } from './main-screen';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
@@ -103,6 +104,19 @@ describe('MainScreen', () => {
       'Cardul salvat pe acest telefon, actualizat la 19.12.2026 18:04',
     );
     expect(screen.queryByTestId('main-guest-dialog')).toBeNull();
+  });
+
+  it("shows the card's number in its place from the pop-up's first frame, before any layout", async () => {
+    await showMain({ user: member(), loyalty: clubCard() });
+    fireEvent.press(screen.getByTestId('main-tab-barcode'));
+    const popUp = screen.getByTestId('loyalty-card-pop-up');
+    const style = StyleSheet.flatten(popUp.props.style) as { opacity?: number; transform?: { translateY: number }[] };
+    expect(style.opacity ?? 1).toBe(1);
+    // At most the short rise below its place: the number at the card's top stays on screen.
+    const offset = style.transform?.find((t) => 'translateY' in t)?.translateY ?? 0;
+    expect(offset).toBeGreaterThanOrEqual(0);
+    expect(offset).toBeLessThanOrEqual(POP_UP_RISE);
+    expect(within(popUp).getByTestId('loyalty-card-barcode')).toBeTruthy();
   });
 
   it.each([

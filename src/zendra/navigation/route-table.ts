@@ -4,38 +4,10 @@ import { Store } from '../../domain/store/store';
 import { LoyaltyDetailsData } from '../common/utils/loyalty-details-data';
 import { RegistrationData } from '../common/utils/registration-data';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
-import { DeveloperScreen } from '../developer/developer-screen';
-import { ImpressumScreen } from '../impressum/impressum-screen';
-import { LoyaltyDetailsScreen } from '../loyalty/loyalty-details-screen';
-import { LoyaltyScreen } from '../loyalty/loyalty-screen';
-import { MyZendraScreen } from '../loyalty/my-zendra-screen';
 import { MainScreen } from '../main/main-screen';
-import { NotificationsScreen } from '../notifications/notifications-screen';
-import { OffersScreen } from '../offers/offers-screen';
-import { OnboardingScreen } from '../onboarding/onboarding-screen';
-import { AddPetScreen, EditPetScreen } from '../pets/add-edit-pet-screen';
-import { MyPetsScreen } from '../pets/my-pets-screen';
-import { PetDetailsScreen } from '../pets/pet-details-screen';
 import { SplashScreen } from '../splash/splash-screen';
-import { StaticPageScreen } from '../static_page/static-page-screen';
-import { StoresDetailsScreen } from '../stores/stores-details-screen';
-import { StoresScreen } from '../stores/stores-screen';
 import { ScreenType } from '../theme/screen-type';
-import { ChoosePasswordScreen } from '../user/choose-password-screen';
-import { ConsentsScreen } from '../user/consents-screen';
-import { EnterMobilePhoneScreen } from '../user/enter-mobile-phone-screen';
-import { LoginScreen } from '../user/login-screen';
-import { CommunicationScreen } from '../user/profile/communication-screen';
-import { EditProfileScreen } from '../user/profile/edit-profile-screen';
-import { ProfileScreen } from '../user/profile/profile-screen';
-import { TransactionHistoryScreen } from '../user/profile/transaction-history-screen';
-import { RegistrationLoyaltyCardSuccess } from '../user/registration-loyalty-card-success';
-import { RegistrationScreen } from '../user/registration-screen';
-import { RegistrationSummaryScreen } from '../user/registration-summary-screen';
-import { RegistrationTypeSelectionScreen } from '../user/registration-type-selection-screen';
-import { VerifyLoyaltyCardScreen } from '../user/verify-loyalty-card-screen';
-import { VerifyMobilePhonePinScreen } from '../user/verify-mobile-phone-pin-screen';
-import { WebshopScreen } from '../webshop/webshop-screen';
+import { isLazyScreen, lazyScreen } from './lazy-screen';
 import type { AppLocation, AppLocations, RoutedScreenProps, RouteInfo } from './locations';
 
 // The route registry: one entry per location with its screen, screen type, bar type and payload.
@@ -87,6 +59,66 @@ const registrationData = rule((p): p is RegistrationData => p instanceof Registr
 const loyaltyDetailsData = rule((p): p is LoyaltyDetailsData => p instanceof LoyaltyDetailsData, 'LoyaltyDetailsData');
 const store = rule((p): p is Store => p instanceof Store, 'Store');
 const pet = rule((p): p is Pet => p instanceof Pet, 'Pet');
+
+// Every screen but the brand screen and the main screen loads on first use: on the web each is a
+// bundle of its own, fetched when it is first opened or, ahead of that, when the screen before it
+// is idle (`likelyNext` below). The main screen and its tabs come with the app.
+const DeveloperScreen = lazyScreen(() => import('../developer/developer-screen').then((m) => m.DeveloperScreen));
+const ImpressumScreen = lazyScreen(() => import('../impressum/impressum-screen').then((m) => m.ImpressumScreen));
+const LoyaltyDetailsScreen = lazyScreen(() =>
+  import('../loyalty/loyalty-details-screen').then((m) => m.LoyaltyDetailsScreen),
+);
+const LoyaltyScreen = lazyScreen(() => import('../loyalty/loyalty-screen').then((m) => m.LoyaltyScreen));
+const MyZendraScreen = lazyScreen(() => import('../loyalty/my-zendra-screen').then((m) => m.MyZendraScreen));
+const NotificationsScreen = lazyScreen(() =>
+  import('../notifications/notifications-screen').then((m) => m.NotificationsScreen),
+);
+const OffersScreen = lazyScreen(() => import('../offers/offers-screen').then((m) => m.OffersScreen));
+const OnboardingScreen = lazyScreen(() => import('../onboarding/onboarding-screen').then((m) => m.OnboardingScreen));
+const AddPetScreen = lazyScreen(() => import('../pets/add-edit-pet-screen').then((m) => m.AddPetScreen));
+const EditPetScreen = lazyScreen(() => import('../pets/add-edit-pet-screen').then((m) => m.EditPetScreen));
+const MyPetsScreen = lazyScreen(() => import('../pets/my-pets-screen').then((m) => m.MyPetsScreen));
+const PetDetailsScreen = lazyScreen(() => import('../pets/pet-details-screen').then((m) => m.PetDetailsScreen));
+const StaticPageScreen = lazyScreen(() => import('../static_page/static-page-screen').then((m) => m.StaticPageScreen));
+const StoresDetailsScreen = lazyScreen(() =>
+  import('../stores/stores-details-screen').then((m) => m.StoresDetailsScreen),
+);
+const StoresScreen = lazyScreen(() => import('../stores/stores-screen').then((m) => m.StoresScreen));
+const ChoosePasswordScreen = lazyScreen(() =>
+  import('../user/choose-password-screen').then((m) => m.ChoosePasswordScreen),
+);
+const ConsentsScreen = lazyScreen(() => import('../user/consents-screen').then((m) => m.ConsentsScreen));
+const EnterMobilePhoneScreen = lazyScreen(() =>
+  import('../user/enter-mobile-phone-screen').then((m) => m.EnterMobilePhoneScreen),
+);
+const LoginScreen = lazyScreen(() => import('../user/login-screen').then((m) => m.LoginScreen));
+const CommunicationScreen = lazyScreen(() =>
+  import('../user/profile/communication-screen').then((m) => m.CommunicationScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('../user/profile/edit-profile-screen').then((m) => m.EditProfileScreen),
+);
+const ProfileScreen = lazyScreen(() => import('../user/profile/profile-screen').then((m) => m.ProfileScreen));
+const TransactionHistoryScreen = lazyScreen(() =>
+  import('../user/profile/transaction-history-screen').then((m) => m.TransactionHistoryScreen),
+);
+const RegistrationLoyaltyCardSuccess = lazyScreen(() =>
+  import('../user/registration-loyalty-card-success').then((m) => m.RegistrationLoyaltyCardSuccess),
+);
+const RegistrationScreen = lazyScreen(() => import('../user/registration-screen').then((m) => m.RegistrationScreen));
+const RegistrationSummaryScreen = lazyScreen(() =>
+  import('../user/registration-summary-screen').then((m) => m.RegistrationSummaryScreen),
+);
+const RegistrationTypeSelectionScreen = lazyScreen(() =>
+  import('../user/registration-type-selection-screen').then((m) => m.RegistrationTypeSelectionScreen),
+);
+const VerifyLoyaltyCardScreen = lazyScreen(() =>
+  import('../user/verify-loyalty-card-screen').then((m) => m.VerifyLoyaltyCardScreen),
+);
+const VerifyMobilePhonePinScreen = lazyScreen(() =>
+  import('../user/verify-mobile-phone-pin-screen').then((m) => m.VerifyMobilePhonePinScreen),
+);
+const WebshopScreen = lazyScreen(() => import('../webshop/webshop-screen').then((m) => m.WebshopScreen));
 
 const T = ScreenType;
 const P = NavigationBarWidgetType.primary;
@@ -151,4 +183,52 @@ export function findRoute(location: string): RouteDefinition | undefined {
 /** Whether `payload` is what the location's screen needs. Routes without a payload accept anything. */
 export function payloadFits(definition: RouteDefinition, payload: unknown): boolean {
   return definition.payload ? payload !== undefined && payload !== null && definition.payload.check(payload) : true;
+}
+
+/**
+ * The screens a member likely opens next from a location, most likely first: their code is
+ * fetched once the location's screen is idle, so the tap that opens them does not wait for it.
+ * The information pages (their HTML renderer is the largest bundle) are fetched ahead only from
+ * the Impressum, whose links lead nowhere else.
+ */
+// prettier-ignore
+export const likelyNext: { readonly [L in AppLocation]?: readonly AppLocation[] } = {
+  '/': ['/onboarding', '/login', '/registrationTypeSelection'],
+  '/onboarding': ['/registrationTypeSelection', '/login'],
+  '/main': [
+    '/webshop', '/loyalty/loyaltyDetails', '/stores/storesDetails', '/login', '/registrationTypeSelection',
+    '/profile/myZendra', '/profile/editProfile', '/profile/transactionHistory', '/profile/myPets',
+    '/profile/communication', '/impressum', '/addPet',
+  ],
+  '/login': ['/login/forgotPasswordPhoneNumber', '/login/phoneNumberSendCode'],
+  '/login/forgotPasswordPhoneNumber': ['/login/forgotPasswordVerifyPin'],
+  '/login/forgotPasswordVerifyPin': ['/login/forgotPasswordChoosePassword'],
+  '/registrationTypeSelection': ['/registration', '/registrationTypeSelection/loyaltyCardVerification'],
+  '/registrationTypeSelection/loyaltyCardVerification': ['/registrationTypeSelection/registrationLoyaltyCardChoosePassword', '/registration'],
+  '/registrationTypeSelection/registrationLoyaltyCardChoosePassword': ['/registration/registrationLoyaltyCardSuccess'],
+  '/registration': ['/registration/choosePassword', '/programTerms'],
+  '/registration/choosePassword': ['/login/phoneNumberSendCode'],
+  '/login/phoneNumberSendCode': ['/login/phoneNumberVerifyCode'],
+  '/login/phoneNumberVerifyCode': ['/registration/consents'],
+  '/registration/consents': ['/registration/summary'],
+  '/impressum': ['/termsConditions', '/privacyPolicy'],
+  '/profile/myPets': ['/myPets/petsDetails', '/addPet'],
+  '/myPets/petsDetails': ['/myPets/editPet'],
+};
+
+/** Loads the code of the screens likely opened next from `location`, one after another. */
+export async function prefetchLikelyNext(location: string): Promise<void> {
+  for (const next of likelyNext[location as AppLocation] ?? []) {
+    const screen = findRoute(next)?.screen;
+    // A failed fetch is tried again when the screen is opened.
+    if (isLazyScreen(screen) && !screen.loaded) await screen.preload().catch(() => undefined);
+  }
+}
+
+/**
+ * Loads every screen's code. On Android the whole bundle is loaded at once anyway: done at start,
+ * no screen there ever shows a loading frame.
+ */
+export async function preloadAllScreens(): Promise<void> {
+  await Promise.all(routeTable.map(({ screen }) => (isLazyScreen(screen) ? screen.preload() : undefined)));
 }

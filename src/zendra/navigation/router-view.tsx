@@ -9,7 +9,8 @@ import { useLocalizations } from '../../l10n/use-localizations';
 import { CrashTriggers, crashTriggersEnabled } from '../developer/crash-triggers';
 import { SplashView } from '../splash/splash-view';
 import { ErrorPage } from './error-page';
-import { routeTable, payloadFits, RouteDefinition } from './route-table';
+import { isLazyScreen, markAppShown, whenIdle } from './lazy-screen';
+import { prefetchLikelyNext, routeTable, payloadFits, RouteDefinition } from './route-table';
 import { RouterContext, ScreenStackContext, type RouteInfo } from './locations';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import { ERROR_ROUTE, ParamList, RouteParams, ZendraRouter } from './zendra-router';
@@ -77,6 +78,14 @@ function useFirstScreenKept(
   }, [navigation, first, router]);
 }
 
+/** Once the screen is up and the app idle, the code of the screens likely opened next is fetched. */
+function usePrefetchWhenIdle({ location, screen }: RouteDefinition) {
+  useEffect(() => {
+    if (location !== '/' && !isLazyScreen(screen)) markAppShown();
+    return whenIdle(() => void prefetchLikelyNext(location));
+  }, [location, screen]);
+}
+
 function RoutedScreen({
   definition,
   router,
@@ -84,6 +93,7 @@ function RoutedScreen({
 }: NativeStackScreenProps<ParamList> & { definition: RouteDefinition; router: ZendraRouter }) {
   const index = useNavigationState((s) => s.routes.findIndex((r) => r.key === props.route.key));
   useFirstScreenKept(props.navigation, index === 0, router);
+  usePrefetchWhenIdle(definition);
   const payload = (props.route.params as RouteParams)?.payload;
   // A reload or a deep link arrives without the payload a push would have given.
   if (!payloadFits(definition, payload)) return <MissingPayloadPage definition={definition} />;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ContainerScope } from '../../provider/container';
 import { localStorageProvider } from '../../provider/providers';
 import { installConfiguration, renderWithApp } from '../common/widgets/test-harness';
@@ -74,5 +74,16 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByText('Omite profilul'));
     expect(router.push.mock.calls).toEqual([['/registrationTypeSelection'], ['/login']]);
     expect(router.go).toHaveBeenCalledWith('/main');
+  });
+
+  it("loads a card's picture only once the member is near it", () => {
+    const { swipeTo } = setup();
+    const pictured = () =>
+      ['welcome', 'exclusiveOffer', 'saving', 'expertAdvices'].map(
+        (card) => within(screen.getByTestId(`onboarding-card-${card}`)).queryByTestId('onboarding-picture') !== null,
+      );
+    expect(pictured()).toEqual([true, true, false, false]);
+    swipeTo(2);
+    expect(pictured()).toEqual([true, true, true, true]);
   });
 });

@@ -54,6 +54,9 @@ export function OnboardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const [page, setPage] = useState(0);
+  // Pictures load only for the cards reached and the next one: the others wait until the member
+  // moves on, so on a weak network the first card's picture does not share the line with three.
+  const [furthest, setFurthest] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -77,6 +80,7 @@ export function OnboardingScreen() {
   const showPage = (next: number) => {
     pageNow.current = next;
     setPage(next);
+    setFurthest((f) => Math.max(f, next));
   };
 
   const scrollTo = (x: number) => {
@@ -148,12 +152,15 @@ export function OnboardingScreen() {
             contentOffset={{ x: pageNow.current * width, y: 0 }}
             scrollEventThrottle={16}
           >
-            {cards.map((card) => {
+            {cards.map((card, index) => {
               const [title, description, image] = cardContent[card](l10n);
+              const pictured = index <= furthest + 1;
               return (
                 <View key={card} style={[styles.card, { width, height }]} testID={`onboarding-card-${card}`}>
                   <View style={styles.imageBox}>
-                    <AppImage source={image} width="100%" height="100%" />
+                    {pictured ? (
+                      <AppImage source={image} width="100%" height="100%" testID="onboarding-picture" />
+                    ) : null}
                   </View>
                   <Text style={[t.text('titleMedium'), styles.centered]}>{title}</Text>
                   <Text style={[t.text('subtitleMedium', 'grey'), styles.centered, styles.description]}>

@@ -1,10 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import SplashLogo from '../../../assets/images/splash/splash_logo.svg';
 import { useLocalizations } from '../../l10n/use-localizations';
+import { startArt } from '../../platform/art/start-art';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 
-const background = require('../../../assets/images/splash/splash_background.png');
+const background = startArt['assets/images/splash/splash_background.png'];
 
 /**
  * The brand screen: the splash colour under its background picture, the logo and the slogan near

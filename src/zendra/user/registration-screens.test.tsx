@@ -21,11 +21,14 @@ import { ConsentElement } from '../common/configuration/app-configuration';
 import { RegistrationData } from '../common/utils/registration-data';
 import { ValidatorErrorType } from '../common/utils/validator-error-type';
 import { installConfiguration, renderWithApp } from '../common/widgets/test-harness';
-import { findRoute } from '../navigation/route-table';
+import { findRoute, preloadAllScreens } from '../navigation/route-table';
 import type { AppLocation } from '../navigation/locations';
 import { updatePasswordErrors } from './registration-rules';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
+
+// The table's screens load on first use; loaded once here, they render as the router shows them.
+beforeAll(() => preloadAllScreens());
 
 const petTypes = [
   new PetType({ id: '1', name: 'Câine' }),

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { deferred, flush } from '../../domain/test-support/fakes';
+import { forgetFramingVerdicts } from '../../platform/web-view/framing';
 import { ShopWebView } from '../../platform/web-view/shop-web-view.web';
 import { installConfiguration, renderWithApp } from '../common/widgets/test-harness';
 import { findRoute } from '../navigation/route-table';
@@ -19,6 +20,8 @@ const SHOP = 'https://shop.example/start';
 beforeEach(() => {
   installConfiguration({ webshopUrl: SHOP });
   WebshopScreenViewModel.resetForTests();
+  // The shop's framing verdict is kept for a run; each test is a run of its own.
+  forgetFramingVerdicts();
   jest.mocked(requestTrackingPermissionsAsync).mockClear();
 });
 
@@ -140,7 +143,8 @@ describe('the browser frame', () => {
     expect(allowed.onLoadStart).not.toHaveBeenCalled();
     allowed.unmount();
 
-    // The shop answers, but not in a way the app may read.
+    // Another run, in which the shop answers, but not in a way the app may read.
+    forgetFramingVerdicts();
     await frame(jest.fn().mockRejectedValueOnce(new TypeError('CORS')).mockResolvedValueOnce(new Response('')));
     expect(screen.UNSAFE_getByType('iframe' as never)).toBeTruthy();
     expect(screen.getByText('Nu se vede magazinul?')).toBeTruthy();

@@ -1,6 +1,7 @@
 import type { FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
+import { startArt } from '../../../platform/art/start-art';
 
 /** An image file of the bundle: a vector drawing as a component, or a raster image module. */
 export type AssetModule =
@@ -110,20 +111,9 @@ export const assetRegistry: Readonly<Record<string, AssetModule>> = {
   'assets/images/logo/logo.svg': svg(require('../../../../assets/images/logo/logo.svg')),
   'assets/images/logo/loyalty_card_logo.svg': svg(require('../../../../assets/images/logo/loyalty_card_logo.svg')),
   'assets/images/splash/splash_logo.svg': svg(require('../../../../assets/images/splash/splash_logo.svg')),
-  'assets/images/splash/splash_background.png': png(require('../../../../assets/images/splash/splash_background.png')),
+  // The first screens' artwork, in the format and size of the platform.
+  ...Object.fromEntries(Object.entries(startArt).map(([path, source]) => [path, png(source)])),
   'assets/images/loyaltyCard/loyalty_card_background.png': png(
     require('../../../../assets/images/loyaltyCard/loyalty_card_background.png'),
-  ),
-  'assets/images/onboarding/onboarding_welcome.png': png(
-    require('../../../../assets/images/onboarding/onboarding_welcome.png'),
-  ),
-  'assets/images/onboarding/onboarding_exclusive_offers.png': png(
-    require('../../../../assets/images/onboarding/onboarding_exclusive_offers.png'),
-  ),
-  'assets/images/onboarding/onboarding_saving.png': png(
-    require('../../../../assets/images/onboarding/onboarding_saving.png'),
-  ),
-  'assets/images/onboarding/onboarding_expert_advices.png': png(
-    require('../../../../assets/images/onboarding/onboarding_expert_advices.png'),
   ),
 };
