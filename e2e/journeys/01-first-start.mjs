@@ -55,7 +55,21 @@ export const journeys = {
     await ctx.open('/no/such/place');
     await ctx.page.getByTestId('error-page').waitFor();
     await ctx.shot('error-page');
+    // The splash lasts about a second, which a busy machine's polling can miss: the page itself
+    // notes when it shows.
+    const splashBefore = await ctx.page.evaluate(() => {
+      window.__splashSeen = false;
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="splash-screen"]')) return;
+        window.__splashSeen = true;
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+      return document.querySelector('[data-testid="splash-screen"]') !== null;
+    });
+    assert.equal(splashBefore, false);
     await ctx.byRole('button', 'Înapoi la început').click();
-    await ctx.page.getByTestId('splash-screen').waitFor();
+    await ctx.text('Autentifică-te').waitFor({ timeout: 15000 });
+    assert.equal(new URL(ctx.page.url()).pathname, '/main');
+    assert.equal(await ctx.page.evaluate(() => window.__splashSeen), true, 'the start shows the splash first');
   },
 };
