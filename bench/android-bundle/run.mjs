@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Size of the Android Hermes bundle: the app's beside a blank Expo SDK 56 app's, exported in one
-// run with `expo export --platform android`. Prints both sizes (raw and gzip) and the ratio.
+// run with `expo export --platform android`. Prints both sizes (raw and gzip) and the ratio;
+// a ratio over the target fails the run (exit code 1).
 // Usage: node bench/android-bundle/run.mjs
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -35,6 +36,9 @@ const blank = exportAndroid(blankDir, path.join(work, 'android-blank'));
 console.log('Hermes bundle      raw        gzip');
 console.log(`app            ${mb(app.raw).padStart(9)}  ${mb(app.gzip).padStart(9)}`);
 console.log(`blank Expo app ${mb(blank.raw).padStart(9)}  ${mb(blank.gzip).padStart(9)}`);
+const ratio = app.raw / blank.raw;
 console.log(
-  `ratio          ${(app.raw / blank.raw).toFixed(2).padStart(8)}x  ${(app.gzip / blank.gzip).toFixed(2).padStart(8)}x   (target: at most 2.5x raw)`,
+  `ratio          ${ratio.toFixed(3).padStart(8)}x  ${(app.gzip / blank.gzip).toFixed(2).padStart(8)}x   (target: at most 2.5x raw)${ratio <= 2.5 ? '' : '   MISSED'}`,
 );
+// A missed target fails the run, as the other benchmarks do.
+if (ratio > 2.5) process.exitCode = 1;

@@ -3,7 +3,7 @@
 // Expo SDK 56 app's, both served as a production host serves them on loopback and opened in
 // Chromium at 390x844. Prints, per build, the initial JavaScript (gzip), the time from navigation
 // start to the first paint and, for the app, until the dashboard shows after the splash, with the
-// app-to-blank ratios. Medians of several cold loads.
+// app-to-blank ratios. Medians of several cold loads. A missed target fails the run (exit code 1).
 // Usage: node bench/startup/run.mjs [--runs=5] [--no-build]
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -79,15 +79,23 @@ async function main() {
     const dashboardMs = median(app.map((r) => r.dashboardMs));
     const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
     const ms = (x) => `${x.toFixed(0)} ms`;
+    // A missed target fails the run, as the other benchmarks do.
+    const line = (text, met) => {
+      console.log(met ? text : `${text}   MISSED`);
+      if (!met) process.exitCode = 1;
+    };
     console.log(`\nMedians of ${runs} cold loads each, Chromium at 390x844, served on loopback:`);
-    console.log(
+    line(
       `initial JavaScript (gzip): app ${kb(appJs)}, blank ${kb(blankJs)}, ratio ${(appJs / blankJs).toFixed(2)} (target <= 2.5)`,
+      appJs / blankJs <= 2.5,
     );
-    console.log(
+    line(
       `first paint:               app ${ms(appPaint)}, blank ${ms(blankPaint)}, ratio ${(appPaint / blankPaint).toFixed(2)} (target <= 1.5)`,
+      appPaint / blankPaint <= 1.5,
     );
-    console.log(
+    line(
       `dashboard visible:         app ${ms(dashboardMs)} from navigation start (target <= 1300 ms, the 1 s splash included)`,
+      dashboardMs <= 1300,
     );
   } finally {
     await browser.close();
