@@ -39,4 +39,44 @@ function preloadStartArt(html, files) {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-module.exports = { deferSharedBundle, preloadStartArt, META };
+const FONTS = ['400Regular', '600SemiBold', '700Bold'].map((face) => ({
+  family: `PlusJakartaSans_${face}`,
+  file: new RegExp(`^assets/assets/web/fonts/PlusJakartaSans_${face}\\.[0-9a-f]{32}\\.woff2$`),
+}));
+/** The face the brand screen's slogan is set in: fetched with the page. */
+const SLOGAN_FONT = 'PlusJakartaSans_700Bold';
+
+/**
+ * index.html with its brand screen complete, from the build's `files` (paths relative to the
+ * build folder) and the logo's SVG text: the background picture, the logo drawn inline at the
+ * size the app draws it, and the brand font's faces declared as the app's font loader declares
+ * them (its style element and family names, so it finds them there and adds none), the
+ * slogan's face preloaded.
+ */
+function completeBrandScreen(html, files, logoSvg) {
+  const find = (re) => files.find((f) => re.test(f));
+  const background = find(ART.splash);
+  const fonts = FONTS.map((f) => ({ ...f, path: find(f.file) }));
+  if (!background || fonts.some((f) => !f.path)) throw new Error("the brand screen's picture or fonts are missing from the build");
+  if (!html.includes('<div id="brand-screen">') || !html.includes('<!--brand-logo-->'))
+    throw new Error('index.html has no brand screen');
+  const logo = logoSvg
+    .trim()
+    .replace(/^<svg\b([^>]*?)\s+width="[^"]*"/, '<svg$1')
+    .replace(/^<svg\b([^>]*?)\s+height="[^"]*"/, '<svg$1')
+    .replace(/^<svg\b/, '<svg width="220" height="160" aria-hidden="true" focusable="false"');
+  const faces = fonts
+    .map((f) => `@font-face{font-family:${f.family};src:url("/${f.path}");font-display:auto}`)
+    .join('');
+  const slogan = fonts.find((f) => f.family === SLOGAN_FONT);
+  return html
+    .replace('<div id="brand-screen">', `<div id="brand-screen" style="background-image:url('/${background}')">`)
+    .replace('<!--brand-logo-->', logo)
+    .replace(
+      '</head>',
+      `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${slogan.path}" />` +
+        `<style id="expo-generated-fonts">${faces}</style></head>`,
+    );
+}
+
+module.exports = { deferSharedBundle, preloadStartArt, completeBrandScreen, META };

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import SplashLogo from '../../../assets/images/splash/splash_logo.svg';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { startArt } from '../../platform/art/start-art';
+import { appBrandReady, pageBrandShownAt } from '../../platform/brand/page-brand';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 
@@ -17,7 +18,12 @@ export function SplashView({ testID }: { testID?: string }) {
   const l10n = useLocalizations();
   return (
     <View style={[styles.fill, { backgroundColor: t.color('splash') }]} testID={testID}>
-      <Image source={background} resizeMode="cover" style={[StyleSheet.absoluteFill, styles.cover]} />
+      <Image
+        source={background}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.cover]}
+        onLoadEnd={appBrandReady}
+      />
       <View style={styles.bottom}>
         <SplashLogo width={220} height={160} />
         <Text style={[t.text('titleMedium', 'splashScreenTint'), styles.slogan]}>{l10n.splash_slogan}</Text>
@@ -28,9 +34,12 @@ export function SplashView({ testID }: { testID?: string }) {
 
 let brandShownAt: number | undefined;
 
-/** Called by the start-up view when the brand first shows, before the app's screens exist. */
+/**
+ * Called by the start-up view when the brand first shows, before the app's screens exist; on the
+ * web the page itself showed it earlier, before any script had loaded.
+ */
 export function markBrandShown(): void {
-  brandShownAt ??= Date.now();
+  brandShownAt ??= pageBrandShownAt() ?? Date.now();
 }
 
 /** How long the brand has been showing already (0 when start-up showed none). */
