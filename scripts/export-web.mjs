@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { generateSW } = require('workbox-build');
-const { completeBrandScreen, deferSharedBundle, preloadStartArt } = require('./scripts/web-page.js');
+const { completeBrandScreen, deferSharedBundle, preloadFirstScreen, preloadStartArt } = require('./scripts/web-page.js');
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -36,10 +36,16 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 const indexFile = path.join(outDir, 'index.html');
 const files = readdirSync(outDir, { recursive: true }).map((f) => f.split(path.sep).join('/'));
 const logo = readFileSync(path.join(root, 'assets/images/splash/splash_logo.svg'), 'utf8');
-writeFileSync(
-  indexFile,
-  completeBrandScreen(preloadStartArt(deferSharedBundle(readFileSync(indexFile, 'utf8')), files), files, logo),
+// The back end this build talks to, as the build itself reads it (its variable or the default).
+const api = spawnSync(
+  'npx',
+  ['tsx', '-e', "import('./src/zendra/common/configuration/build-values.ts').then((m) => console.log((m.buildValues ?? m.default.buildValues).baseBackendUrl))"],
+  { cwd: root, env: { ...env, NODE_ENV: 'production' }, encoding: 'utf8' },
 );
+if (api.status !== 0) throw new Error(`could not read the build's back-end address: ${api.stderr}`);
+let html = deferSharedBundle(readFileSync(indexFile, 'utf8'));
+html = preloadFirstScreen(preloadStartArt(html, files), files, api.stdout.trim());
+writeFileSync(indexFile, completeBrandScreen(html, files, logo));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,

@@ -79,4 +79,23 @@ function completeBrandScreen(html, files, logoSvg) {
     );
 }
 
-module.exports = { deferSharedBundle, preloadStartArt, completeBrandScreen, META };
+const APP_SHELL = /^_expo\/static\/js\/web\/app-root-[0-9a-f]{32}\.js$/;
+
+/**
+ * index.html fetching at once what the first screen waits for beyond the page's own scripts: the
+ * app behind the brand screen and the shared bundle it comes with (found among the build's
+ * `files`, and the page's meta tag), and a connection to the back end at `apiUrl`. The page draws
+ * its brand screen itself, so these no longer wait for the start-up bundle to run first.
+ */
+function preloadFirstScreen(html, files, apiUrl) {
+  const shell = files.find((f) => APP_SHELL.test(f));
+  if (!shell) throw new Error("the app shell's bundle is missing from the build");
+  const shared = new RegExp(`<meta name="${META}" content="([^"]+)"`).exec(html)?.[1];
+  const scripts = [`/${shell}`, ...(shared ? [shared] : [])];
+  const tags =
+    `<link rel="preconnect" href="${new URL(apiUrl).origin}" crossorigin />` +
+    scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+  return html.replace('</head>', `${tags}</head>`);
+}
+
+module.exports = { deferSharedBundle, preloadStartArt, completeBrandScreen, preloadFirstScreen, META };

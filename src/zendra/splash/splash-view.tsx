@@ -8,6 +8,9 @@ import { useTheme } from '../theme/use-theme';
 
 const background = startArt['assets/images/splash/splash_background.png'];
 
+/** Where the logo and slogan sit; the web page draws its own brand screen with the same values. */
+export const brandLayout = { bottom: 64, logoWidth: 220, logoHeight: 160, sloganGap: 16 } as const;
+
 /**
  * The brand screen: the splash colour under its background picture, the logo and the slogan near
  * the bottom. Its files are required directly, so that it can show before the rest of the app has
@@ -25,7 +28,7 @@ export function SplashView({ testID }: { testID?: string }) {
         onLoadEnd={appBrandReady}
       />
       <View style={styles.bottom}>
-        <SplashLogo width={220} height={160} />
+        <SplashLogo width={brandLayout.logoWidth} height={brandLayout.logoHeight} />
         <Text style={[t.text('titleMedium', 'splashScreenTint'), styles.slogan]}>{l10n.splash_slogan}</Text>
       </View>
     </View>
@@ -50,6 +53,6 @@ export function brandShownFor(): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { width: '100%', height: '100%' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center' },
-  slogan: { marginTop: 16, textAlign: 'center', paddingHorizontal: spacing.inset },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: brandLayout.bottom, alignItems: 'center' },
+  slogan: { marginTop: brandLayout.sloganGap, textAlign: 'center', paddingHorizontal: spacing.inset },
 });
