@@ -30,6 +30,21 @@ export default tseslint.config(
     },
   },
   {
+    // Menus, dialogs and sheets open on AppModal, which also closes them with Escape in the browser.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/zendra/common/widgets/app-modal.tsx', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Modal'], message: 'Use AppModal (common/widgets/app-modal).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts: the journeys, the check and start scripts, the artwork generator.
     files: ['**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

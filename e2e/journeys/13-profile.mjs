@@ -56,6 +56,13 @@ function oversizedPhotoFile() {
   return file;
 }
 
+/** A red GIF: a real picture, of a kind the back end does not take. */
+function gifPhotoFile() {
+  const file = path.join(tmpdir(), `profile-photo-${process.pid}.gif`);
+  writeFileSync(file, Buffer.from('R0lGODlhAQABAIAAAP8AAP///yH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64'));
+  return file;
+}
+
 /** Every request the page sends to the back end, with its Authorization header. */
 function recordRequests(ctx) {
   const sent = [];
@@ -273,6 +280,61 @@ export const journeys = {
     assert.equal(await page.getByTestId('profile-avatar-image').filter({ visible: true }).count(), 0);
     const token = await storedToken(ctx);
     assert.equal((await api(ctx, 'GET', '/app-user', { token })).json.item.avatar, null);
+  },
+
+  async 'profile: a refused photo does not stop the save: the city is stored, the message shows, the photo stays'(ctx) {
+    const { page } = ctx;
+    const refused = 'Fotografia trebuie să fie o imagine JPEG, PNG, WebP sau HEIC.';
+    const sent = recordRequests(ctx);
+    const callsSince = (from) => sent.slice(from).map((r) => `${r.method} ${r.path}`);
+    await openProfile(ctx, 'andreea.popescu@example.ro', 'Andreea');
+    const token = await storedToken(ctx);
+    const seededAvatar = (await api(ctx, 'GET', '/app-user', { token })).json.item.avatar;
+
+    await ctx.byRole('button', 'Editează profilul').click();
+    await page.getByLabel('Oraș').fill('Brașov');
+    // The words under the photo open its menu too.
+    const gif = page.waitForEvent('filechooser');
+    await ctx.text('Încarcă fotografia').click();
+    await ctx.byRole('menuitem', 'Galerie').click();
+    await (await gif).setFiles(gifPhotoFile());
+    await page.getByTestId('photo-picked').waitFor();
+    const update = page.waitForResponse((r) => r.request().method() === 'PUT' && r.url().endsWith('/app-user'));
+    await ctx.byRole('button', 'Salvează modificările').click();
+    await ctx.text(refused).waitFor();
+    assert.equal((await update).status(), 200);
+    const stored = (await api(ctx, 'GET', '/app-user', { token })).json.item;
+    assert.equal(stored.city, 'Brașov', 'the city is saved although the photo was refused');
+    assert.equal(stored.avatar, seededAvatar, 'the stored photo stays');
+    await page.getByTestId('edit-profile-screen').filter({ visible: true }).waitFor();
+    await page.getByTestId('photo-picked').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByLabel('Oraș').inputValue(), 'Brașov');
+    await settled(page.getByTestId('message-bar'));
+    await ctx.shot('edit-profile-photo-refused');
+
+    // The next presses send only the photo: the same one refused again, then another that goes. The
+    // message lies over the button: tapped away first.
+    const from = sent.length;
+    await ctx.text(refused).click();
+    const retry = page.waitForResponse((r) => r.url().endsWith('/app-user/avatar'));
+    await ctx.byRole('button', 'Salvează modificările').click();
+    assert.equal((await retry).status(), 400);
+    await ctx.text(refused).click();
+    await page.getByTestId('photo-picked').filter({ visible: true }).waitFor();
+    const png = page.waitForEvent('filechooser');
+    await ctx.byRole('button', 'Încarcă fotografia').click();
+    await ctx.byRole('menuitem', 'Galerie').click();
+    await (await png).setFiles(photoFile());
+    await ctx.byRole('button', 'Salvează modificările').click();
+    await page.getByTestId('profile-screen').filter({ visible: true }).waitFor();
+    assert.deepEqual(
+      callsSince(from).filter((c) => c === 'PUT /app-user' || c === 'POST /app-user/avatar'),
+      ['POST /app-user/avatar', 'POST /app-user/avatar'],
+      'the photo twice, the member no more',
+    );
+    const after = (await api(ctx, 'GET', '/app-user', { token })).json.item;
+    assert.notEqual(after.avatar, seededAvatar);
+    assert.equal(after.city, 'Brașov');
   },
 
   async 'profile: the newsletter switch turns on and off; a failed switch turns back with the message'(ctx) {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { signIn } from '../flows.mjs';
-import { nameStartingWith } from '../lib.mjs';
+import { nameStartingWith, settled } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
 // Real image files: the back end accepts only real image content.
@@ -44,6 +44,12 @@ async function choosePhoto(ctx, file) {
   ]);
   await chooser.setFiles(file);
   await byTestId(ctx, 'photo-picked').waitFor();
+}
+
+/** Opens the photo menu from `control` and waits until it shows: it stays unseen until placed under the photo. */
+async function openPhotoMenu(ctx, control) {
+  await control.click();
+  await settled(ctx.page.getByTestId('photo-menu'));
 }
 
 /** Waits until the page's CSS animations (a dialog fading in) have finished. */
@@ -152,14 +158,13 @@ export const journeys = {
     assert.equal(renamed.name, 'Rex cel Mare');
     assert.equal(renamed.avatar, before.avatar, 'an untouched photo stays');
 
-    // Remove the photo: the list shows the initial.
+    // Remove the photo: the list shows the initial. The words under the photo open the menu too.
     await ctx.byRole('button', 'Editează').click();
-    await ctx.byRole('button', 'Încarcă fotografia').click();
-    await ctx.page.getByTestId('photo-menu').waitFor();
+    await openPhotoMenu(ctx, ctx.text('Încarcă fotografia'));
     await ctx.shot('photo-menu');
     await ctx.byRole('menuitem', 'Elimină').click();
     await byTestId(ctx, 'photo-placeholder').waitFor();
-    await ctx.byRole('button', 'Încarcă fotografia').click();
+    await openPhotoMenu(ctx, ctx.byRole('button', 'Încarcă fotografia'));
     assert.equal(await ctx.byRole('menuitem', 'Elimină').getAttribute('aria-disabled'), 'true');
     await ctx.page.keyboard.press('Escape');
     await ctx.page.getByTestId('photo-menu').waitFor({ state: 'detached' });
@@ -196,6 +201,11 @@ export const journeys = {
     await openPets(ctx);
     await ctx.byRole('button', nameStartingWith('Rex')).click();
     await ctx.byRole('button', 'Editează').click();
+    // The back action closes the dialog as soon as it appears, while it still fades in.
+    await ctx.byRole('button', 'Șterge', byTestId(ctx, 'edit-pet')).click();
+    await ctx.page.getByTestId('pet-delete-dialog').waitFor();
+    await ctx.page.keyboard.press('Escape');
+    await ctx.page.getByTestId('pet-delete-dialog').waitFor({ state: 'detached' });
     await ctx.byRole('button', 'Șterge', byTestId(ctx, 'edit-pet')).click();
     await ctx.byRole('button', 'Anulare', ctx.page.getByTestId('pet-delete-dialog')).click();
     await ctx.page.getByTestId('pet-delete-dialog').waitFor({ state: 'detached' });
@@ -214,7 +224,7 @@ export const journeys = {
     await ctx.shot('list-empty');
   },
 
-  async 'a save without a kind sends nothing; a failing back end keeps the form as typed'(ctx) {
+  async 'a pet saved without a kind sends nothing; a failing back end keeps the form as typed'(ctx) {
     const petRequests = [];
     ctx.page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/app-user/pets')) petRequests.push(r.url());

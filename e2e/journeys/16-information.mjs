@@ -133,6 +133,19 @@ export const journeys = {
     assert.equal(await page.getByText(/RAN/).count(), 0, 'no script text is drawn');
   },
 
+  async 'information: pages nested 800 and 1,600 levels deep show their text'(ctx) {
+    await ctx.skipOnboarding();
+    for (const depth of [800, 1600]) {
+      const nested = `${'<div>'.repeat(depth)}Textul de la ${depth} de niveluri.${'</div>'.repeat(depth)}`;
+      await putPage(ctx, 'about_program', `<p>Începutul paginii.</p>${nested}<p>Sfârșitul paginii.</p>`);
+      await ctx.open('/aboutProgram');
+      await ctx.text(`Textul de la ${depth} de niveluri.`).waitFor();
+      await ctx.text('Începutul paginii.').waitFor();
+      await ctx.text('Sfârșitul paginii.').waitFor();
+      await ctx.shot(`deep-page-${depth}`);
+    }
+  },
+
   async 'information: a page of 200 KB lays out (time and longest task kept as an artefact)'(ctx) {
     const { page } = ctx;
     const html = largePage();
@@ -275,6 +288,17 @@ export const journeys = {
     const unread = page.getByTestId('notifications-tabs-page-unread').getByTestId('notification');
     await unread.first().waitFor();
     assert.equal(await unread.count(), ids.filter((id) => id !== '3').length);
+    // The selected box keeps to its label, unlike the promotions' box over the whole tab.
+    const tab = await ctx.byRole('tab', 'Necitite').boundingBox();
+    const label = await ctx.byRole('tab', 'Necitite').getByText('Necitite').boundingBox();
+    // The tab's own box, or the one sliding under both tabs when the boxes cover the tabs.
+    const box = await page
+      .getByTestId(/^notifications-tabs-(box-unread|indicator)$/)
+      .filter({ visible: true })
+      .first()
+      .boundingBox();
+    assert.ok(box.width < tab.width - 40, `the box (${box.width} px) is narrower than the tab (${tab.width} px)`);
+    assert.ok(box.x <= label.x && box.x + box.width >= label.x + label.width, 'the box holds the label');
     await ctx.shot('notifications-unread');
     await page.getByRole('tab', { name: 'Ascunse' }).click();
     const hidden = page.getByTestId('notifications-tabs-page-hidden').getByTestId('notification');

@@ -558,6 +558,17 @@ describe('request URL', () => {
   });
 });
 
+describe('deep answers', () => {
+  it('reads a member whose answer holds a 5,000-deep array with an integer beyond 2^53 inside', async () => {
+    const deep = `${'['.repeat(5000)}12345678901234567890${']'.repeat(5000)}`;
+    env.server.reply({
+      contentType: 'application/json',
+      text: `{"item":${JSON.stringify(USER_JSON).replace(/}$/, `,"history":${deep}}`)}}`,
+    });
+    expect(String((await env.client.getUser()).toDomain())).toBe(USER_TEXT);
+  });
+});
+
 describe('debug log', () => {
   it('writes the base URL once when the client is built, never the token', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { AppModal } from '../common/widgets/app-modal';
 import type { ClubCard } from '../../domain/loyalty/saved-card';
 import { useFullBrightness } from '../../platform/brightness/full-brightness';
 import { type CardHolder, LoyaltyCard } from '../common/widgets/loyalty-card';
@@ -52,7 +53,7 @@ export function LoyaltyCardPopUp({
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [POP_UP_RISE, 0] });
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="none"
@@ -69,7 +70,7 @@ export function LoyaltyCardPopUp({
           <LoyaltyCard user={user ?? card} loyalty={card.loyalty} savedAt={card.savedAt} />
         </View>
       </Animated.View>
-    </Modal>
+    </AppModal>
   );
 }
 

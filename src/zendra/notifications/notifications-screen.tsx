@@ -87,6 +87,8 @@ export function NotificationsScreenBody() {
   const offers = useWatch(getOffersStateNotifierProvider);
   return (
     <SwipeTabs
+      // Unlike the promotions' bar: the selected box keeps to the label, and the line under the tabs stays.
+      indicatorSize="label"
       showDivider
       pages={[
         {

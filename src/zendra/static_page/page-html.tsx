@@ -4,6 +4,7 @@ import {
   isDomText,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
+  Text,
   TRenderEngineProvider,
   useAmbientTRenderEngine,
 } from '@native-html/render';
@@ -47,24 +48,70 @@ export const BLOCKED_TAGS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * Takes the blocked elements (with all they hold) out of a parsed page and drops event
- * attributes and link addresses from the rest: links stay styled but do nothing. The parser's
- * own tag filter is not used: it lets a script's text join a text node just before it.
+ * How deep elements may nest in a page drawn. The renderer and React lay a page out by recursion,
+ * and a few hundred levels overflow the stack; an element this deep gives up the elements inside
+ * it and keeps their text. Pages as written nest a dozen levels or so.
  */
-export function sanitise(node: Document | Element): void {
-  node.children = node.children.filter((child) => !(isDomElement(child) && BLOCKED_TAGS.has(child.tagName)));
-  node.children.forEach((child, i) => {
-    child.prev = node.children[i - 1] ?? null;
-    child.next = node.children[i + 1] ?? null;
-    if (!isDomElement(child)) return;
-    for (const name of Object.keys(child.attribs)) {
-      const lower = name.toLowerCase();
-      if (lower.startsWith('on') || lower === 'href' || lower === 'srcdoc' || lower === 'formaction') {
-        delete child.attribs[name];
+export const MAX_PAGE_DEPTH = 32;
+
+type Parent = Document | Element;
+type Child = Document['children'][number];
+
+/**
+ * Takes the blocked elements (with all they hold) out of a parsed page, drops event attributes
+ * and link addresses from the rest (links stay styled but do nothing) and flattens what lies
+ * deeper than `MAX_PAGE_DEPTH` into its text. The parser's own tag filter is not used: it lets a
+ * script's text join a text node just before it. Walks the page with a list of elements still to
+ * clean rather than by recursion, so a page of any depth is cleaned.
+ */
+export function sanitise(document: Document): void {
+  const pending: Array<{ node: Parent; depth: number }> = [{ node: document, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { node, depth } = next;
+    setChildren(
+      node,
+      depth >= MAX_PAGE_DEPTH
+        ? textOf(node)
+        : node.children.filter((child) => !(isDomElement(child) && BLOCKED_TAGS.has(child.tagName))),
+    );
+    for (const child of node.children) {
+      if (!isDomElement(child)) continue;
+      for (const name of Object.keys(child.attribs)) {
+        const lower = name.toLowerCase();
+        if (lower.startsWith('on') || lower === 'href' || lower === 'srcdoc' || lower === 'formaction') {
+          delete child.attribs[name];
+        }
       }
+      pending.push({ node: child, depth: depth + 1 });
     }
-    sanitise(child);
+  }
+}
+
+function setChildren(node: Parent, children: Child[]): void {
+  node.children = children;
+  children.forEach((child, i) => {
+    child.parent = node;
+    child.prev = children[i - 1] ?? null;
+    child.next = children[i + 1] ?? null;
   });
+}
+
+/**
+ * The text inside `node`, outside blocked elements, in page order, as one text node (none when
+ * there is no text). Pieces that would run together are kept a blank apart.
+ */
+function textOf(node: Parent): Child[] {
+  let text = '';
+  const pending: Child[] = [...node.children].reverse();
+  for (let child = pending.pop(); child !== undefined; child = pending.pop()) {
+    if (isDomText(child)) {
+      const joins = text !== '' && !/\s$/.test(text) && !/^\s/.test(child.data);
+      text += (joins ? ' ' : '') + child.data;
+    } else if (isDomElement(child) && !BLOCKED_TAGS.has(child.tagName)) {
+      for (let i = child.children.length - 1; i >= 0; i--) pending.push(child.children[i]);
+    }
+  }
+  return text === '' ? [] : [new Text(text)];
 }
 
 // Anything that still looks like a link does nothing when pressed.
@@ -72,13 +119,20 @@ const renderersProps = { a: { onPress: () => {} } };
 
 /** About how much text and markup one slice of a page holds before the next slice starts. */
 const SLICE_WEIGHT = 3000;
-type Child = Document['children'][number];
 const WRAPPERS = new Set(['div', 'section', 'article', 'main', 'body']);
 
+/** The text and markup of `node`: its texts' lengths and 30 for each element. */
 function weight(node: Node): number {
-  if (isDomText(node)) return node.data.length;
-  if (isDomElement(node)) return 30 + node.children.reduce((sum, child) => sum + weight(child), 0);
-  return 0;
+  let sum = 0;
+  const pending: Node[] = [node];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (isDomText(next)) sum += next.data.length;
+    else if (isDomElement(next)) {
+      sum += 30;
+      for (const child of next.children) pending.push(child);
+    }
+  }
+  return sum;
 }
 
 function findBody(node: Node, depth = 0): Element | null {

@@ -89,6 +89,21 @@ describe('StaticPageScreen', () => {
   });
 });
 
+describe('StaticPageScreen with a deeply nested page', () => {
+  it.each([
+    ['800 levels of div (8.8 KB)', '', 'div', 800],
+    ['1,600 levels of div after a paragraph', '<p>Început</p>', 'div', 1600],
+    ['20,000 levels of b after a paragraph', '<p>Început</p>', 'b', 20000],
+  ])('shows the text of %s, without what is blocked inside it', async (_name, before, tag, depth) => {
+    const nested = `${`<${tag}>`.repeat(depth)}Text adânc <script>ascuns()</script><i>până</i>la capăt${`</${tag}>`.repeat(depth)}`;
+    await show('/aboutProgram', [page(2, 'about_program', `${before}${nested}<p>După</p>`)]);
+    expect(screen.getByText('Text adânc până la capăt')).toBeTruthy();
+    expect(screen.getByText('După')).toBeTruthy();
+    if (before) expect(screen.getByText('Început')).toBeTruthy();
+    expect(screen.queryByText('ascuns()', { exact: false })).toBeNull();
+  });
+});
+
 describe('slicePage', () => {
   const engine = new TRenderEngine();
   const texts = (html: string) =>

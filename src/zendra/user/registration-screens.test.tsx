@@ -288,6 +288,36 @@ describe('VerifyMobilePhonePinScreen', () => {
     expect(screen.queryByText('Codul a fost retransmis') !== null).toBe(confirmed);
     expect(screen.queryByText('Aceste informații sunt necesare')).toBeNull();
   });
+
+  it.each([
+    ['/login/phoneNumberVerifyCode', 'verifyPhoneNumber', 'requestPhoneNumberVerification'],
+    [
+      '/login/forgotPasswordVerifyPin',
+      'verifyPhoneNumberForgotPassword',
+      'requestForgotPasswordPhoneNumberVerification',
+    ],
+  ] as const)(
+    'on %s "Retrimite" asks for a new code at once, one per tap in flight',
+    async (location, check, request) => {
+      const checking = deferred<void>();
+      const resending = deferred<void>();
+      const repo = fakeUserRepositories({ [check]: () => checking.promise, [request]: () => resending.promise });
+      open(location, '0722123456', { repo });
+      type('Cod', '123456');
+      press('Verifică codul primit prin SMS');
+      press('Retrimite');
+      press('Retrimite');
+      expect(repo[request]).toHaveBeenCalledTimes(1);
+      expect(repo[request]).toHaveBeenCalledWith('0722123456');
+      await act(async () => resending.resolve());
+      // The check is still in flight: its indicator stays.
+      expect(screen.getByTestId('progress-indicator')).toBeTruthy();
+      await act(async () => checking.reject(new AppError('Cod greșit')));
+      expect(screen.getByText('Cod greșit')).toBeTruthy();
+      expect(screen.queryByTestId('progress-indicator')).toBeNull();
+      expect(repo[check]).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('ChoosePasswordScreen', () => {

@@ -8,7 +8,7 @@ import type { UserPhoneNumberVerificationState } from '../../provider/user/user-
 import { dismissKeyboard } from '../common/utils/input-utils';
 import { ButtonWidget, ButtonWidgetType } from '../common/widgets/button-widget';
 import { DividerWidget } from '../common/widgets/divider-widget';
-import { useForm } from '../common/widgets/form';
+import { useForm, useInFlightGuard } from '../common/widgets/form';
 import { useMessageBar } from '../common/widgets/message-bar';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
@@ -67,8 +67,9 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
   const messageBar = useMessageBar();
   const t = useTheme();
   const form = useForm();
+  // A new code may be asked for while a code is being checked: the resend has a guard of its own.
+  const resending = useInFlightGuard();
   const code = useField(form, requiredError);
-  const state = useWatch(userPhoneNumberPinVerificationStateNotifier);
   const notifier = () => container.read(userPhoneNumberPinVerificationStateNotifier.notifier);
   const onceConfirmed = useOnceConfirmed(useWatch(navigationStateProvider));
 
@@ -100,10 +101,11 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
     );
   };
 
-  // A new code needs no valid field; it shares the guard, so it waits for a check in flight.
+  // A new code needs no valid field and is never held back by a check in flight; a second tap
+  // while it is asked for sends nothing more.
   const resend = () => {
     dismissKeyboard();
-    void form.run(() =>
+    void resending.run(() =>
       confirmation
         ? notifier().requestPhoneNumberVerification(phoneNumber)
         : notifier().requestForgotPasswordPhoneNumberVerification(phoneNumber),
@@ -134,7 +136,8 @@ function VerifyMobilePhonePinScreenBody({ confirmation, phoneNumber }: { confirm
           <Text style={t.text('buttonSendAgain', 'textButtonPrimaryTint')}>{l10n.pin_resend}</Text>
         </Pressable>
       </View>
-      {state.kind === 'progress' ? <ProgressIndicator style={styles.progress} /> : null}
+      {/* The check and a resend may both be in flight: the indicator stays until neither is. */}
+      {form.busy || resending.busy ? <ProgressIndicator style={styles.progress} /> : null}
     </ScrollView>
   );
 }

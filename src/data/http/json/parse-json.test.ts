@@ -98,6 +98,15 @@ describe('parseJson', () => {
     expect([numbers.length, objects.length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['arrays', 5000, '[', ']', (v: unknown) => (v as unknown[])[0]],
+    ['arrays of objects', 50000, '[{"a":', '}]', (v: unknown) => (v as [{ a: unknown }])[0].a],
+  ])('reads %s nested %i deep around such numbers, as JSON.parse does', (_kind, depth, open, close, inside) => {
+    let value = parseJson(`${open.repeat(depth)}[12345678901234567890, 2.0, 3]${close.repeat(depth)}`);
+    for (let level = 0; level < depth; level++) value = inside(value);
+    expect(value).toStrictEqual([new JsonLongInt('12345678901234567890'), jsonReal(2), 3]);
+  });
+
   it('reads a member named twice as JSON.parse does, the last value winning', () => {
     expect(parseJson('{"a": 1.0, "b": 2.0, "a": null}')).toEqual({ a: null, b: new JsonReal(2) });
     expect(parseJson('{"a": null, "a": 3.0}')).toEqual({ a: new JsonReal(3) });

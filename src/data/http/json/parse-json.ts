@@ -65,10 +65,41 @@ export function parseJson(text: string): unknown {
 
 /**
  * Swaps the stand-ins back for their numbers. A member the text names twice keeps its last value,
- * as JSON.parse does, so the stand-ins of overwritten members are simply gone.
+ * as JSON.parse does, so the stand-ins of overwritten members are simply gone. Walks the value
+ * with a list of its objects still to look into rather than by recursion: JSON.parse reads
+ * thousands of levels of nesting, and so must this.
  */
 function restore(root: unknown, state: RestoreState): unknown {
-  return typeof root === 'object' && root !== null ? swap(root, state) : root;
+  if (typeof root !== 'object' || root === null) return root;
+  if (isStandIn(root, state)) return numberOf(root, state);
+  const pending: object[] = [root];
+  for (let value = pending.pop(); value !== undefined; value = pending.pop()) {
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const item: unknown = value[i];
+        if (typeof item !== 'object' || item === null) continue;
+        if (isStandIn(item, state)) value[i] = numberOf(item, state);
+        else pending.push(item);
+      }
+      continue;
+    }
+    const o = value as Record<string, unknown>;
+    // JSON.parse gives plain objects, whose enumerable members are all their own.
+    for (const key in o) {
+      const item = o[key];
+      if (typeof item !== 'object' || item === null) continue;
+      // Defined rather than assigned, so that a member "__proto__" stays an own member.
+      if (isStandIn(item, state))
+        Object.defineProperty(o, key, {
+          value: numberOf(item, state),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      else pending.push(item);
+    }
+  }
+  return root;
 }
 
 interface RestoreState {
@@ -76,26 +107,12 @@ interface RestoreState {
   readonly key: string;
 }
 
-function swap(value: object, state: RestoreState): unknown {
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const item: unknown = value[i];
-      if (typeof item === 'object' && item !== null) value[i] = swap(item, state);
-    }
-    return value;
-  }
-  const o = value as Record<string, unknown>;
-  if (Object.prototype.hasOwnProperty.call(o, state.key)) return jsonNumber(state.tokens[o[state.key] as number]);
-  // JSON.parse gives plain objects, whose enumerable members are all their own.
-  for (const key in o) {
-    const item = o[key];
-    if (typeof item !== 'object' || item === null) continue;
-    const swapped = swap(item, state);
-    // Defined rather than assigned, so that a member "__proto__" stays an own member.
-    if (swapped !== item)
-      Object.defineProperty(o, key, { value: swapped, enumerable: true, writable: true, configurable: true });
-  }
-  return o;
+function isStandIn(value: object, state: RestoreState): boolean {
+  return !Array.isArray(value) && Object.prototype.hasOwnProperty.call(value, state.key);
+}
+
+function numberOf(standIn: object, state: RestoreState): number | JsonReal | JsonLongInt {
+  return jsonNumber(state.tokens[(standIn as Record<string, number>)[state.key]]);
 }
 
 // A number token as JSON writes it: what a span must hold, or the text is no JSON.

@@ -1,5 +1,6 @@
 import { useContext, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppModal } from './app-modal';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { allCountries, Country, searchCountries } from '../utils/countries';
@@ -17,7 +18,7 @@ export interface CountryPickerSheetProps {
 export function CountryPickerSheet({ visible, onSelect, onClose }: CountryPickerSheetProps) {
   const l10n = useLocalizations();
   return (
-    <Modal
+    <AppModal
       visible={visible}
       transparent
       animationType="slide"
@@ -26,7 +27,7 @@ export function CountryPickerSheet({ visible, onSelect, onClose }: CountryPicker
     >
       {/* Mounted only while open, so every opening starts with an empty search and back closes it. */}
       {visible && <CountryPickerContent onSelect={onSelect} onClose={onClose} />}
-    </Modal>
+    </AppModal>
   );
 }
 

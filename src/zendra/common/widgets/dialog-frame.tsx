@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from './app-modal';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { scrimColor } from '../utils/scrim';
 import { type CloseOverlay, useCloseOnBack } from './use-close-on-back';
@@ -41,7 +42,7 @@ export function DialogFrame({
   const t = useTheme();
   const close = useCloseOnBack(onClose);
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="fade"
@@ -65,7 +66,7 @@ export function DialogFrame({
           {typeof children === 'function' ? children(close) : children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

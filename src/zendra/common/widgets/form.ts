@@ -14,37 +14,21 @@ export enum AutovalidateMode {
 export type FormFieldValidation = () => boolean;
 
 /**
- * A form: the fields given this object register themselves with it, and `validate()` runs every
- * registered field's validator at once, each field showing its message.
- *
- * `submit(action)` is the form's in-flight guard: while the action it started is in flight, further
- * submits (a second tap on the button) do nothing, so one tap sends one request.
+ * One action at a time: while the action `run` started is in flight, further runs (a second tap on
+ * the same button) do nothing, so one tap sends one request.
  */
-export class FormController {
-  private readonly fields = new Set<FormFieldValidation>();
+export class InFlightGuard {
   private inFlight = false;
   private readonly busyListeners = new Set<(busy: boolean) => void>();
 
-  /** True while an action started by `submit` has not settled. */
+  /** True while an action started by `run` has not settled. */
   get busy(): boolean {
     return this.inFlight;
   }
 
   /**
-   * Validates every field and, when all accept their text, runs `action`. Ignored while an
-   * earlier action is in flight. Returns whether the action ran. An action that fails ends the
-   * in-flight state and its error reaches the caller (the operation holders never fail).
-   */
-  async submit(action: () => Promise<unknown> | void): Promise<boolean> {
-    if (this.inFlight) return false;
-    if (!this.validate()) return false;
-    return this.run(action);
-  }
-
-  /**
-   * Runs `action` under the same in-flight guard, without validating the fields (a "send the code
-   * again" link beside the form, a deletion). Ignored while an action is in flight. Returns
-   * whether it ran.
+   * Runs `action` unless an earlier one is in flight. Returns whether it ran. An action that fails
+   * ends the in-flight state and its error reaches the caller (the operation holders never fail).
    */
   async run(action: () => Promise<unknown> | void): Promise<boolean> {
     if (this.inFlight) return false;
@@ -69,6 +53,28 @@ export class FormController {
     this.inFlight = value;
     for (const l of [...this.busyListeners]) l(value);
   }
+}
+
+/**
+ * A form: the fields given this object register themselves with it, and `validate()` runs every
+ * registered field's validator at once, each field showing its message.
+ *
+ * It is the form's in-flight guard: `submit(action)` validates and runs under it, `run(action)` runs
+ * without validating (a deletion beside the form). An action beside the form that may go while the
+ * form's own is in flight (a new SMS code while the code is checked) takes a guard of its own.
+ */
+export class FormController extends InFlightGuard {
+  private readonly fields = new Set<FormFieldValidation>();
+
+  /**
+   * Validates every field and, when all accept their text, runs `action`. Ignored while an
+   * earlier action is in flight. Returns whether the action ran.
+   */
+  async submit(action: () => Promise<unknown> | void): Promise<boolean> {
+    if (this.busy) return false;
+    if (!this.validate()) return false;
+    return this.run(action);
+  }
 
   /** True when every field's validator accepted its text. Runs all of them, so all messages show. */
   validate(): boolean {
@@ -86,10 +92,20 @@ export class FormController {
   }
 }
 
+/** Keeps `guard` for the screen's lifetime; the screen renders again when its `busy` changes. */
+function useGuard<G extends InFlightGuard>(create: () => G): G {
+  const [guard] = useState(create);
+  const [, setBusy] = useState(false);
+  useEffect(() => guard.onBusyChange(setBusy), [guard]);
+  return guard;
+}
+
 /** The screen's form, kept for the screen's lifetime; the screen renders again when `busy` changes. */
 export function useForm(): FormController {
-  const [form] = useState(() => new FormController());
-  const [, setBusy] = useState(false);
-  useEffect(() => form.onBusyChange(setBusy), [form]);
-  return form;
+  return useGuard(() => new FormController());
+}
+
+/** An in-flight guard of the screen's own, beside its form's. */
+export function useInFlightGuard(): InFlightGuard {
+  return useGuard(() => new InFlightGuard());
 }

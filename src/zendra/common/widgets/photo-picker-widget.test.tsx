@@ -40,6 +40,16 @@ describe('PhotoPickerWidget', () => {
     expect(removeEntry()).toBeDisabled();
   });
 
+  it('opens the menu from the words under the photo too: the photo and the words are one button', () => {
+    renderWithApp(<Form storedPhotoUrl="" />);
+    const [button, ...others] = screen.getAllByRole('button');
+    expect(others).toEqual([]);
+    expect(button).toHaveAccessibleName('Încarcă fotografia');
+    expect(button).toContainElement(screen.getByTestId('photo-picker-avatar'));
+    fireEvent.press(screen.getByText('Încarcă fotografia'));
+    expect(screen.getByTestId('photo-menu')).toBeOnTheScreen();
+  });
+
   it.each(['gallery', 'camera'] as const)('shows the image picked from the %s and clears a removal', async (entry) => {
     renderWithApp(<Form storedPhotoUrl="http://127.0.0.1/pets/1.jpg" />);
     openMenu();

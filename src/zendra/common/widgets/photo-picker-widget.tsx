@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { AppModal } from './app-modal';
 import { debugLog } from '../../../domain/common/log';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { type ImageSource, pickImage } from '../../../platform/image-picker/image-picker';
@@ -40,9 +41,10 @@ export interface PhotoPickerWidgetProps {
 }
 
 /**
- * The round photo of a form with "Încarcă fotografia" under it. Tapping it opens the photo menu
- * under the circle: "Galerie", "Cameră foto" and, enabled only while a photo shows, "Elimină".
- * Shows the picked photo first, else the stored one while it may be shown, else the placeholder.
+ * The round photo of a form with "Încarcă fotografia" under it, the two one button. Tapping either
+ * opens the photo menu under the circle: "Galerie", "Cameră foto" and, enabled only while a photo
+ * shows, "Elimină". Shows the picked photo first, else the stored one while it may be shown, else
+ * the placeholder.
  */
 export function PhotoPickerWidget({ selection, storedPhotoUrl, placeholder, overlay, testID }: PhotoPickerWidgetProps) {
   const l10n = useLocalizations();
@@ -87,18 +89,24 @@ export function PhotoPickerWidget({ selection, storedPhotoUrl, placeholder, over
 
   return (
     <View style={styles.column} testID={testID}>
+      {/* The avatar and the words under it are one button: either opens the menu. */}
       <Pressable
-        ref={anchor}
         accessibilityRole="button"
         accessibilityLabel={l10n.photo_upload}
         onPress={openMenu}
-        style={[styles.circle, { backgroundColor: t.color('editProfileNoImageBackground') }]}
-        testID="photo-picker-avatar"
+        style={styles.column}
+        testID="photo-picker-button"
       >
-        <AvatarContent selection={selection} storedPhotoUrl={storedPhotoUrl} placeholder={placeholder} />
-        {overlay && <View style={[StyleSheet.absoluteFill, styles.centre]}>{overlay}</View>}
+        <View
+          ref={anchor}
+          style={[styles.circle, { backgroundColor: t.color('editProfileNoImageBackground') }]}
+          testID="photo-picker-avatar"
+        >
+          <AvatarContent selection={selection} storedPhotoUrl={storedPhotoUrl} placeholder={placeholder} />
+          {overlay && <View style={[StyleSheet.absoluteFill, styles.centre]}>{overlay}</View>}
+        </View>
+        <Text style={[t.text('subtitleMedium'), styles.label]}>{l10n.photo_upload}</Text>
       </Pressable>
-      <Text style={[t.text('subtitleMedium'), styles.label]}>{l10n.photo_upload}</Text>
       <PhotoMenu
         open={menu !== null}
         at={menu?.at ?? null}
@@ -188,7 +196,7 @@ function OpenPhotoMenu({ at, removeEnabled, onChoose, onClose }: Omit<PhotoMenuP
     </Pressable>
   );
   return (
-    <Modal
+    <AppModal
       transparent
       visible
       animationType="none"
@@ -215,7 +223,7 @@ function OpenPhotoMenu({ at, removeEnabled, onChoose, onClose }: Omit<PhotoMenuP
         <View style={[styles.divider, { backgroundColor: t.color('greyBorder') }]} />
         {item(PhotoMenuItem.remove, l10n.photo_menu_remove, removeEnabled)}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

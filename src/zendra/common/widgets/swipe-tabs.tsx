@@ -145,6 +145,7 @@ function SwipeTabBar({
           const box = (
             <Animated.View
               pointerEvents="none"
+              testID={`${testID}-box-${route.key}`}
               style={[
                 StyleSheet.absoluteFill,
                 styles.box,

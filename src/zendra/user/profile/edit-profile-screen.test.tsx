@@ -120,21 +120,42 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
-    ['a photo that fails to go', 'gallery', 'setProfileImage'],
-    ['a removal that fails', 'remove', 'deleteProfileImage'],
+    ['a photo the back end refuses', 'gallery', 'setProfileImage', 'photo-picked'],
+    ['a removal that fails', 'remove', 'deleteProfileImage', 'photo-placeholder'],
   ] as const)(
-    'stops at %s: its message, no member update, the editor open with the choice',
-    async (_n, entry, request) => {
-      const { users, router } = await showEditor();
-      users[request].mockRejectedValue(new AppError('Server error', 500));
+    'after %s saves the other changes and stays open with the choice; the next press sends only the photo',
+    async (_n, entry, request, shown) => {
+      const opened = complete();
+      const { users, router } = await showEditor({ user: opened });
+      const refusal = 'Fotografia trebuie să fie o imagine JPEG, PNG, WebP sau HEIC.';
+      users[request].mockRejectedValueOnce(new AppError(refusal, 400));
+      type('Oraș', 'Brașov');
       await choosePhoto(entry);
       await save();
-      expect(screen.getByTestId('message-bar')).toHaveTextContent('Server error');
-      expect(users.updateUser).not.toHaveBeenCalled();
+      expect(screen.getByTestId('message-bar')).toHaveTextContent(refusal);
+      expect(users.updateUser).toHaveBeenCalledWith(opened.copyWith({ city: 'Brașov' }));
       expect(router.back).not.toHaveBeenCalled();
-      expect(screen.getByTestId(entry === 'remove' ? 'photo-placeholder' : 'photo-picked')).toBeTruthy();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+
+      await save();
+      expect(users[request]).toHaveBeenCalledTimes(2);
+      expect(users.updateUser).toHaveBeenCalledTimes(1);
+      expect(router.back).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('sends a stored photo once: after a failed update the next press sends only the update', async () => {
+    const { users, router } = await showEditor();
+    users.updateUser.mockRejectedValueOnce(new AppError('Serverul nu răspunde', 503));
+    await choosePhoto('gallery');
+    await save();
+    expect(screen.getByTestId('message-bar')).toHaveTextContent('Serverul nu răspunde');
+    expect(router.back).not.toHaveBeenCalled();
+    await save();
+    expect(users.setProfileImage).toHaveBeenCalledTimes(1);
+    expect(users.updateUser).toHaveBeenCalledTimes(2);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
 
   it('offers "Elimină" only while a photo shows', async () => {
     await showEditor({ user: complete({ profileImage: '' }) });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateTime } from '../../../domain/common/date-time';
 import type { PetType } from '../../../domain/pet/pet-type';
@@ -6,6 +6,7 @@ import { valueEquals } from '../../../domain/common/value';
 import type { User } from '../../../domain/user/user';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { openDatePicker } from '../../../platform/date-picker/date-picker';
+import type { PickedImage } from '../../../platform/image-picker/image-picker';
 import { useContainer, useListen, useWatch } from '../../../provider/container';
 import { petTypesProvider, setProfileImageStateNotifier, userUpdateStateNotifier } from '../../../provider/providers';
 import type { SetProfileImageState } from '../../../provider/user/set-profile-image-state-notifier';
@@ -42,6 +43,11 @@ const DATE_FORM = 'dd.MM.yyyy';
 const FIRST_DAY = new Date(1900, 0, 1);
 /** The indicator laid over the 96-unit avatar while its photo is sent. */
 const PHOTO_PROGRESS_SIZE = 92;
+
+/** The removal of the stored photo, as a photo choice of the visit. */
+const REMOVED = 'removed';
+/** What the member chose for the photo: a picked image, or the removal. */
+type PhotoChoice = PickedImage | typeof REMOVED;
 
 /** "Editează profilul": photo, name, e-mail, city, mobile number, birth date and pet kinds. */
 export function EditProfileScreen() {
@@ -99,8 +105,7 @@ export function EditProfileScreenBody({ user }: { user: User }) {
     );
 
   useListen(userUpdateStateNotifier, (next: UserUpdateState) => {
-    if (next.kind === 'success') router.back();
-    else if (next.kind === 'error') messageBar.showMessage(next.e.message);
+    if (next.kind === 'error') messageBar.showMessage(next.e.message);
   });
   useListen(setProfileImageStateNotifier, (next: SetProfileImageState) => {
     if (next.kind === 'error') messageBar.showMessage(next.e.message);
@@ -121,15 +126,29 @@ export function EditProfileScreenBody({ user }: { user: User }) {
     birthDateField.setText(day.format(DATE_FORM));
   };
 
+  // What this visit has stored already, so that a second press sends only what did not go: the
+  // photo choice (the picked image, or the removal) and the member as last updated.
+  const storedPhoto = useRef<PhotoChoice | null>(null);
+  const storedMember = useRef<User | null>(null);
+
+  /** Sends the photo choice not stored yet; false when it failed (its message shows). */
+  const savePhoto = async (): Promise<boolean> => {
+    const choice: PhotoChoice | null = photo.picked ?? (photo.removed ? REMOVED : null);
+    if (choice === null || choice === storedPhoto.current) return true;
+    const holder = container.read(setProfileImageStateNotifier.notifier);
+    if (photo.uploadFile) await holder.setProfileImage(photo.uploadFile);
+    else await holder.deleteProfileImage();
+    if (holder.state.kind === 'error') return false;
+    storedPhoto.current = choice;
+    return true;
+  };
+
   const save = () => {
     dismissKeyboard();
     void form.run(async () => {
       // The photo is sent first, whatever the form holds; it is stored even when the form is incomplete.
-      const photoHolder = container.read(setProfileImageStateNotifier.notifier);
-      if (photo.uploadFile) await photoHolder.setProfileImage(photo.uploadFile);
-      else if (photo.removed) await photoHolder.deleteProfileImage();
-      // A photo that did not go stops the save: the editor stays open with the photo as picked.
-      if (photoHolder.state.kind === 'error') return;
+      // A photo that did not go does not stop the form: the member's other changes are saved.
+      const photoStored = await savePhoto();
 
       const valid = form.validate();
       if (!valid || selected.length === 0) {
@@ -145,7 +164,15 @@ export function EditProfileScreenBody({ user }: { user: User }) {
         birthDate,
         petTypes: selected,
       });
-      await container.read(userUpdateStateNotifier.notifier).updateUser(updated, UserUpdateStateType.editProfile);
+      if (!valueEquals(updated, storedMember.current)) {
+        const holder = container.read(userUpdateStateNotifier.notifier);
+        await holder.updateUser(updated, UserUpdateStateType.editProfile);
+        // A failed update shows its message and keeps the editor open with the entries as typed.
+        if (holder.state.kind !== 'success') return;
+        storedMember.current = updated;
+      }
+      // With the photo not stored the editor stays open with it as picked: the next press sends the photo again.
+      if (photoStored) router.back();
     });
   };
 
