@@ -8,6 +8,7 @@ module.exports = {
   concatMap: require('rxjs/internal/operators/concatMap').concatMap,
   defer: require('rxjs/internal/observable/defer').defer,
   distinctUntilChanged: require('rxjs/internal/operators/distinctUntilChanged').distinctUntilChanged,
+  filter: require('rxjs/internal/operators/filter').filter,
   firstValueFrom: require('rxjs/internal/firstValueFrom').firstValueFrom,
   from: require('rxjs/internal/observable/from').from,
   map: require('rxjs/internal/operators/map').map,

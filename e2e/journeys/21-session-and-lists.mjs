@@ -261,9 +261,13 @@ export const journeys = {
     await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
     // The first visit is over once the coupons and their barcodes are kept on the phone;
     // on a loaded machine that can come after the dashboard has shown them.
-    await page.waitForFunction(() => (window.localStorage.getItem('saved_coupons') ?? '').includes('data:image/png'), null, {
-      timeout: 20000,
-    });
+    await page.waitForFunction(
+      () => (window.localStorage.getItem('saved_coupons') ?? '').includes('data:image/png'),
+      null,
+      {
+        timeout: 20000,
+      },
+    );
 
     await page.context().setOffline(true);
     await page.reload({ waitUntil: 'domcontentloaded' });

@@ -318,6 +318,29 @@ describe('LoyaltyManager and the coupons kept on the device', () => {
     expect(await w.manager.savedCoupons()).toBeNull();
   });
 
+  it('keeps a list that came before the member was read, once the member is (right after a sign-in)', async () => {
+    const read = deferred<User>();
+    const users = fakeUserRepositories({ getUser: () => read.promise });
+    const session = fakeMemberSession({ member: null });
+    const userManager = new UserManager(users, users, undefined, { session });
+    const save = jest.fn(async (_c: SavedCoupons) => {});
+    const manager = new LoyaltyManager(
+      userManager,
+      { getCoupons: async () => [coupon(1)] },
+      none,
+      fakeLoyaltyRepository(async () => card()),
+      { savedCoupons: { load: async () => null, save, clear: async () => {} }, session, signedIn: true },
+    );
+    void userManager.refresh();
+    await manager.getCoupons();
+    await flush();
+    expect(save).not.toHaveBeenCalled();
+    read.resolve(member());
+    await flush();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0]).toMatchObject({ memberId: member().id, coupons: [coupon(1)] });
+  });
+
   it('keeps nothing once another tab has replaced this session', async () => {
     const w = world({ stored: false });
     await flush();

@@ -1,4 +1,15 @@
-import { combineLatest, concatMap, firstValueFrom, from, map, NEVER, Observable, shareReplay, startWith } from 'rxjs';
+import {
+  combineLatest,
+  concatMap,
+  filter,
+  firstValueFrom,
+  from,
+  map,
+  NEVER,
+  Observable,
+  shareReplay,
+  startWith,
+} from 'rxjs';
 import { DateTime } from '../common/date-time';
 import type { User } from '../user/user';
 import type { UserManager } from '../user/user-manager';
@@ -146,9 +157,13 @@ export class LoyaltyManager {
 
   private async keepCoupons(coupons: readonly Coupon[]): Promise<void> {
     if (!this.keptCoupons) return;
-    const user = await this.memberNow();
-    const memberId = user?.id ?? (await this.knownMember());
-    if (memberId === null || !(await this.isStored())) return;
+    // Right after a sign-in the list can come before the member is read: it is kept once the
+    // member is, so the first list already scans at the till without signal.
+    const memberId =
+      (await this.memberNow())?.id ??
+      (await this.knownMember()) ??
+      (await firstValueFrom(this.userManager.currentUser.pipe(filter((u): u is User => u !== null)))).id;
+    if (!(await this.isStored())) return;
     await this.keptCoupons
       .save(new SavedCoupons({ memberId, coupons, savedAt: DateTime.now() }))
       .catch(() => undefined);
