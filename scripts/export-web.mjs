@@ -13,7 +13,12 @@ import { createRequire } from 'node:module';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { generateSW } = require('workbox-build');
-const { completeBrandScreen, deferSharedBundle, preloadFirstScreen, preloadStartArt } = require('./scripts/web-page.js');
+const {
+  completeBrandScreen,
+  deferSharedBundle,
+  preloadFirstScreen,
+  preloadStartArt,
+} = require('./scripts/web-page.js');
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -39,7 +44,11 @@ const logo = readFileSync(path.join(root, 'assets/images/splash/splash_logo.svg'
 // The back end this build talks to, as the build itself reads it (its variable or the default).
 const api = spawnSync(
   'npx',
-  ['tsx', '-e', "import('./src/zendra/common/configuration/build-values.ts').then((m) => console.log((m.buildValues ?? m.default.buildValues).baseBackendUrl))"],
+  [
+    'tsx',
+    '-e',
+    "import('./src/zendra/common/configuration/build-values.ts').then((m) => console.log((m.buildValues ?? m.default.buildValues).baseBackendUrl))",
+  ],
   { cwd: root, env: { ...env, NODE_ENV: 'production' }, encoding: 'utf8' },
 );
 if (api.status !== 0) throw new Error(`could not read the build's back-end address: ${api.stderr}`);

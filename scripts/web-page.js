@@ -57,7 +57,8 @@ function completeBrandScreen(html, files, logoSvg) {
   const find = (re) => files.find((f) => re.test(f));
   const background = find(ART.splash);
   const fonts = FONTS.map((f) => ({ ...f, path: find(f.file) }));
-  if (!background || fonts.some((f) => !f.path)) throw new Error("the brand screen's picture or fonts are missing from the build");
+  if (!background || fonts.some((f) => !f.path))
+    throw new Error("the brand screen's picture or fonts are missing from the build");
   if (!html.includes('<div id="brand-screen">') || !html.includes('<!--brand-logo-->'))
     throw new Error('index.html has no brand screen');
   const logo = logoSvg
@@ -80,21 +81,27 @@ function completeBrandScreen(html, files, logoSvg) {
 }
 
 const APP_SHELL = /^_expo\/static\/js\/web\/app-root-[0-9a-f]{32}\.js$/;
+const ONBOARDING = /^_expo\/static\/js\/web\/onboarding-screen-[0-9a-f]{32}\.js$/;
 
 /**
  * index.html fetching at once what the first screen waits for beyond the page's own scripts: the
  * app behind the brand screen and the shared bundle it comes with (found among the build's
  * `files`, and the page's meta tag), and a connection to the back end at `apiUrl`. The page draws
- * its brand screen itself, so these no longer wait for the start-up bundle to run first.
+ * its brand screen itself, so these no longer wait for the start-up bundle to run first. When the
+ * onboarding is still due on this device (a first visit), its screen's bundle too: it is the first
+ * screen then, and otherwise would be asked for only once the app shell has run.
  */
 function preloadFirstScreen(html, files, apiUrl) {
   const shell = files.find((f) => APP_SHELL.test(f));
-  if (!shell) throw new Error("the app shell's bundle is missing from the build");
+  const onboarding = files.find((f) => ONBOARDING.test(f));
+  if (!shell || !onboarding) throw new Error("the app shell's or the onboarding's bundle is missing from the build");
   const shared = new RegExp(`<meta name="${META}" content="([^"]+)"`).exec(html)?.[1];
   const scripts = [`/${shell}`, ...(shared ? [shared] : [])];
   const tags =
     `<link rel="preconnect" href="${new URL(apiUrl).origin}" crossorigin />` +
-    scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('');
+    scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('') +
+    `<script>try{if(localStorage.getItem('show_onboarding')!=='false'){var s=document.createElement('link');` +
+    `s.rel='preload';s.as='script';s.href='/${onboarding}';document.head.appendChild(s)}}catch(e){}</script>`;
   return html.replace('</head>', `${tags}</head>`);
 }
 

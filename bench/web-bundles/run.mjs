@@ -18,8 +18,7 @@ const { SourceMapConsumer } = require('source-map-js');
 const args = commandLineArgs();
 const top = Number(args.top ?? 15);
 
-const br = (text) =>
-  brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+const br = (text) => brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 /** The package (or app folder, two levels deep) a source path belongs to. */
@@ -121,7 +120,9 @@ function main() {
           if (owner !== o) from.add(owner);
         }
       const pulled = [...from].slice(0, 5).join(', ') + (from.size > 5 ? `, +${from.size - 5}` : '');
-      console.log(`  ${o.padEnd(40)} ${kib(e.raw).padStart(10)} ${kib(br(e.texts.join('\n'))).padStart(10)}   ${pulled}`);
+      console.log(
+        `  ${o.padEnd(40)} ${kib(e.raw).padStart(10)} ${kib(br(e.texts.join('\n'))).padStart(10)}   ${pulled}`,
+      );
     }
   }
 
@@ -152,7 +153,9 @@ function main() {
         .map(([o, n]) => `${o} ${kib(n)}`)
         .join(', ');
       const text = mods.map((m) => m.text).join('\n');
-      console.log(`\n${common.name} ${label}: ${mods.length} modules, ${kib(Buffer.byteLength(text))} raw, ${kib(br(text))} brotli\n  ${list}`);
+      console.log(
+        `\n${common.name} ${label}: ${mods.length} modules, ${kib(Buffer.byteLength(text))} raw, ${kib(br(text))} brotli\n  ${list}`,
+      );
     }
   }
 }

@@ -15,7 +15,10 @@ const SLOGAN = 'Totul pentru prietenii tăi blănoși';
  * held or blocked bundle would come from its cache).
  */
 async function pageWithoutWorker(ctx) {
-  const context = await ctx.page.context().browser().newContext({ ...phoneContextOptions, serviceWorkers: 'block' });
+  const context = await ctx.page
+    .context()
+    .browser()
+    .newContext({ ...phoneContextOptions, serviceWorkers: 'block' });
   return { context, page: await context.newPage() };
 }
 

@@ -32,9 +32,7 @@ function codePoints(font: Buffer): Set<number> {
         const delta = font.readInt16BE(deltas + 2 * s);
         const offset = font.readUInt16BE(offsets + 2 * s);
         for (let c = start; c <= end && c !== 0xffff; c++) {
-          const glyph = offset
-            ? font.readUInt16BE(offsets + 2 * s + offset + 2 * (c - start))
-            : (c + delta) & 0xffff;
+          const glyph = offset ? font.readUInt16BE(offsets + 2 * s + offset + 2 * (c - start)) : (c + delta) & 0xffff;
           if (glyph !== 0) points.add(c);
         }
       }
