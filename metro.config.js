@@ -7,6 +7,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// The web build's brand font subsets (assets/web/fonts/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // The local back end and the tooling never belong in the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/\.artifacts\/.*/];
 // Slimmer stand-ins for some of the HTML renderer's dependencies (see metro/slim.js).

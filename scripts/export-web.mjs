@@ -13,7 +13,12 @@ import { createRequire } from 'node:module';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const require = createRequire(path.join(root, 'package.json'));
 const { generateSW } = require('workbox-build');
-const { deferSharedBundle, preloadStartArt } = require('./scripts/web-page.js');
+const {
+  completeBrandScreen,
+  deferSharedBundle,
+  preloadFirstScreen,
+  preloadStartArt,
+} = require('./scripts/web-page.js');
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
@@ -31,11 +36,25 @@ const r = spawnSync(
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
 
-// The page loads only what the brand screen needs (the code the lazy bundles share comes with
-// them), and asks for the first screens' pictures at once.
+// The page draws the brand screen itself, loads only what the app's brand screen needs (the code
+// the lazy bundles share comes with them), and asks for the first screens' pictures at once.
 const indexFile = path.join(outDir, 'index.html');
 const files = readdirSync(outDir, { recursive: true }).map((f) => f.split(path.sep).join('/'));
-writeFileSync(indexFile, preloadStartArt(deferSharedBundle(readFileSync(indexFile, 'utf8')), files));
+const logo = readFileSync(path.join(root, 'assets/images/splash/splash_logo.svg'), 'utf8');
+// The back end this build talks to, as the build itself reads it (its variable or the default).
+const api = spawnSync(
+  'npx',
+  [
+    'tsx',
+    '-e',
+    "import('./src/zendra/common/configuration/build-values.ts').then((m) => console.log((m.buildValues ?? m.default.buildValues).baseBackendUrl))",
+  ],
+  { cwd: root, env: { ...env, NODE_ENV: 'production' }, encoding: 'utf8' },
+);
+if (api.status !== 0) throw new Error(`could not read the build's back-end address: ${api.stderr}`);
+let html = deferSharedBundle(readFileSync(indexFile, 'utf8'));
+html = preloadFirstScreen(preloadStartArt(html, files), files, api.stdout.trim());
+writeFileSync(indexFile, completeBrandScreen(html, files, logo));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: outDir,

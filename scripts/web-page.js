@@ -39,4 +39,70 @@ function preloadStartArt(html, files) {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-module.exports = { deferSharedBundle, preloadStartArt, META };
+const FONTS = ['400Regular', '600SemiBold', '700Bold'].map((face) => ({
+  family: `PlusJakartaSans_${face}`,
+  file: new RegExp(`^assets/assets/web/fonts/PlusJakartaSans_${face}\\.[0-9a-f]{32}\\.woff2$`),
+}));
+/** The face the brand screen's slogan is set in: fetched with the page. */
+const SLOGAN_FONT = 'PlusJakartaSans_700Bold';
+
+/**
+ * index.html with its brand screen complete, from the build's `files` (paths relative to the
+ * build folder) and the logo's SVG text: the background picture, the logo drawn inline at the
+ * size the app draws it, and the brand font's faces declared as the app's font loader declares
+ * them (its style element and family names, so it finds them there and adds none), the
+ * slogan's face preloaded.
+ */
+function completeBrandScreen(html, files, logoSvg) {
+  const find = (re) => files.find((f) => re.test(f));
+  const background = find(ART.splash);
+  const fonts = FONTS.map((f) => ({ ...f, path: find(f.file) }));
+  if (!background || fonts.some((f) => !f.path))
+    throw new Error("the brand screen's picture or fonts are missing from the build");
+  if (!html.includes('<div id="brand-screen">') || !html.includes('<!--brand-logo-->'))
+    throw new Error('index.html has no brand screen');
+  const logo = logoSvg
+    .trim()
+    .replace(/^<svg\b([^>]*?)\s+width="[^"]*"/, '<svg$1')
+    .replace(/^<svg\b([^>]*?)\s+height="[^"]*"/, '<svg$1')
+    .replace(/^<svg\b/, '<svg width="220" height="160" aria-hidden="true" focusable="false"');
+  const faces = fonts
+    .map((f) => `@font-face{font-family:${f.family};src:url("/${f.path}");font-display:auto}`)
+    .join('');
+  const slogan = fonts.find((f) => f.family === SLOGAN_FONT);
+  return html
+    .replace('<div id="brand-screen">', `<div id="brand-screen" style="background-image:url('/${background}')">`)
+    .replace('<!--brand-logo-->', logo)
+    .replace(
+      '</head>',
+      `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${slogan.path}" />` +
+        `<style id="expo-generated-fonts">${faces}</style></head>`,
+    );
+}
+
+const APP_SHELL = /^_expo\/static\/js\/web\/app-root-[0-9a-f]{32}\.js$/;
+const ONBOARDING = /^_expo\/static\/js\/web\/onboarding-screen-[0-9a-f]{32}\.js$/;
+
+/**
+ * index.html fetching at once what the first screen waits for beyond the page's own scripts: the
+ * app behind the brand screen and the shared bundle it comes with (found among the build's
+ * `files`, and the page's meta tag), and a connection to the back end at `apiUrl`. The page draws
+ * its brand screen itself, so these no longer wait for the start-up bundle to run first. When the
+ * onboarding is still due on this device (a first visit), its screen's bundle too: it is the first
+ * screen then, and otherwise would be asked for only once the app shell has run.
+ */
+function preloadFirstScreen(html, files, apiUrl) {
+  const shell = files.find((f) => APP_SHELL.test(f));
+  const onboarding = files.find((f) => ONBOARDING.test(f));
+  if (!shell || !onboarding) throw new Error("the app shell's or the onboarding's bundle is missing from the build");
+  const shared = new RegExp(`<meta name="${META}" content="([^"]+)"`).exec(html)?.[1];
+  const scripts = [`/${shell}`, ...(shared ? [shared] : [])];
+  const tags =
+    `<link rel="preconnect" href="${new URL(apiUrl).origin}" crossorigin />` +
+    scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join('') +
+    `<script>try{if(localStorage.getItem('show_onboarding')!=='false'){var s=document.createElement('link');` +
+    `s.rel='preload';s.as='script';s.href='/${onboarding}';document.head.appendChild(s)}}catch(e){}</script>`;
+  return html.replace('</head>', `${tags}</head>`);
+}
+
+module.exports = { deferSharedBundle, preloadStartArt, completeBrandScreen, preloadFirstScreen, META };

@@ -93,7 +93,8 @@ async function phoneStart(browser, url, { init, waitFor }) {
         const done = (shownAt) => {
           const scripts = performance
             .getEntriesByType('resource')
-            .filter((e) => e.initiatorType === 'script' && e.responseEnd <= shownAt);
+            // Scripts, also those the page preloads (their initiator is the link, not a script).
+            .filter((e) => /\.js$/.test(new URL(e.name).pathname) && e.responseEnd <= shownAt);
           resolve({ shownAt, firstPaint: firstPaint(), js: scripts.reduce((n, e) => n + e.transferSize, 0) });
         };
         // The frame after the one in which the text first is in the page has painted it.

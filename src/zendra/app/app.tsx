@@ -1,12 +1,10 @@
 import { useFonts } from '@expo-google-fonts/plus-jakarta-sans/useFonts';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Config } from '../../domain/config/config';
+import { brandFonts } from '../../platform/fonts/brand-fonts';
 import { useContainer, useWatch } from '../../provider/container';
 import { configProvider } from '../../provider/providers';
 import { addPostFrameCallback } from '../common/utils/post-frame';
@@ -25,7 +23,7 @@ export function App({ config }: { config: Config }) {
   useState(() => addPostFrameCallback(() => container.write(configProvider, config)));
   // Android loads the whole bundle at once: every screen is made ready before the first one shows.
   useState(() => Platform.OS !== 'web' && void preloadAllScreens().catch(() => undefined));
-  useFonts({ PlusJakartaSans_400Regular, PlusJakartaSans_600SemiBold, PlusJakartaSans_700Bold });
+  useFonts(brandFonts);
   const router = useWatch(routerProvider);
   return (
     <SafeAreaProvider>

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../domain/common/log';
+import { appBrandReady } from '../../platform/brand/page-brand';
 import { useLocalizations } from '../../l10n/use-localizations';
 import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { useTheme } from '../theme/use-theme';
@@ -118,9 +119,13 @@ export function isLazyScreen(screen: unknown): screen is LazyScreen<object> {
 
 let appShown = false;
 
-/** Called once a screen after the brand screen has shown: later loads show the progress indicator. */
+/**
+ * Called once a screen after the brand screen has shown: later loads show the progress indicator,
+ * and the page's own brand screen, if still up, goes.
+ */
 export function markAppShown(): void {
   appShown = true;
+  appBrandReady();
 }
 
 /** Tests only: a fresh start. */
