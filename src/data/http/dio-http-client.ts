@@ -41,7 +41,13 @@ import type { UserRegistrationRequestDto } from './dto/user-registration-request
 import { UserUpdateRequestDto } from './dto/user-update-request-dto';
 import { type FormValue, multipartForm } from './multipart';
 import { RequestPipeline } from './request-pipeline';
-import { HttpError, type HttpMethod, type HttpResponse, type HttpTransport, type UploadProgress } from './transport/http-transport';
+import {
+  HttpError,
+  type HttpMethod,
+  type HttpResponse,
+  type HttpTransport,
+  type UploadProgress,
+} from './transport/http-transport';
 import { createPlatformTransport } from './transport/platform-transport';
 
 /** How long a request may wait for the server to show life. */
