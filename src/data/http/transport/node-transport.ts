@@ -96,9 +96,9 @@ async function exchange(request: HttpRequest, connectTimeoutMs: number, agents: 
       reject(error);
     }
 
-    const url = new URL(request.url);
-    const secure = url.protocol === 'https:';
     try {
+      const url = new URL(request.url);
+      const secure = url.protocol === 'https:';
       req = (secure ? https : http).request(url, {
         method: request.method,
         headers: headers.toObject(),
