@@ -75,7 +75,7 @@ function xhrExchange(request: HttpRequest, connectTimeoutMs: number): Promise<Ht
       if (!end()) return;
       resolve({
         status: xhr.status,
-        headers: HttpHeaders.parse(xhr.getAllResponseHeaders()),
+        headers: HttpHeaders.parse(xhr.getAllResponseHeaders() ?? ''),
         body: xhr.responseText,
       });
     };
