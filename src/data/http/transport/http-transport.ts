@@ -112,10 +112,50 @@ export class ConnectTimer {
   }
 }
 
-export function connectTimeoutError(timeoutMs: number): HttpError {
-  return new HttpError('timeout', `No answer within ${timeoutMs} ms`);
-}
-
 export function cancelledError(): HttpError {
   return new HttpError('cancelled', 'Request cancelled');
+}
+
+/**
+ * How one exchange of a transport ends: the first of its answer, its failure, the connect
+ * time-out and the caller's cancellation. Each ending stops the timer and lets go of the caller's
+ * signal; a failure also stops the platform's request (`stop`), whose own reports then count for
+ * nothing.
+ */
+export class ExchangeEnding<T> {
+  readonly timer: ConnectTimer;
+  private finished = false;
+
+  constructor(
+    timeoutMs: number,
+    private readonly signal: AbortSignal | undefined,
+    private readonly resolve: (value: T) => void,
+    private readonly reject: (error: HttpError) => void,
+    private readonly stop: () => void,
+  ) {
+    this.timer = new ConnectTimer(timeoutMs, () =>
+      this.fail(new HttpError('timeout', `No answer within ${timeoutMs} ms`)),
+    );
+    signal?.addEventListener('abort', this.onCancel);
+  }
+
+  succeed(value: T): void {
+    if (this.end()) this.resolve(value);
+  }
+
+  fail(error: HttpError): void {
+    if (!this.end()) return;
+    this.stop();
+    this.reject(error);
+  }
+
+  private readonly onCancel = () => this.fail(cancelledError());
+
+  private end(): boolean {
+    if (this.finished) return false;
+    this.finished = true;
+    this.timer.stop();
+    this.signal?.removeEventListener('abort', this.onCancel);
+    return true;
+  }
 }

@@ -3,8 +3,7 @@ import https from 'node:https';
 import { TLSSocket } from 'node:tls';
 import {
   cancelledError,
-  ConnectTimer,
-  connectTimeoutError,
+  ExchangeEnding,
   HttpError,
   HttpHeaders,
   type HttpRequest,
@@ -69,33 +68,17 @@ async function encodeBody(body: HttpRequest['body']): Promise<{ bytes: Buffer | 
 
 async function exchange(request: HttpRequest, connectTimeoutMs: number, agents: Agents): Promise<HttpResponse> {
   const { signal } = request;
-  if (signal?.aborted) throw cancelledError();
   const { bytes, contentType } = await encodeBody(request.body);
+  if (signal?.aborted) throw cancelledError();
   const headers = new HttpHeaders(request.headers);
   if (contentType) headers.set('Content-Type', contentType);
   if (bytes) headers.set('Content-Length', String(bytes.length));
   const upload = isForm(request.body);
 
   return new Promise((resolve, reject) => {
-    let finished = false;
     let req: http.ClientRequest | null = null;
-    const timer = new ConnectTimer(connectTimeoutMs, () => fail(connectTimeoutError(connectTimeoutMs)));
-    const onCancel = () => fail(cancelledError());
-
-    function end(): boolean {
-      if (finished) return false;
-      finished = true;
-      timer.stop();
-      signal?.removeEventListener('abort', onCancel);
-      return true;
-    }
-
-    function fail(error: HttpError) {
-      if (!end()) return;
-      req?.destroy();
-      reject(error);
-    }
-
+    const ending = new ExchangeEnding(connectTimeoutMs, signal, resolve, reject, () => req?.destroy());
+    const { timer } = ending;
     try {
       const url = new URL(request.url);
       const secure = url.protocol === 'https:';
@@ -105,7 +88,7 @@ async function exchange(request: HttpRequest, connectTimeoutMs: number, agents: 
         agent: secure ? agents.https : agents.http,
       });
     } catch (e) {
-      return fail(new HttpError('network', e instanceof Error ? e.message : String(e)));
+      return ending.fail(new HttpError('network', e instanceof Error ? e.message : String(e)));
     }
 
     // Connected, and for an upload its whole body with the connection: the server is at work.
@@ -127,23 +110,25 @@ async function exchange(request: HttpRequest, connectTimeoutMs: number, agents: 
       sent = true;
       check();
     });
-    req.on('error', (e) => fail(new HttpError('network', e.message)));
+    req.on('error', (e) => ending.fail(new HttpError('network', e.message)));
     req.on('response', (res) => {
       timer.stop();
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('error', (e) => fail(new HttpError('network', e.message)));
-      res.on('aborted', () => fail(new HttpError('network', 'The answer was cut off')));
+      res.on('error', (e) => ending.fail(new HttpError('network', e.message)));
+      res.on('aborted', () => ending.fail(new HttpError('network', 'The answer was cut off')));
       res.on('end', () => {
-        if (!end()) return;
         const answerHeaders = new HttpHeaders();
         for (const [name, value] of Object.entries(res.headers)) {
           if (value !== undefined) answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
         }
-        resolve({ status: res.statusCode ?? 0, headers: answerHeaders, body: Buffer.concat(chunks).toString('utf8') });
+        ending.succeed({
+          status: res.statusCode ?? 0,
+          headers: answerHeaders,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
       });
     });
-    signal?.addEventListener('abort', onCancel);
 
     timer.restart();
     if (!bytes) req.end();

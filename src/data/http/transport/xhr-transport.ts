@@ -1,7 +1,6 @@
 import {
   cancelledError,
-  ConnectTimer,
-  connectTimeoutError,
+  ExchangeEnding,
   HttpError,
   HttpHeaders,
   type HttpRequest,
@@ -32,30 +31,10 @@ export function createXhrTransport(connectTimeoutMs: number): HttpTransport {
 
 function xhrExchange(request: HttpRequest, connectTimeoutMs: number): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
-    const { signal } = request;
-    if (signal?.aborted) return reject(cancelledError());
+    if (request.signal?.aborted) return reject(cancelledError());
     const xhr = new XMLHttpRequest();
-    let finished = false;
-    const timer = new ConnectTimer(connectTimeoutMs, () => {
-      fail(connectTimeoutError(connectTimeoutMs));
-      xhr.abort();
-    });
-    const onCancel = () => {
-      fail(cancelledError());
-      xhr.abort();
-    };
-
-    function end(): boolean {
-      if (finished) return false;
-      finished = true;
-      timer.stop();
-      signal?.removeEventListener('abort', onCancel);
-      return true;
-    }
-
-    function fail(error: HttpError) {
-      if (end()) reject(error);
-    }
+    const ending = new ExchangeEnding(connectTimeoutMs, request.signal, resolve, reject, () => xhr.abort());
+    const { timer } = ending;
 
     const upload = isForm(request.body);
     const headers = new HttpHeaders(request.headers);
@@ -65,23 +44,21 @@ function xhrExchange(request: HttpRequest, connectTimeoutMs: number): Promise<Ht
       xhr.open(request.method, request.url, true);
       for (const [name, value] of headers.entries()) xhr.setRequestHeader(name, value);
     } catch (e) {
-      return fail(new HttpError('network', e instanceof Error ? e.message : String(e)));
+      return ending.fail(new HttpError('network', e instanceof Error ? e.message : String(e)));
     }
 
     xhr.onreadystatechange = () => {
       if (xhr.readyState >= 2) timer.stop();
     };
-    xhr.onload = () => {
-      if (!end()) return;
-      resolve({
+    xhr.onload = () =>
+      ending.succeed({
         status: xhr.status,
         headers: HttpHeaders.parse(xhr.getAllResponseHeaders() ?? ''),
         body: xhr.responseText,
       });
-    };
-    xhr.onerror = () => fail(new HttpError('network', 'Network Error'));
-    // Our own aborts have failed the request already; any other abort is a cancellation too.
-    xhr.onabort = () => fail(cancelledError());
+    xhr.onerror = () => ending.fail(new HttpError('network', 'Network Error'));
+    // Our own aborts have ended the exchange already; any other abort is a cancellation too.
+    xhr.onabort = () => ending.fail(cancelledError());
     // Only uploads listen for progress: a listener on the upload makes every cross-origin request preflighted.
     if (upload && xhr.upload) {
       xhr.upload.onload = () => timer.stop();
@@ -90,7 +67,6 @@ function xhrExchange(request: HttpRequest, connectTimeoutMs: number): Promise<Ht
         request.onUploadProgress?.({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
       };
     }
-    signal?.addEventListener('abort', onCancel);
 
     if (upload) timer.restart();
     xhr.send(request.body ?? null);
