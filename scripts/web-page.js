@@ -17,6 +17,23 @@ function deferSharedBundle(html) {
   return html.replace(m[0], '').replace('</head>', `<meta name="${META}" content="${m[1]}" /></head>`);
 }
 
+const SCREENS_META = 'corvi-screens-bundle';
+
+/**
+ * index.html naming the screens' shared bundle (the code only later screens share, made by
+ * metro/screens-bundle.js) and the lazy bundles that need it, from the bundler's `manifest`
+ * (`{ bundle, for }`, paths from the site's root); checked against the build's `files`.
+ */
+function nameScreensBundle(html, manifest, files) {
+  if (!manifest.bundle) return html;
+  const inBuild = new Set(files.map((f) => `/${f}`));
+  const missing = [manifest.bundle, ...manifest.for].filter((f) => !inBuild.has(f));
+  if (missing.length) throw new Error(`bundles named by the bundler are missing from the build: ${missing.join(', ')}`);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const tag = `<meta name="${SCREENS_META}" content="${manifest.bundle}" data-for="${manifest.for.join(' ')}" />`;
+  return html.replace('</head>', `${tag}</head>`);
+}
+
 const ART = {
   splash: /^assets\/assets\/web\/splash\/splash_background\.[0-9a-f]{32}\.webp$/,
   onboarding: /^assets\/assets\/web\/onboarding\/onboarding_welcome\.[0-9a-f]{32}\.webp$/,
@@ -105,4 +122,12 @@ function preloadFirstScreen(html, files, apiUrl) {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-module.exports = { deferSharedBundle, preloadStartArt, completeBrandScreen, preloadFirstScreen, META };
+module.exports = {
+  deferSharedBundle,
+  nameScreensBundle,
+  preloadStartArt,
+  completeBrandScreen,
+  preloadFirstScreen,
+  META,
+  SCREENS_META,
+};

@@ -10,10 +10,18 @@ function controlledLoader() {
   return { load, calls };
 }
 
-function page(shared: string | null): Document {
-  return {
-    querySelector: () => (shared ? { content: shared } : null),
-  } as unknown as Document;
+/** A page naming the common bundle and, when given, the screens' bundle and the bundles that need it. */
+function page(shared: string | null, screens?: { bundle: string; for: string[] }): Document {
+  const metas: Record<string, object | null> = {
+    'meta[name="corvi-shared-bundle"]': shared ? { content: shared } : null,
+    'meta[name="corvi-screens-bundle"]': screens
+      ? {
+          content: screens.bundle,
+          getAttribute: (name: string) => (name === 'data-for' ? screens.for.join(' ') : null),
+        }
+      : null,
+  };
+  return { querySelector: (selector: string) => metas[selector] ?? null } as unknown as Document;
 }
 
 const settled = async (p: Promise<void>) => {
@@ -64,6 +72,32 @@ describe('installSharedBundleLoader', () => {
     calls[2].resolve();
     calls[3].resolve();
     expect(await settled(again)).toBe('resolved');
+  });
+
+  it("fetches the screens' bundle, once, only beside the bundles that need it, and retries it after a failure", async () => {
+    const { load, calls } = controlledLoader();
+    g.__loadBundleAsync = load;
+    installSharedBundleLoader(page('/common.js', { bundle: '/screens.js', for: ['/pets.js', '/profile.js'] }));
+    const shell = g.__loadBundleAsync('/app-root.js');
+    void g.__loadBundleAsync('/login.js');
+    expect(calls.map((c) => c.path)).toEqual(['/common.js', '/app-root.js', '/login.js']);
+    calls.forEach((c) => c.resolve());
+    expect(await settled(shell)).toBe('resolved');
+
+    const pets = g.__loadBundleAsync('/pets.js');
+    expect(calls.slice(3).map((c) => c.path)).toEqual(['/screens.js', '/pets.js']);
+    calls[4].resolve();
+    expect(await settled(pets)).toBe('pending');
+    calls[3].reject(new Error('offline'));
+    expect(await settled(pets)).toBe('rejected');
+
+    const again = g.__loadBundleAsync('/profile.js');
+    expect(calls.slice(5).map((c) => c.path)).toEqual(['/screens.js', '/profile.js']);
+    calls[5].resolve();
+    calls[6].resolve();
+    expect(await settled(again)).toBe('resolved');
+    void g.__loadBundleAsync('/pets.js');
+    expect(calls.slice(7).map((c) => c.path)).toEqual(['/pets.js']);
   });
 
   it('leaves the loader alone when the page names no shared bundle', () => {
