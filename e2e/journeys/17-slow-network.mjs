@@ -115,10 +115,10 @@ export const journeys = {
       await phone.byRole('button', 'Sari').click();
       await phone.byRole('button', 'Autentificare').click();
       await page.getByLabel('Parolă').waitFor();
-      // A later start: the dashboard, as a guest, and a screen that needs the screens' bundle.
+      // A later start on a link to a screen that needs the screens' bundle (nothing else fetches
+      // it on the way).
       await phone.skipOnboarding();
-      await phone.open('/main');
-      await phone.byRole('button', 'Află mai multe').click();
+      await phone.open('/aboutProgram');
       await phone.text('Pagina nu s-a putut încărca').waitFor();
       await phone.shot('screens-bundle-unreachable');
       blocked = false;
