@@ -4,7 +4,8 @@
 // behind the brand screen and its screens), and the page loads it before anything runs, so the
 // brand screen would wait for code only later screens need. This moves it out of the page: the
 // page names it in a meta tag instead, and the app fetches it beside the first lazy bundle
-// (src/platform/bundles/shared-bundle.web.ts).
+// (src/platform/bundles/shared-bundle.web.ts). The same goes for the screens' shared bundle
+// (metro/screens-bundle.js), named with the bundles that need it.
 
 const META = 'corvi-shared-bundle';
 const TAG = /\s*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
