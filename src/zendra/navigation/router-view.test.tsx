@@ -73,20 +73,16 @@ describe('RouterView', () => {
       render(<RouterView router={router} />);
       await waitFor(() => expect(router.currentLocation()).toBe('/'), SLOW);
       const [first, ...rest] = router.freshStack('/addPet');
-      await act(async () => router.navigationRef.resetRoot({ index: 0, routes: [first] }));
+      await act(async () => router.stack.reset([first]));
       await act(async () => router.pushInTurn(rest));
       await waitFor(() => expect(router.currentLocation()).toBe('/addPet'), SLOW);
-      expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
-        '/main',
-        '/profile/myPets',
-        '/addPet',
-      ]);
+      expect(router.stack.routes().map((r) => r.name)).toEqual(['/main', '/profile/myPets', '/addPet']);
       expect(screen.getByText('add pet, back: true')).toBeTruthy();
       expect(screen.getByText('pets, back: true', { includeHiddenElements: true })).toBeTruthy();
       expect(screen.getByText('main on profile, back: false', { includeHiddenElements: true })).toBeTruthy();
 
       // A go while the stack is being built ends the building: nothing lands on top of its screen.
-      await act(async () => router.navigationRef.resetRoot({ index: 0, routes: [first] }));
+      await act(async () => router.stack.reset([first]));
       await act(async () => {
         router.pushInTurn(rest);
         router.goTo('/impressum');
@@ -94,7 +90,7 @@ describe('RouterView', () => {
       await waitFor(() => expect(router.currentLocation()).toBe('/impressum'), SLOW);
       // Past the moment the first push would have come (its timer was set before this one).
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/impressum']);
+      expect(router.stack.routes().map((r) => r.name)).toEqual(['/impressum']);
     } finally {
       router.dispose();
     }
