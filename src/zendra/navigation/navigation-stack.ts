@@ -17,8 +17,6 @@ export type ShownRoute = StackRoute & { readonly key: string };
 export interface NavigationStack {
   /** Whether the stack is on screen and takes changes. */
   isReady(): boolean;
-  /** The screens, bottom first. */
-  routes(): readonly ShownRoute[];
   /** The screen on top. */
   currentRoute(): ShownRoute | undefined;
   canGoBack(): boolean;

@@ -9,10 +9,6 @@ export class ReactNavigationStack implements NavigationStack {
     return this.navigationRef.isReady();
   }
 
-  routes(): readonly ShownRoute[] {
-    return (this.navigationRef.getRootState()?.routes ?? []) as ShownRoute[];
-  }
-
   currentRoute(): ShownRoute | undefined {
     return this.navigationRef.getCurrentRoute() as ShownRoute | undefined;
   }

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RouterContext } from './locations';
 import { addressOf, ERROR_ROUTE, locationOf, ParamList, RouteParams } from './navigation-stack';
-import { ReactNavigationStack } from './platform-stack';
+import type { ReactNavigationStack } from './platform-stack';
 import { RoutedScreen, UnknownLocation } from './routed-screen';
 import { routeTable, RouteDefinition } from './route-table';
 import type { ZendraRouter } from './zendra-router';
@@ -48,12 +48,11 @@ function NativeRoutedScreen({
 /** The navigation stack of the whole app, with every location as a screen of its own. */
 export function RouterView({ router }: { router: ZendraRouter }) {
   const linking = useMemo(() => linkingFor(router), [router]);
-  const stack = router.stack;
-  if (!(stack instanceof ReactNavigationStack)) throw new Error('RouterView needs a ReactNavigationStack');
+  const { navigationRef } = router.stack as ReactNavigationStack;
   return (
     <RouterContext.Provider value={router}>
       <View style={styles.fill}>
-        <NavigationContainer ref={stack.navigationRef} linking={linking} onReady={() => router.refresh()}>
+        <NavigationContainer ref={navigationRef} linking={linking} onReady={() => router.refresh()}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
             {routeTable.map((definition) => (
               <Stack.Screen key={definition.location} name={definition.location}>
