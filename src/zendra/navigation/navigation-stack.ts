@@ -8,29 +8,30 @@ export type RouteParams = { payload?: unknown; location?: string; tab?: MainTab 
 export type ParamList = Record<string, RouteParams>;
 export type StackRoute = { name: string; params: RouteParams };
 /** A route on the stack: each opening of a location has a key of its own. */
-export type ShownRoute = StackRoute & { readonly key: string };
+export type ShownRoute = { readonly key: string; readonly name: string; readonly params?: RouteParams };
 
 /**
  * The stack of screens the router drives: one flat stack, bottom first. Android keeps it in React
- * Navigation; the web in a small stack of its own that keeps the browser's history in step.
+ * Navigation (whose container ref has the same names); the web in a small stack of its own that
+ * keeps the browser's history in step.
  */
 export interface NavigationStack {
   /** Whether the stack is on screen and takes changes. */
   isReady(): boolean;
   /** The screen on top. */
-  currentRoute(): ShownRoute | undefined;
+  getCurrentRoute(): ShownRoute | undefined;
   canGoBack(): boolean;
   push(route: StackRoute): void;
   /** Replaces the whole stack with `routes` (the last on top). */
-  reset(routes: readonly StackRoute[]): void;
+  resetTo(routes: readonly StackRoute[]): void;
   goBack(): void;
   popToTop(): void;
   /** Calls `listener` after every change of the stack; returns the unsubscribe. */
-  addListener(listener: () => void): () => void;
+  addListener(type: 'state', listener: () => void): () => void;
 }
 
 /** The web address of a route: its location (the unknown one's as typed); payloads never go in it. */
-export function addressOf(route: StackRoute | undefined): string {
+export function addressOf(route: ShownRoute | StackRoute | undefined): string {
   if (!route) return '/';
   return route.name === ERROR_ROUTE ? (route.params?.location ?? '/') : route.name;
 }

@@ -59,7 +59,7 @@ describe('WebStack', () => {
 
   it('a go replaces the entry: the browser back and forward to the old pages step out again, the stack stays', async () => {
     const stack = openStack('/main', '/login', '/login/forgotPasswordPhoneNumber');
-    stack.reset([{ name: '/login/forgotPasswordChoosePassword', params: { payload: '0722123456' } }]);
+    stack.resetTo([{ name: '/login/forgotPasswordChoosePassword', params: { payload: '0722123456' } }]);
     const length = window.history.length;
     expect(at()).toBe('/login/forgotPasswordChoosePassword');
 

@@ -74,7 +74,7 @@ export class WebStack implements NavigationStack {
 
   routes = (): readonly ShownRoute[] => this.stack;
 
-  currentRoute(): ShownRoute | undefined {
+  getCurrentRoute(): ShownRoute | undefined {
     return this.stack[this.stack.length - 1];
   }
 
@@ -86,7 +86,7 @@ export class WebStack implements NavigationStack {
     this.change([...this.stack, this.shown(route)]);
   }
 
-  reset(routes: readonly StackRoute[]): void {
+  resetTo(routes: readonly StackRoute[]): void {
     this.change(routes.map((route) => this.shown(route)));
   }
 
@@ -98,10 +98,13 @@ export class WebStack implements NavigationStack {
     if (this.canGoBack()) this.change(this.stack.slice(0, 1));
   }
 
-  addListener = (listener: () => void): (() => void) => {
+  addListener = (_type: 'state', listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  /** `addListener` for `useSyncExternalStore`. */
+  subscribe = (listener: () => void): (() => void) => this.addListener('state', listener);
 
   private shown(route: StackRoute): ShownRoute {
     return { name: route.name, params: route.params, key: `${route.name}-${this.nextKey++}` };

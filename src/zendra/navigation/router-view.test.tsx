@@ -35,7 +35,7 @@ jest.mock('../impressum/impressum-screen', () => ({ ImpressumScreen: () => null 
 
 /** The names of the routes on the router's stack, bottom first. */
 const routeNames = (router: ZendraRouter) =>
-  (router.stack as ReactNavigationStack).navigationRef.getRootState()!.routes.map((r) => r.name);
+  (router.stack as ReactNavigationStack).getRootState()!.routes.map((r) => r.name);
 
 // The first render brings up the whole stack navigator: on a loaded machine that takes seconds.
 const SLOW = { timeout: 15000 };
@@ -78,7 +78,7 @@ describe('RouterView', () => {
       render(<RouterView router={router} />);
       await waitFor(() => expect(router.currentLocation()).toBe('/'), SLOW);
       const [first, ...rest] = router.freshStack('/addPet');
-      await act(async () => router.stack.reset([first]));
+      await act(async () => router.stack.resetTo([first]));
       await act(async () => router.pushInTurn(rest));
       await waitFor(() => expect(router.currentLocation()).toBe('/addPet'), SLOW);
       expect(routeNames(router)).toEqual(['/main', '/profile/myPets', '/addPet']);
@@ -87,7 +87,7 @@ describe('RouterView', () => {
       expect(screen.getByText('main on profile, back: false', { includeHiddenElements: true })).toBeTruthy();
 
       // A go while the stack is being built ends the building: nothing lands on top of its screen.
-      await act(async () => router.stack.reset([first]));
+      await act(async () => router.stack.resetTo([first]));
       await act(async () => {
         router.pushInTurn(rest);
         router.goTo('/impressum');

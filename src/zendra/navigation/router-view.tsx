@@ -48,7 +48,7 @@ function NativeRoutedScreen({
 /** The navigation stack of the whole app, with every location as a screen of its own. */
 export function RouterView({ router }: { router: ZendraRouter }) {
   const linking = useMemo(() => linkingFor(router), [router]);
-  const { navigationRef } = router.stack as ReactNavigationStack;
+  const navigationRef = router.stack as ReactNavigationStack;
   return (
     <RouterContext.Provider value={router}>
       <View style={styles.fill}>

@@ -64,7 +64,7 @@ export function RouterView({ router }: { router: ZendraRouter }) {
   const stack = router.stack;
   if (!(stack instanceof WebStack)) throw new Error('RouterView needs a WebStack');
   const building = useFreshOpen(router, stack);
-  const routes = useSyncExternalStore(stack.addListener, stack.routes, stack.routes);
+  const routes = useSyncExternalStore(stack.subscribe, stack.routes, stack.routes);
   return (
     <RouterContext.Provider value={router}>
       <View style={[styles.fill, building ? styles.hidden : null]}>

@@ -57,12 +57,12 @@ export class ZendraRouter implements AppRouter {
   pushInTurn(routes: readonly StackRoute[], onDone: () => void = () => {}): void {
     const [next, ...rest] = routes;
     if (!next || !this.stack.isReady()) return onDone();
-    const below = this.stack.currentRoute()?.key;
+    const below = this.stack.getCurrentRoute()?.key;
     setTimeout(() => {
-      if (this.stack.currentRoute()?.key !== below) return onDone();
-      const stop = this.stack.addListener(() => {
+      if (this.stack.getCurrentRoute()?.key !== below) return onDone();
+      const stop = this.stack.addListener('state', () => {
         stop();
-        if (this.stack.currentRoute()?.name === next.name) this.pushInTurn(rest, onDone);
+        if (this.stack.getCurrentRoute()?.name === next.name) this.pushInTurn(rest, onDone);
         else onDone();
       });
       this.stack.push(next);
@@ -90,7 +90,7 @@ export class ZendraRouter implements AppRouter {
   goTo(location: string, payload?: unknown): void {
     const target = this.resolve(location);
     if (!this.stack.isReady()) return;
-    this.stack.reset([ZendraRouter.routeFor(target, target === location ? payload : undefined)]);
+    this.stack.resetTo([ZendraRouter.routeFor(target, target === location ? payload : undefined)]);
   }
 
   /** `push` for a location known only at run time. */
@@ -112,19 +112,19 @@ export class ZendraRouter implements AppRouter {
   /** The location shown now. */
   currentLocation(): string | undefined {
     if (!this.stack.isReady()) return undefined;
-    const route = this.stack.currentRoute();
+    const route = this.stack.getCurrentRoute();
     if (!route) return undefined;
     return route.name === ERROR_ROUTE ? ((route.params as RouteParams)?.location ?? '') : route.name;
   }
 
   /** The key of the screen shown now: each opening of a location has its own. */
   shownScreenKey(): string | undefined {
-    return this.stack.isReady() ? this.stack.currentRoute()?.key : undefined;
+    return this.stack.isReady() ? this.stack.getCurrentRoute()?.key : undefined;
   }
 
   /** Calls `listener` whenever the stack changes (a screen opened, closed or replaced). */
   onStackChange(listener: () => void): () => void {
-    return this.stack.addListener(listener);
+    return this.stack.addListener('state', listener);
   }
 
   /** Re-evaluates the redirect for the current location; a redirect replaces the stack. */
