@@ -58,7 +58,7 @@ export function RoutedScreen({
 }
 
 /** The page of a location no route matches, naming it. */
-export function UnknownLocation({ params }: { params: RouteParams }) {
+export function UnknownLocation({ route }: { route: { params?: RouteParams } }) {
   const l10n = useLocalizations();
-  return <ErrorPage title={l10n.error_page_title} message={params?.location ?? ''} />;
+  return <ErrorPage title={l10n.error_page_title} message={route.params?.location ?? ''} />;
 }

@@ -59,9 +59,7 @@ export function RouterView({ router }: { router: ZendraRouter }) {
                 {(props) => <NativeRoutedScreen {...props} definition={definition} />}
               </Stack.Screen>
             ))}
-            <Stack.Screen name={ERROR_ROUTE}>
-              {(props) => <UnknownLocation params={props.route.params as RouteParams} />}
-            </Stack.Screen>
+            <Stack.Screen name={ERROR_ROUTE} component={UnknownLocation} />
           </Stack.Navigator>
         </NavigationContainer>
       </View>

@@ -32,7 +32,7 @@ const StackScreen = memo(function StackScreen({
       {definition ? (
         <RoutedScreen definition={definition} params={route.params} canPop={canPop} />
       ) : (
-        <UnknownLocation params={route.params} />
+        <UnknownLocation route={route} />
       )}
     </View>
   );

@@ -8,7 +8,6 @@ import { createPlatformStack } from './platform-stack';
 import { resolveRedirects } from './redirect';
 import { findRoute } from './route-table';
 
-export { ERROR_ROUTE } from './navigation-stack';
 export type { ParamList, RouteParams, StackRoute } from './navigation-stack';
 
 /**
