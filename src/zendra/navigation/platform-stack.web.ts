@@ -6,8 +6,11 @@ export type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'remov
 /** The field of `history.state` that names the stack a history entry shows. */
 const ENTRY = 'stackEntry';
 
-/** How long a history step of the stack's own may take before the stack stops waiting for it. */
-const TRAVERSAL_TIMEOUT_MS = 1000;
+/**
+ * How long a history step of the stack's own may take before the stack stops waiting for it: the
+ * browser's popstate comes within a frame or so, later on a busy phone.
+ */
+const TRAVERSAL_TIMEOUT_MS = 3000;
 
 const sameRoutes = (a: readonly ShownRoute[], b: readonly ShownRoute[]) =>
   a.length === b.length && a.every((route, i) => route.key === b[i].key);
@@ -164,9 +167,10 @@ export class WebStack implements NavigationStack {
   /** Moves the browser `delta` entries and waits for it to land on `target`. */
   private traverse(delta: number, target: string): void {
     const timer = setTimeout(() => {
-      // The browser did not move (or not there): the stack's entry is set anew where it is.
+      // The browser did not get there: the entry it is on shows the stack from now on (no second
+      // step, which could overshoot).
       this.traversal = null;
-      this.followInHistory();
+      this.writeEntry('replace', this.shownEntry, this.stack);
     }, TRAVERSAL_TIMEOUT_MS);
     this.traversal = { target, timer };
     this.win!.history.go(delta);
