@@ -46,8 +46,6 @@ export class WebStack implements NavigationStack {
   /** The history step the stack itself is waiting for. */
   private traversal: { target: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
-  constructor(private readonly makeId: () => string = randomId) {}
-
   /**
    * Sets the first stack before the view shows it; `attach` then ties it to the history. Until
    * then the stack is not ready and takes no change.
@@ -59,7 +57,7 @@ export class WebStack implements NavigationStack {
   /** Takes over the browser's current entry and follows its back and forward; returns the detach. */
   attach(win: HistoryWindow): () => void {
     this.win = win;
-    this.entries = [this.makeId()];
+    this.entries = [newEntryId()];
     this.position = 0;
     this.writeEntry('replace', this.entries[0], this.stack);
     win.addEventListener('popstate', this.onPopState);
@@ -150,7 +148,7 @@ export class WebStack implements NavigationStack {
 
   private pushEntry(routes: readonly ShownRoute[]): void {
     for (const dropped of this.entries.splice(this.position + 1)) this.shows.delete(dropped);
-    const id = this.makeId();
+    const id = newEntryId();
     this.entries.push(id);
     this.position = this.entries.length - 1;
     this.writeEntry('push', id, routes);
@@ -211,7 +209,8 @@ export class WebStack implements NavigationStack {
   };
 }
 
-function randomId(): string {
+/** An id for a history entry, unique enough within one browser tab's session. */
+function newEntryId(): string {
   return Math.random().toString(36).slice(2) + Date.now().toString(36);
 }
 
