@@ -4,7 +4,8 @@ import { MainTab } from '../main/main-tab';
 import { freshOpens, type FreshStep, isMainOnTab } from './fresh-opens';
 import type { AppLocation } from './locations';
 import { findRoute, routeTable } from './route-table';
-import { ERROR_ROUTE, ZendraRouter } from './zendra-router';
+import { ERROR_ROUTE } from './navigation-stack';
+import { ZendraRouter } from './zendra-router';
 
 jest.mock('../../domain/common/log', () => ({ debugLog: jest.fn() }));
 

@@ -3,6 +3,7 @@ import { of } from 'rxjs';
 import { NavigationStateNotifier } from '../../provider/navigation/navigation-state';
 import { setAppRecorder } from '../common/utils/crash-recorder';
 import { installConfiguration } from '../common/widgets/test-harness';
+import type { ReactNavigationStack } from './platform-stack';
 import { RouterView } from './router-view';
 import { ZendraRouter } from './zendra-router';
 
@@ -31,6 +32,10 @@ jest.mock('../pets/add-edit-pet-screen', () => {
   return { AddPetScreen: () => <Text>{`add pet, back: ${useCanScreenPop()}`}</Text>, EditPetScreen: () => null };
 });
 jest.mock('../impressum/impressum-screen', () => ({ ImpressumScreen: () => null }));
+
+/** The names of the routes on the router's stack, bottom first. */
+const routeNames = (router: ZendraRouter) =>
+  (router.stack as ReactNavigationStack).getRootState()!.routes.map((r) => r.name);
 
 // The first render brings up the whole stack navigator: on a loaded machine that takes seconds.
 const SLOW = { timeout: 15000 };
@@ -73,20 +78,16 @@ describe('RouterView', () => {
       render(<RouterView router={router} />);
       await waitFor(() => expect(router.currentLocation()).toBe('/'), SLOW);
       const [first, ...rest] = router.freshStack('/addPet');
-      await act(async () => router.navigationRef.resetRoot({ index: 0, routes: [first] }));
+      await act(async () => router.stack.resetTo([first]));
       await act(async () => router.pushInTurn(rest));
       await waitFor(() => expect(router.currentLocation()).toBe('/addPet'), SLOW);
-      expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
-        '/main',
-        '/profile/myPets',
-        '/addPet',
-      ]);
+      expect(routeNames(router)).toEqual(['/main', '/profile/myPets', '/addPet']);
       expect(screen.getByText('add pet, back: true')).toBeTruthy();
       expect(screen.getByText('pets, back: true', { includeHiddenElements: true })).toBeTruthy();
       expect(screen.getByText('main on profile, back: false', { includeHiddenElements: true })).toBeTruthy();
 
       // A go while the stack is being built ends the building: nothing lands on top of its screen.
-      await act(async () => router.navigationRef.resetRoot({ index: 0, routes: [first] }));
+      await act(async () => router.stack.resetTo([first]));
       await act(async () => {
         router.pushInTurn(rest);
         router.goTo('/impressum');
@@ -94,7 +95,7 @@ describe('RouterView', () => {
       await waitFor(() => expect(router.currentLocation()).toBe('/impressum'), SLOW);
       // Past the moment the first push would have come (its timer was set before this one).
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-      expect(router.navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/impressum']);
+      expect(routeNames(router)).toEqual(['/impressum']);
     } finally {
       router.dispose();
     }

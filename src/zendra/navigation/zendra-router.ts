@@ -1,30 +1,28 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { valueEntry } from '../../provider/container';
 import { navigationStateProvider } from '../../provider/providers';
 import type { NavigationStateNotifier } from '../../provider/navigation/navigation-state';
-import type { MainTab } from '../main/main-tab';
 import { freshOpens, isMainOnTab } from './fresh-opens';
 import type { AppLocation, AppRouter, PayloadArgs } from './locations';
+import { ERROR_ROUTE, type NavigationStack, type RouteParams, type StackRoute } from './navigation-stack';
+import { createPlatformStack } from './platform-stack';
 import { resolveRedirects } from './redirect';
 import { findRoute } from './route-table';
 
-export const ERROR_ROUTE = '__error';
-
-/** A route's params: its payload, the error page's location, the main screen's tab on a fresh open. */
-export type RouteParams = { payload?: unknown; location?: string; tab?: MainTab } | undefined;
-export type ParamList = Record<string, RouteParams>;
-export type StackRoute = { name: string; params: RouteParams };
+export type { ParamList, RouteParams, StackRoute } from './navigation-stack';
 
 /**
- * The app's router over one flat React Navigation stack. Every go and push passes the redirect
- * rules first, and so does the current location whenever the navigation state changes.
+ * The app's router over one flat stack of screens (React Navigation's on Android, the web's own
+ * on the web). Every go and push passes the redirect rules first, and so does the current location
+ * whenever the navigation state changes.
  */
 export class ZendraRouter implements AppRouter {
-  readonly navigationRef = createNavigationContainerRef<ParamList>();
   private readonly stopListening: () => void;
 
   /** Listens to `notifier`; the notifier's owner disposes of it. */
-  constructor(private readonly notifier: NavigationStateNotifier) {
+  constructor(
+    private readonly notifier: NavigationStateNotifier,
+    readonly stack: NavigationStack = createPlatformStack(),
+  ) {
     this.stopListening = notifier.addListener(() => this.refresh());
   }
 
@@ -50,24 +48,23 @@ export class ZendraRouter implements AppRouter {
 
   /**
    * Pushes `routes` one after the other, as the member's taps would have: each push waits until
-   * the web's linking has recorded the stack below it (it does so as the stack changes, and once at
-   * the start, right after the navigator is ready), so the browser's history gains one entry per
-   * screen and its back button steps through them as the app's back arrow does. `onDone` is called
-   * once the last is shown, or once anything else changed the stack meanwhile (a redirect's go),
-   * which ends the building.
+   * the stack below it is up (and on the web recorded in the browser's history), so the history
+   * gains one entry per screen and its back button steps through them as the app's back arrow
+   * does. `onDone` is called once the last is shown, or once anything else changed the stack
+   * meanwhile (a redirect's go), which ends the building.
    */
   pushInTurn(routes: readonly StackRoute[], onDone: () => void = () => {}): void {
     const [next, ...rest] = routes;
-    if (!next || !this.navigationRef.isReady()) return onDone();
-    const below = this.navigationRef.getCurrentRoute()?.key;
+    if (!next || !this.stack.isReady()) return onDone();
+    const below = this.stack.getCurrentRoute()?.key;
     setTimeout(() => {
-      if (this.navigationRef.getCurrentRoute()?.key !== below) return onDone();
-      const stop = this.navigationRef.addListener('state', () => {
+      if (this.stack.getCurrentRoute()?.key !== below) return onDone();
+      const stop = this.stack.addListener('state', () => {
         stop();
-        if (this.navigationRef.getCurrentRoute()?.name === next.name) this.pushInTurn(rest, onDone);
+        if (this.stack.getCurrentRoute()?.name === next.name) this.pushInTurn(rest, onDone);
         else onDone();
       });
-      this.byTheApp(() => this.navigationRef.dispatch(StackActions.push(next.name, next.params)));
+      this.stack.push(next);
     }, 0);
   }
 
@@ -91,68 +88,42 @@ export class ZendraRouter implements AppRouter {
   /** `go` for a location known only at run time (a redirect's target, a reload). */
   goTo(location: string, payload?: unknown): void {
     const target = this.resolve(location);
-    if (!this.navigationRef.isReady()) return;
-    this.byTheApp(() =>
-      this.navigationRef.reset({
-        index: 0,
-        routes: [ZendraRouter.routeFor(target, target === location ? payload : undefined)],
-      }),
-    );
+    if (!this.stack.isReady()) return;
+    this.stack.resetTo([ZendraRouter.routeFor(target, target === location ? payload : undefined)]);
   }
 
   /** `push` for a location known only at run time. */
   pushTo(location: string, payload?: unknown): void {
     const target = this.resolve(location);
-    if (!this.navigationRef.isReady()) return;
+    if (!this.stack.isReady()) return;
     const route = ZendraRouter.routeFor(target, target === location ? payload : undefined);
-    this.byTheApp(() => this.navigationRef.dispatch(StackActions.push(route.name, route.params)));
+    this.stack.push(route);
   }
 
   back(): void {
-    if (this.navigationRef.isReady() && this.navigationRef.canGoBack())
-      this.byTheApp(() => this.navigationRef.goBack());
+    if (this.stack.isReady() && this.stack.canGoBack()) this.stack.goBack();
   }
 
   popToTop(): void {
-    if (this.navigationRef.isReady() && this.navigationRef.canGoBack())
-      this.byTheApp(() => this.navigationRef.dispatch(StackActions.popToTop()));
-  }
-
-  private appNavigating = false;
-
-  /**
-   * True while the app itself changes the stack (go, push, back). Any other change of the stack's
-   * first screen comes from the browser's history reaching past it.
-   */
-  get navigatingByApp(): boolean {
-    return this.appNavigating;
-  }
-
-  private byTheApp(change: () => void): void {
-    this.appNavigating = true;
-    try {
-      change();
-    } finally {
-      this.appNavigating = false;
-    }
+    if (this.stack.isReady() && this.stack.canGoBack()) this.stack.popToTop();
   }
 
   /** The location shown now. */
   currentLocation(): string | undefined {
-    if (!this.navigationRef.isReady()) return undefined;
-    const route = this.navigationRef.getCurrentRoute();
+    if (!this.stack.isReady()) return undefined;
+    const route = this.stack.getCurrentRoute();
     if (!route) return undefined;
     return route.name === ERROR_ROUTE ? ((route.params as RouteParams)?.location ?? '') : route.name;
   }
 
   /** The key of the screen shown now: each opening of a location has its own. */
   shownScreenKey(): string | undefined {
-    return this.navigationRef.isReady() ? this.navigationRef.getCurrentRoute()?.key : undefined;
+    return this.stack.isReady() ? this.stack.getCurrentRoute()?.key : undefined;
   }
 
   /** Calls `listener` whenever the stack changes (a screen opened, closed or replaced). */
   onStackChange(listener: () => void): () => void {
-    return this.navigationRef.addListener('state', listener);
+    return this.stack.addListener('state', listener);
   }
 
   /** Re-evaluates the redirect for the current location; a redirect replaces the stack. */
