@@ -332,12 +332,14 @@ const LISTS = [
     location: '/loyalty',
     ready: (ctx) => byTestId(ctx, 'coupons-list'),
     // The dashboard's read keeps the coupons on the phone, and a failed list then shows those (a
-    // journey of their own checks it): here the member has none kept, so the failure shows.
+    // journey of their own checks it): here the member has none kept, so the failure shows. They are
+    // taken away as each load of the case starts, before the app runs: a keeping still under way in
+    // the page before (a second read of the dashboard's) cannot bring them back.
     prepare: async (ctx) => {
       await ctx.page.waitForFunction(() => window.localStorage.getItem('saved_coupons') !== null, null, {
         timeout: 20000,
       });
-      await ctx.page.evaluate(() => window.localStorage.removeItem('saved_coupons'));
+      await ctx.page.addInitScript(() => window.top === window && window.localStorage.removeItem('saved_coupons'));
     },
   },
   {
