@@ -97,7 +97,7 @@ const shell: Record<string, Record<number, Spec>> = {
 };
 
 describe('evaluationOrder', () => {
-  it('lists dependencies first, a cycle by the module reached first, and follows no lazy import', () => {
+  it('lists dependencies first, a cycle by the module reached first, a module of an earlier bundle where it is first required, and follows no lazy import', () => {
     const deps = new Map<number, DependencyMap>();
     for (const bundle of Object.values(shell))
       for (const [id, spec] of Object.entries(bundle))
@@ -108,7 +108,7 @@ describe('evaluationOrder', () => {
           }),
         );
     deps.set(30, []);
-    expect(evaluationOrder(10, deps)).toEqual([23, 24, 22, 11, 12, 20, 10]);
+    expect(evaluationOrder(10, deps)).toEqual([23, 24, 1, 22, 11, 12, 20, 10]);
     expect(evaluationOrder(99, deps)).toEqual([]);
   });
 });

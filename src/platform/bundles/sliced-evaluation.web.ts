@@ -22,7 +22,8 @@ export const SLICE_MS = 6;
  * bundler's require does it: depth first through each module's dependencies in their order, a
  * module after its dependencies. Modules that require each other (a cycle) are left to the
  * bundler: only the one of them reached first is listed, and requiring it evaluates the others in
- * their own order, as it would have. Lazily imported modules (`paths`) are not followed.
+ * their own order, as it would have. Lazily imported modules (`paths`) are not followed, nor are
+ * modules not in `deps` (defined before): those are listed, once, where they are first required.
  */
 export function evaluationOrder(entry: number, deps: ReadonlyMap<number, DependencyMap>): number[] {
   const order: number[] = [];
@@ -33,6 +34,7 @@ export function evaluationOrder(entry: number, deps: ReadonlyMap<number, Depende
   const onStack = new Set<number>();
   const stack: number[] = [];
   const frames: { id: number; next: number; children: number[] }[] = [];
+  const earlier = new Set<number>();
   const enter = (id: number) => {
     index.set(id, index.size);
     low.set(id, index.get(id)!);
@@ -45,7 +47,7 @@ export function evaluationOrder(entry: number, deps: ReadonlyMap<number, Depende
     const ids: number[] = [];
     for (let i = 0; i < map.length; i++) {
       const id = map[i];
-      if (id != null && deps.has(id) && !(String(id) in lazy)) ids.push(id);
+      if (id != null && !(String(id) in lazy)) ids.push(id);
     }
     return ids;
   };
@@ -55,7 +57,12 @@ export function evaluationOrder(entry: number, deps: ReadonlyMap<number, Depende
     const frame = frames[frames.length - 1];
     if (frame.next < frame.children.length) {
       const child = frame.children[frame.next++];
-      if (!index.has(child)) enter(child);
+      // A module defined before (the start-up bundle's) may not be evaluated yet: it is required
+      // where its first dependant would require it, with whatever it needs itself.
+      if (!deps.has(child)) {
+        if (!earlier.has(child)) order.push(child);
+        earlier.add(child);
+      } else if (!index.has(child)) enter(child);
       else if (onStack.has(child)) low.set(frame.id, Math.min(low.get(frame.id)!, index.get(child)!));
       continue;
     }
