@@ -6,6 +6,15 @@ import { evaluationOrder, installSlicedEvaluation, type DependencyMap } from './
 type Spec = { deps: (number | null)[]; lazy?: number[]; throws?: Error };
 type Factory = (r: (id: number) => unknown, d: DependencyMap) => void;
 
+// As the bundler writes them: an array, or an object with the lazily imported modules' paths.
+const dependencyMap = (spec: Spec): DependencyMap =>
+  spec.lazy
+    ? {
+        ...Object.fromEntries(spec.deps.map((id, i) => [String(i), id])),
+        paths: Object.fromEntries(spec.lazy.map((i) => [String(spec.deps[i]), `/lazy-${spec.deps[i]}.js`])),
+      }
+    : [...spec.deps];
+
 function runtime(bundles: Record<string, Record<number, Spec>>) {
   const modules = new Map<number, { factory: Factory; deps: DependencyMap; done: boolean; error?: unknown }>();
   const log: number[] = [];
@@ -44,12 +53,10 @@ function runtime(bundles: Record<string, Record<number, Spec>>) {
   const define = (script: string) => {
     current = script;
     for (const [id, spec] of Object.entries(bundles[script])) {
-      const deps: DependencyMap = Object.assign([...spec.deps], {
-        paths: Object.fromEntries((spec.lazy ?? []).map((i) => [String(spec.deps[i]), `/lazy-${spec.deps[i]}.js`])),
-      });
+      const deps = dependencyMap(spec);
       const factory: Factory = (r, d) => {
         // Eager requires at the top, in order, as compiled imports are; lazy ones never run here.
-        for (let i = 0; i < d.length; i++) if (d[i] != null && !spec.lazy?.includes(i)) r(d[i]!);
+        spec.deps.forEach((_, i) => d[i] != null && !spec.lazy?.includes(i) && r(d[i]!));
         log.push(Number(id));
         clock += 4;
         if (spec.throws) throw spec.throws;
@@ -79,7 +86,7 @@ function runtime(bundles: Record<string, Record<number, Spec>>) {
 }
 
 // The shell (entry 10) and the shared bundle arrive together; 20 is a cycle (20 ↔ 21); 30 is
-// imported lazily by 12; 40 is shared but not needed by the shell; 1 comes from the start-up bundle.
+// imported lazily by 12 (whose map is then an object); 40 is shared but not needed by the shell; 1 comes from the start-up bundle.
 const shell: Record<string, Record<number, Spec>> = {
   '/shared.js': {
     20: { deps: [22, 21] },
@@ -87,12 +94,13 @@ const shell: Record<string, Record<number, Spec>> = {
     22: { deps: [1] },
     23: { deps: [] },
     24: { deps: [null, 23] },
+    25: { deps: [23] },
     40: { deps: [23] },
   },
   '/app-root.js': {
     10: { deps: [11, 12, 20] },
     11: { deps: [24, 22] },
-    12: { deps: [30, 24], lazy: [0] },
+    12: { deps: [30, 24, 25], lazy: [0] },
   },
 };
 
@@ -100,15 +108,9 @@ describe('evaluationOrder', () => {
   it('lists dependencies first, a cycle by the module reached first, a module of an earlier bundle where it is first required, and follows no lazy import', () => {
     const deps = new Map<number, DependencyMap>();
     for (const bundle of Object.values(shell))
-      for (const [id, spec] of Object.entries(bundle))
-        deps.set(
-          Number(id),
-          Object.assign([...spec.deps], {
-            paths: Object.fromEntries((spec.lazy ?? []).map((i) => [String(spec.deps[i]), 'x'])),
-          }),
-        );
+      for (const [id, spec] of Object.entries(bundle)) deps.set(Number(id), dependencyMap(spec));
     deps.set(30, []);
-    expect(evaluationOrder(10, deps)).toEqual([23, 24, 1, 22, 11, 12, 20, 10]);
+    expect(evaluationOrder(10, deps)).toEqual([23, 24, 1, 22, 11, 25, 12, 20, 10]);
     expect(evaluationOrder(99, deps)).toEqual([]);
   });
 });
@@ -131,10 +133,10 @@ describe('installSlicedEvaluation', () => {
     expect(new Set(r.log).size).toBe(r.log.length);
     expect(r.log).not.toContain(30);
     expect(r.log).not.toContain(40);
-    // 32 ms of evaluation in slices of 6 ms, each overrun by at most one require (the cycle's
+    // 36 ms of evaluation in slices of 6 ms, each overrun by at most one require (the cycle's
     // takes 8 ms: it evaluates both modules).
     expect(r.pauses.length).toBeGreaterThanOrEqual(3);
-    const slices = [...r.pauses, 32].map((t, i, all) => t - (i === 0 ? 0 : all[i - 1]));
+    const slices = [...r.pauses, 36].map((t, i, all) => t - (i === 0 ? 0 : all[i - 1]));
     expect(Math.max(...slices)).toBeLessThan(6 + 8);
   });
 

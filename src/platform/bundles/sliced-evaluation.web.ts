@@ -7,8 +7,15 @@
 // them evaluated. Modules are evaluated through the bundler's own `__r`, so what each one does,
 // and an error one throws, is as before.
 
-/** A module's dependency map as the bundler writes it: ids by index, and the lazily loaded ones' paths. */
-export type DependencyMap = ArrayLike<number | null> & { paths?: Record<string, string> };
+/**
+ * A module's dependency map as the bundler writes it: ids by index (an array, or an object when the
+ * module imports others lazily, with those ones' `paths`).
+ */
+export type DependencyMap = {
+  readonly [index: number]: number | null;
+  length?: number;
+  paths?: Record<string, string>;
+};
 
 type Define = (factory: unknown, id: number, dependencyMap?: DependencyMap, ...rest: unknown[]) => void;
 type Require = (id: number) => unknown;
@@ -44,8 +51,14 @@ export function evaluationOrder(entry: number, deps: ReadonlyMap<number, Depende
   };
   const children = (map: DependencyMap): number[] => {
     const lazy = map.paths ?? {};
+    const indices = Array.isArray(map)
+      ? map.keys()
+      : Object.keys(map)
+          .filter((key) => /^\d+$/.test(key))
+          .map(Number)
+          .sort((a, b) => a - b);
     const ids: number[] = [];
-    for (let i = 0; i < map.length; i++) {
+    for (const i of indices) {
       const id = map[i];
       if (id != null && !(String(id) in lazy)) ids.push(id);
     }
