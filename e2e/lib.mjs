@@ -205,8 +205,12 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = create
       mkdirSync(dir, { recursive: true });
       await page.screenshot({ path: path.join(dir, `${String(shots).padStart(2, '0')}-${name}.png`) });
     },
-    /** Marks the onboarding as seen, as a second start would find it. */
-    skipOnboarding: () => page.addInitScript(() => window.localStorage.setItem('show_onboarding', 'false')),
+    /**
+     * Marks the onboarding as seen, as a second start would find it. In the app's page only: the
+     * script runs in every frame, and a frame's error page may not touch storage.
+     */
+    skipOnboarding: () =>
+      page.addInitScript(() => window.top === window && window.localStorage.setItem('show_onboarding', 'false')),
     /** Visible text, exactly (screens below the current one stay mounted, hidden). */
     text: (t) => page.getByText(t, { exact: true }).filter({ visible: true }).first(),
     /**

@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { signIn } from '../flows.mjs';
+import { settled } from '../lib.mjs';
 
 const path_ = (page) => new URL(page.url()).pathname;
 
@@ -269,6 +271,70 @@ export const journeys = {
     await ctx.control.fault({ path: '/shop/', drop: true, count: 20 });
     await ctx.byRole('tab', 'Magazin online').click();
     await ctx.text('Magazinul online nu poate fi afișat în aplicație.').waitFor();
+  },
+
+  async 'online shop: a second visit shows the page it had at once; after a sign-out, and after a failed load, the page loads anew'(
+    ctx,
+  ) {
+    const { page } = ctx;
+    const shopPage = `${apiOrigin(ctx)}/shop/`;
+    // The shop's page as the frame asks for it (not the app's own checks of the address).
+    let pageLoads = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url() === shopPage && r.resourceType() === 'document') pageLoads += 1;
+    });
+    const shop = page.frameLocator('[data-testid=webshop-frame]');
+    // The stand-in page's own state: its line after "Contul meu" was tapped.
+    const tapped = shop.getByText('Magazinul nu poate schimba pagina aplicației.');
+    const spinner = page.getByTestId('progress-indicator').filter({ visible: true });
+    const openShop = async () => {
+      await ctx.byRole('tab', 'Magazin online').click();
+      await page.waitForURL('**/webshop');
+      await page.getByTestId('webshop-frame').waitFor();
+    };
+    const leaveShop = async (home) => {
+      await page.getByLabel('Înapoi').filter({ visible: true }).click();
+      await page.waitForURL('**/main');
+      await ctx.text(home).waitFor();
+    };
+
+    await signIn(ctx, { email: 'andreea.popescu@example.ro' });
+    await ctx.text('Salutare Andreea!').waitFor({ timeout: 15000 });
+    await openShop();
+    await ctx.byRole('button', 'Contul meu', shop).click();
+    await tapped.waitFor();
+    await leaveShop('Salutare Andreea!');
+
+    // The same page, as the member left it, without asking the shop again and without the spinner.
+    await openShop();
+    await tapped.waitFor();
+    assert.equal(await spinner.count(), 0, 'no progress indicator over a page the frame has');
+    assert.equal(pageLoads, 1, 'the second visit loads no page');
+    await ctx.shot('webshop-second-visit');
+    await leaveShop('Salutare Andreea!');
+
+    // Signed out, the earlier member's page is gone: with the phone offline the frame can only
+    // try to load it again, and fails.
+    await ctx.byRole('tab', 'Profil').click();
+    await ctx.byRole('button', 'Deconectare').click();
+    await settled(page.getByTestId('profile-logout-dialog'));
+    await ctx.byRole('button', 'Da', page.getByTestId('profile-logout-dialog')).click();
+    await page.getByTestId('dashboard-benefits').filter({ visible: true }).waitFor();
+    await page.context().setOffline(true);
+    await openShop();
+    await until(async () => (await spinner.count()) === 0, 'the failed load to end the progress indicator');
+    assert.equal(await shop.getByText('Magazinul online Corvi').count(), 0, 'no page offline');
+    assert.equal(await tapped.count(), 0, 'no page of the member who signed out');
+    await ctx.shot('webshop-offline-error-page');
+    await leaveShop('Hai cu noi în Corvi Club!');
+
+    // Back online, the failed frame is not what the shop had: the next visit loads the page.
+    await page.context().setOffline(false);
+    await openShop();
+    await shop.getByText('Magazinul online Corvi').waitFor();
+    assert.equal(await tapped.count(), 0);
+    assert.equal(pageLoads, 2);
+    await leaveShop('Hai cu noi în Corvi Club!');
   },
 
   async 'notifications: the seeded offers split by id, and the close icon leads to the main screen'(ctx) {

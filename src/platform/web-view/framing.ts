@@ -109,3 +109,17 @@ export async function probeFramingOnce(
 export function forgetFramingVerdicts(): void {
   known.clear();
 }
+
+/**
+ * Whether the shop answers at all now (an answer the app may not read counts): a light request
+ * without the page, to tell a frame that loaded the shop's page from one that shows the browser's
+ * error page, which the app cannot look into.
+ */
+export async function shopAnswers(url: string, fetchImpl: typeof fetch = fetch): Promise<boolean> {
+  try {
+    await fetchImpl(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}

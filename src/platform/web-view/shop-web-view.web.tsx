@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { knownFramingVerdict, probeFramingOnce, type FramingVerdict } from './framing';
+import { knownFramingVerdict, probeFramingOnce, shopAnswers, type FramingVerdict } from './framing';
+import { takeShopFrame } from './kept-shop-frames.web';
 import type { ShopFallbackProps, ShopWebViewProps } from './shop-web-view';
 
 export type { ShopFallbackProps, ShopWebViewProps };
@@ -12,7 +13,8 @@ function openInNewTab(url: string): void {
 /**
  * The online shop in the browser: an embedded frame of the shop's address. A shop that forbids
  * framing or cannot be reached gets the fallback in place of the frame; one whose answer does
- * not say gets the frame with the fallback under it.
+ * not say gets the frame with the fallback under it. The frame, with the page in it, is kept for
+ * the next visit while the main screen lives (`kept-shop-frames.web.ts`).
  */
 export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWebViewProps) {
   const [verdict, setVerdict] = useState<FramingVerdict | null>(
@@ -45,18 +47,44 @@ export function ShopWebView({ url, title, onLoadStart, renderFallback }: ShopWeb
   if (verdict === 'forbidden' || verdict === 'unreachable') return fallback(verdict);
   return (
     <View style={styles.fill}>
-      <iframe
-        src={url}
-        title={title}
-        onLoad={started}
-        sandbox={SHOP_FRAME_SANDBOX}
-        referrerPolicy={SHOP_FRAME_REFERRER_POLICY}
-        style={frameStyle}
-        data-testid="webshop-frame"
-      />
+      <ShopFrame url={url} title={title} onLoad={started} />
       {verdict === 'unknown' && fallback('unknown')}
     </View>
   );
+}
+
+function makeShopFrame(url: string, title: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', SHOP_FRAME_SANDBOX);
+  frame.referrerPolicy = SHOP_FRAME_REFERRER_POLICY;
+  frame.title = title;
+  frame.dataset.testid = 'webshop-frame';
+  Object.assign(frame.style, frameStyle);
+  frame.src = url;
+  return frame;
+}
+
+/**
+ * The frame's box. The frame itself is the page's, not React's: it is the one kept from the last
+ * visit when there is one (its page shows at once), so it is placed and parked before the box
+ * comes and after it goes.
+ */
+function ShopFrame({ url, title, onLoad }: { url: string; title: string; onLoad: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const loaded = useRef(onLoad);
+  loaded.current = onLoad;
+  useLayoutEffect(() => {
+    const host = box.current;
+    if (!host) return;
+    const lease = takeShopFrame(url, host, () => makeShopFrame(url, title), shopAnswers);
+    lease.element.title = title;
+    const stop = lease.onLoad(() => loaded.current());
+    return () => {
+      stop();
+      lease.release();
+    };
+  }, [url, title]);
+  return <div ref={box} style={boxStyle} />;
 }
 
 /**
@@ -74,5 +102,12 @@ export const SHOP_FRAME_REFERRER_POLICY = 'no-referrer';
 
 // A frame is transparent where its page draws nothing; a browser tab (and Android's web view)
 // draws such a page on white.
-const frameStyle = { border: 0, flex: 1, width: '100%', height: '100%', backgroundColor: 'white' } as const;
+const frameStyle = {
+  display: 'block',
+  border: '0',
+  width: '100%',
+  height: '100%',
+  backgroundColor: 'white',
+} as const;
+const boxStyle = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 } as const;
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,9 @@
 import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useShopFramesKept } from '../../platform/web-view/kept-shop-frames';
+import { useWatch } from '../../provider/container';
+import { userManagerProvider } from '../../provider/providers';
 import { useMember } from '../common/utils/use-member';
 import { mainTabBodies } from '../navigation/main-tabs';
 import { useOpeningTab, useRouter } from '../navigation/locations';
@@ -27,6 +30,9 @@ export function MainScreen() {
   const openingTab = useOpeningTab();
   const [current, setCurrent] = useState(openingTab ?? MainTab.barcode);
   const [overlay, setOverlay] = useState<Overlay>(null);
+  // The online shop's page stays for the next visit while this screen lives, within one session
+  // (the user manager is made anew for every sign-in and sign-out).
+  useShopFramesKept(useWatch(userManagerProvider));
 
   const onTap = (tab: MainTab) => {
     if (tab === MainTab.webshop) {

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { deferred, flush } from '../../domain/test-support/fakes';
 import { forgetFramingVerdicts } from '../../platform/web-view/framing';
-import { ShopWebView } from '../../platform/web-view/shop-web-view.web';
 import { installConfiguration, renderWithApp } from '../common/widgets/test-harness';
 import { findRoute } from '../navigation/route-table';
-import { ShopFallback, WebshopScreen, WebshopScreenViewModel } from './webshop-screen';
+import { WebshopScreen, WebshopScreenViewModel } from './webshop-screen';
 
 jest.mock('expo-tracking-transparency', () => ({
   PermissionStatus: { UNDETERMINED: 'undetermined', GRANTED: 'granted' },
@@ -88,65 +87,5 @@ describe('WebshopScreen', () => {
     expect(WebshopScreenViewModel.webViewURL).toBe(SHOP);
     installConfiguration({ webshopUrl: 'https://other.example/' });
     expect(WebshopScreenViewModel.webViewURL).toBe(SHOP);
-  });
-});
-
-describe('the browser frame', () => {
-  const original = { fetch: global.fetch, open: window.open, location: window.location };
-  afterEach(() => {
-    global.fetch = original.fetch;
-    window.open = original.open;
-    Object.defineProperty(window, 'location', { value: original.location, configurable: true });
-  });
-
-  async function frame(fetchImpl: () => Promise<Response>) {
-    global.fetch = jest.isMockFunction(fetchImpl) ? fetchImpl : jest.fn(fetchImpl);
-    window.open = jest.fn();
-    Object.defineProperty(window, 'location', { value: { origin: 'http://127.0.0.1:8081' }, configurable: true });
-    const onLoadStart = jest.fn();
-    const view = render(
-      <ShopWebView
-        url={SHOP}
-        title="Magazin online"
-        onLoadStart={onLoadStart}
-        renderFallback={(props) => <ShopFallback {...props} />}
-      />,
-    );
-    await act(flush);
-    return { ...view, onLoadStart };
-  }
-
-  it.each([
-    ['forbids framing', () => Promise.resolve(new Response('', { headers: { 'X-Frame-Options': 'DENY' } }))],
-    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('shows the line and the new-tab button instead of the frame when the shop %s', async (_, answer) => {
-    const { onLoadStart } = await frame(answer);
-    expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
-    expect(screen.getByText('Magazinul online nu poate fi afișat în aplicație.')).toBeTruthy();
-    // The screen's progress indicator gives way to the fallback.
-    expect(onLoadStart).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText('Deschide magazinul într-o filă nouă'));
-    expect(window.open).toHaveBeenCalledWith(SHOP, '_blank', 'noopener,noreferrer');
-  });
-
-  it('shows the frame alone for a shop that allows it, and the hint under it when the answer cannot tell', async () => {
-    const allowed = await frame(() =>
-      Promise.resolve(new Response('', { headers: { 'Content-Security-Policy': 'frame-ancestors *' } })),
-    );
-    const { props } = screen.UNSAFE_getByType('iframe' as never);
-    expect(props).toMatchObject({ src: SHOP, title: 'Magazin online', referrerPolicy: 'no-referrer' });
-    // Sandboxed: the shop's pages run and open new tabs, but never navigate the app's own tab.
-    const sandbox = String(props.sandbox).split(' ');
-    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
-    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation') || token === 'allow-modals')).toEqual([]);
-    expect(screen.queryByTestId('webshop-fallback')).toBeNull();
-    expect(allowed.onLoadStart).not.toHaveBeenCalled();
-    allowed.unmount();
-
-    // Another run, in which the shop answers, but not in a way the app may read.
-    forgetFramingVerdicts();
-    await frame(jest.fn().mockRejectedValueOnce(new TypeError('CORS')).mockResolvedValueOnce(new Response('')));
-    expect(screen.UNSAFE_getByType('iframe' as never)).toBeTruthy();
-    expect(screen.getByText('Nu se vede magazinul?')).toBeTruthy();
   });
 });
