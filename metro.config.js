@@ -1,6 +1,7 @@
 // Metro: .svg files are turned into React components by react-native-svg-transformer.
 const crypto = require('node:crypto');
 const { slimFile } = require('./metro/slim');
+const { installScreensBundle } = require('./metro/screens-bundle');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -17,6 +18,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (file) return { type: 'sourceFile', filePath: file };
   return context.resolveRequest(context, moduleName, platform);
 };
+// The web export puts the code only later screens share in a bundle of its own (see metro/screens-bundle.js).
+installScreensBundle();
 // The EXPO_PUBLIC_* values are compiled into the modules that read them, but Metro's cache key
 // does not cover the environment: a build for another back end would reuse modules compiled for
 // the last one. Their values join the cache key, so a changed value always reaches the build.

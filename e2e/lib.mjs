@@ -130,8 +130,8 @@ export const phoneContextOptions = {
   locale: 'ro-RO',
 };
 
-export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = createRunLog() }) {
-  const context = await browser.newContext(phoneContextOptions);
+export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = createRunLog(), serviceWorkers }) {
+  const context = await browser.newContext({ ...phoneContextOptions, ...(serviceWorkers ? { serviceWorkers } : {}) });
   const page = await context.newPage();
   const pageErrors = [];
   const consoleLines = [];
@@ -190,10 +190,18 @@ export async function newPhonePage(browser, { baseUrl, apiUrl, dir, log = create
     log,
     /**
      * Another phone page in its own context, logged with this one (for cases run side by side); on
-     * another build of the app when `options.baseUrl` is given.
+     * another build of the app when `options.baseUrl` is given; without the service worker when
+     * `options.serviceWorkers` is "block" (its fetches pass no route, so a blocked bundle would
+     * come from its cache).
      */
     another: (name, options = {}) =>
-      newPhonePage(browser, { baseUrl: options.baseUrl ?? baseUrl, apiUrl, dir: path.join(dir, name), log }),
+      newPhonePage(browser, {
+        baseUrl: options.baseUrl ?? baseUrl,
+        apiUrl,
+        dir: path.join(dir, name),
+        log,
+        serviceWorkers: options.serviceWorkers,
+      }),
     /** Opens a location of the app. */
     open: async (location = '/') => {
       await keepPageState();

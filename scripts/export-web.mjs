@@ -6,7 +6,8 @@
 // pass the worker untouched).
 // Usage: node scripts/export-web.mjs [--output-dir DIR] [other `expo export` options]
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 
@@ -16,6 +17,7 @@ const { generateSW } = require('workbox-build');
 const {
   completeBrandScreen,
   deferSharedBundle,
+  nameScreensBundle,
   preloadFirstScreen,
   preloadStartArt,
 } = require('./scripts/web-page.js');
@@ -24,7 +26,17 @@ const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 const outDir = path.resolve(root, at >= 0 ? args[at + 1] : 'dist');
 
-const env = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env };
+// The bundler writes the name of the screens' shared bundle, and the bundles that need it, here
+// (metro/screens-bundle.js).
+const manifestDir = mkdtempSync(path.join(tmpdir(), 'corvi-bundles-'));
+const manifestFile = path.join(manifestDir, 'screens-bundle.json');
+const env = {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  ...process.env,
+  CORVI_BUNDLE_MANIFEST: manifestFile,
+};
 const r = spawnSync(
   'npx',
   ['expo', 'export', '--platform', 'web', ...(at >= 0 ? [] : ['--output-dir', outDir]), ...args],
@@ -35,6 +47,16 @@ const r = spawnSync(
   },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
+let screensBundle;
+try {
+  screensBundle = JSON.parse(readFileSync(manifestFile, 'utf8'));
+} catch {
+  throw new Error(
+    "the bundler did not report the screens' shared bundle: has its serializer changed? (metro/screens-bundle.js)",
+  );
+} finally {
+  rmSync(manifestDir, { recursive: true, force: true });
+}
 
 // The page draws the brand screen itself, loads only what the app's brand screen needs (the code
 // the lazy bundles share comes with them), and asks for the first screens' pictures at once.
@@ -52,7 +74,7 @@ const api = spawnSync(
   { cwd: root, env: { ...env, NODE_ENV: 'production' }, encoding: 'utf8' },
 );
 if (api.status !== 0) throw new Error(`could not read the build's back-end address: ${api.stderr}`);
-let html = deferSharedBundle(readFileSync(indexFile, 'utf8'));
+let html = nameScreensBundle(deferSharedBundle(readFileSync(indexFile, 'utf8')), screensBundle, files);
 html = preloadFirstScreen(preloadStartArt(html, files), files, api.stdout.trim());
 writeFileSync(indexFile, completeBrandScreen(html, files, logo));
 

@@ -4,7 +4,8 @@
 // behind the brand screen and its screens), and the page loads it before anything runs, so the
 // brand screen would wait for code only later screens need. This moves it out of the page: the
 // page names it in a meta tag instead, and the app fetches it beside the first lazy bundle
-// (src/platform/bundles/shared-bundle.web.ts).
+// (src/platform/bundles/shared-bundle.web.ts). The same goes for the screens' shared bundle
+// (metro/screens-bundle.js), named with the bundles that need it.
 
 const META = 'corvi-shared-bundle';
 const TAG = /\s*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -15,6 +16,23 @@ function deferSharedBundle(html) {
   if (!m) return html;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace(m[0], '').replace('</head>', `<meta name="${META}" content="${m[1]}" /></head>`);
+}
+
+const SCREENS_META = 'corvi-screens-bundle';
+
+/**
+ * index.html naming the screens' shared bundle (the code only later screens share, made by
+ * metro/screens-bundle.js) and the lazy bundles that need it, from the bundler's `manifest`
+ * (`{ bundle, for }`, paths from the site's root); checked against the build's `files`.
+ */
+function nameScreensBundle(html, manifest, files) {
+  if (!manifest.bundle) return html;
+  const inBuild = new Set(files.map((f) => `/${f}`));
+  const missing = [manifest.bundle, ...manifest.for].filter((f) => !inBuild.has(f));
+  if (missing.length) throw new Error(`bundles named by the bundler are missing from the build: ${missing.join(', ')}`);
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const tag = `<meta name="${SCREENS_META}" content="${manifest.bundle}" data-for="${manifest.for.join(' ')}" />`;
+  return html.replace('</head>', `${tag}</head>`);
 }
 
 const ART = {
@@ -105,4 +123,12 @@ function preloadFirstScreen(html, files, apiUrl) {
   return html.replace('</head>', `${tags}</head>`);
 }
 
-module.exports = { deferSharedBundle, preloadStartArt, completeBrandScreen, preloadFirstScreen, META };
+module.exports = {
+  deferSharedBundle,
+  nameScreensBundle,
+  preloadStartArt,
+  completeBrandScreen,
+  preloadFirstScreen,
+  META,
+  SCREENS_META,
+};

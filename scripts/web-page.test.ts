@@ -2,12 +2,13 @@
 // preloading the first screens' pictures.
 import path from 'node:path';
 
-const { completeBrandScreen, deferSharedBundle, preloadFirstScreen, preloadStartArt } = require(
+const { completeBrandScreen, deferSharedBundle, nameScreensBundle, preloadFirstScreen, preloadStartArt } = require(
   path.join(__dirname, 'web-page.js'),
 ) as {
   completeBrandScreen: (html: string, files: string[], logoSvg: string) => string;
   preloadFirstScreen: (html: string, files: string[], apiUrl: string) => string;
   deferSharedBundle: (html: string) => string;
+  nameScreensBundle: (html: string, manifest: { bundle: string | null; for: string[] }, files: string[]) => string;
   preloadStartArt: (html: string, files: string[]) => string;
 };
 
@@ -53,6 +54,30 @@ describe('deferSharedBundle', () => {
   it('leaves a page without a common bundle as it is', () => {
     const html = page(`${runtime}\n${entry}`);
     expect(deferSharedBundle(html)).toBe(html);
+  });
+});
+
+describe('nameScreensBundle', () => {
+  const dir = '_expo/static/js/web';
+  const manifest = { bundle: `/${dir}/__screens-1.js`, for: [`/${dir}/pets-2.js`, `/${dir}/profile-3.js`] };
+  const built = [`${dir}/__screens-1.js`, `${dir}/pets-2.js`, `${dir}/profile-3.js`, `${dir}/app-root-4.js`];
+
+  it('names the bundle and the bundles that need it in the head, as the loader reads them', () => {
+    const head = nameScreensBundle(page(entry), manifest, built).split('</head>')[0];
+    const tag = /<meta name="corvi-screens-bundle" content="([^"]+)" data-for="([^"]*)" \/>$/.exec(head);
+    expect(tag?.[1]).toBe(manifest.bundle);
+    expect(tag?.[2].split(' ')).toEqual(manifest.for);
+  });
+
+  it('leaves the page as it is when the bundler made no such bundle', () => {
+    expect(nameScreensBundle(page(entry), { bundle: null, for: [] }, built)).toBe(page(entry));
+  });
+
+  it.each([
+    ['the bundle', built.slice(1)],
+    ['a bundle that needs it', built.filter((f) => !f.includes('pets'))],
+  ])('stops the export when %s is missing from the build', (_, files) => {
+    expect(() => nameScreensBundle(page(entry), manifest, files)).toThrow('missing from the build');
   });
 });
 

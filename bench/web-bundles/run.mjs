@@ -62,14 +62,11 @@ function modulesOf(file) {
 
 function exportWithMaps(outDir) {
   rmSync(outDir, { recursive: true, force: true });
+  // The build as it ships (the shared bundles split and named in the page), with source maps.
   const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
+    process.execPath,
+    [path.join(root, 'scripts/export-web.mjs'), '--output-dir', outDir, '--source-maps', '--clear'],
+    { cwd: root, env: process.env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (r.status !== 0) throw new Error('web export failed');
 }
@@ -125,6 +122,11 @@ function main() {
       );
     }
   }
+
+  const total = start.reduce((n, b) => n + br(b.code), 0);
+  console.log(
+    `\nthe first screen waits for ${start.map((b) => b.name.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}: ${kib(total)} brotli`,
+  );
 
   // Of the shared bundle: what the app shell (and so every start) needs, found by following the
   // shell's imports without entering a screen's bundle, and what only the screens need.

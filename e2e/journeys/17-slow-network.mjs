@@ -97,6 +97,39 @@ export const journeys = {
     await page.unroute(/login-screen/);
   },
 
+  async 'the code only later screens share comes with them: the start and the sign-in do without it; out of reach, the screen says so and loads on "Încearcă din nou"'(
+    ctx,
+  ) {
+    const phone = await ctx.another('screens-bundle', { serviceWorkers: 'block' });
+    const { page } = phone;
+    try {
+      let blocked = true;
+      await page.route(/\/_expo\/static\/js\/web\/__screens-[0-9a-f]+\.js$/, (route) =>
+        blocked ? route.abort('internetdisconnected') : route.continue(),
+      );
+      // A first start: the onboarding, then the sign-in from its last card.
+      await phone.open('/');
+      await phone.text('Bine ai venit în lumea Corvi!').waitFor({ timeout: 15000 });
+      const bundle = await page.evaluate(() => document.querySelector('meta[name="corvi-screens-bundle"]')?.content);
+      assert.match(String(bundle), /\/__screens-[0-9a-f]+\.js$/, 'the page names the screens’ bundle');
+      await phone.byRole('button', 'Sari').click();
+      await phone.byRole('button', 'Autentificare').click();
+      await page.getByLabel('Parolă').waitFor();
+      // A later start on a link to a screen that needs the screens' bundle (nothing else fetches
+      // it on the way).
+      await phone.skipOnboarding();
+      await phone.open('/aboutProgram');
+      await phone.text('Pagina nu s-a putut încărca').waitFor();
+      await phone.shot('screens-bundle-unreachable');
+      blocked = false;
+      await phone.byRole('button', 'Încearcă din nou').click();
+      await phone.text('Bine ai venit în Corvi Club!').waitFor();
+      await phone.shot('screens-bundle-loaded');
+    } finally {
+      await phone.close();
+    }
+  },
+
   async 'a start as guest and as member, and a sign-in, send requests to the back end only, the token only there'(ctx) {
     const { page, apiUrl } = ctx;
     const api = new URL(apiUrl).origin;

@@ -19,7 +19,6 @@ jest.mock('../data/http/transport/platform-transport', () => ({
   createPlatformTransport: (timeoutMs: number) =>
     jest.requireActual('../data/http/transport/node-transport').createNodeTransport(timeoutMs),
 }));
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../domain/common/log', () => ({ debugLog: jest.fn() }));
 
 const README = path.join(__dirname, 'README.md');

@@ -43,7 +43,6 @@ import { UserUpdateStateNotifier, UserUpdateStateType } from './user/user-update
 jest.mock('../data/http/transport/platform-transport', () => ({
   createPlatformTransport: jest.requireActual('../data/http/transport/node-transport').createNodeTransport,
 }));
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../domain/common/log', () => ({ debugLog: jest.fn() }));
 
 type Failure = (res: ServerResponse) => void;

@@ -1,10 +1,10 @@
 import type { IncomingMessage } from 'node:http';
-import type { AxiosAdapter } from 'axios';
 import { Config } from '../domain/config/config';
 import { Flavor } from '../domain/config/flavor';
 import { DefaultPushRepository } from '../data/notification/default-push-repository';
 import { PrefsLocalStorage } from '../data/storage/prefs-local-storage';
 import { send, TestServer } from '../data/http/test-support/test-server';
+import type { HttpTransport } from '../data/http/transport/http-transport';
 import { Container } from './container';
 import {
   _httpClientProvider,
@@ -27,19 +27,13 @@ const handed: { url: string; authorization: string | undefined }[] = [];
 jest.mock('../data/http/transport/platform-transport', () => ({
   createPlatformTransport: (timeoutMs: number) => {
     const transport = jest.requireActual('../data/http/transport/node-transport').createNodeTransport(timeoutMs);
-    const adapter: AxiosAdapter = (config) => {
-      const authorization = config.headers?.Authorization;
-      handed.push({
-        url: String(config.url),
-        authorization: typeof authorization === 'string' ? authorization : undefined,
-      });
-      return transport.adapter(config);
+    const sendThrough: HttpTransport['send'] = (request) => {
+      handed.push({ url: request.url, authorization: request.headers.get('Authorization') });
+      return transport.send(request);
     };
-    return { ...transport, adapter };
+    return { ...transport, send: sendThrough };
   },
 }));
-// The app project resolves axios to its browser build; the Node transport needs the Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('../domain/common/log', () => ({ debugLog: jest.fn() }));
 
 const member = {

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, isAxiosError } from 'axios';
 import { debugLog } from '../../domain/common/log';
 import type { UploadFile } from '../../domain/common/upload-file';
 import { AppError } from '../../domain/error/app-error';
@@ -41,7 +40,14 @@ import type { UserDto } from './dto/user-dto';
 import type { UserRegistrationRequestDto } from './dto/user-registration-request-dto';
 import { UserUpdateRequestDto } from './dto/user-update-request-dto';
 import { type FormValue, multipartForm } from './multipart';
-import type { HttpTransport } from './transport/http-transport';
+import { RequestPipeline } from './request-pipeline';
+import {
+  HttpError,
+  type HttpMethod,
+  type HttpResponse,
+  type HttpTransport,
+  type UploadProgress,
+} from './transport/http-transport';
 import { createPlatformTransport } from './transport/platform-transport';
 
 /** How long a request may wait for the server to show life. */
@@ -70,10 +76,8 @@ const OFFERS_ORDER = { sortDir: [{ field: 'position', dir: 'asc' }] };
 
 const ABSOLUTE_URL = /^https?:\/\/[^/]/i;
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
 interface Call<T> {
-  readonly method: Method;
+  readonly method: HttpMethod;
   readonly path: string;
   /** A JSON body, written with its members in insertion order. */
   readonly json?: object;
@@ -82,7 +86,7 @@ interface Call<T> {
   /** Reads the successful answer's body; absent for operations whose result is nothing. */
   readonly decode?: (body: unknown) => T;
   readonly reading?: SpecialReading;
-  readonly onUploadProgress?: (event: AxiosProgressEvent) => void;
+  readonly onUploadProgress?: (progress: UploadProgress) => void;
 }
 
 /**
@@ -95,8 +99,8 @@ export function requestUrl(baseUrl: string, path: string): string {
   return `${pieces[0]}:/${pieces[1].replaceAll('//', '/')}`;
 }
 
-function logProfileImageProgress(event: AxiosProgressEvent): void {
-  debugLog(`Profile image progress: ${event.loaded} of ${event.total ?? -1}`);
+function logProfileImageProgress(progress: UploadProgress): void {
+  debugLog(`Profile image progress: ${progress.loaded} of ${progress.total ?? -1}`);
 }
 
 /**
@@ -106,7 +110,7 @@ function logProfileImageProgress(event: AxiosProgressEvent): void {
  * `AppError`, a successful answer of the wrong form with a `DecodingError`.
  */
 export class DioHttpClient {
-  private readonly http: AxiosInstance;
+  private readonly http: RequestPipeline;
   private readonly transport: HttpTransport;
   private disposed = false;
 
@@ -116,17 +120,8 @@ export class DioHttpClient {
     options: DioHttpClientOptions = {},
   ) {
     this.transport = createPlatformTransport(options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
-    this.http = axios.create({
-      adapter: this.transport.adapter,
-      headers: { Accept: 'application/json' },
-      responseType: 'text',
-      // Bodies are written and read here, not by axios.
-      transformRequest: [(data) => data],
-      transformResponse: [(data) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      timeout: 0,
-    });
-    this.http.interceptors.request.use(new AuthInterceptor(token).onRequest);
+    this.http = new RequestPipeline(this.transport, { headers: { Accept: 'application/json' } });
+    this.http.use(new AuthInterceptor(token).onRequest);
     this.hasToken = token !== null && token !== undefined;
     debugLog(`Created new http client with baseUrl ${baseUrl}`);
   }
@@ -331,12 +326,12 @@ export class DioHttpClient {
     // the token to the host that serves the app. The wiring replaces this client once the
     // configuration arrives, so the caller's work runs again there.
     if (!this.sendsAnywhere) throw new AppError('Error');
-    let response: AxiosResponse<string>;
+    let response: HttpResponse;
     try {
-      response = await this.http.request<string>({
+      response = await this.http.send({
         method: call.method,
         url: requestUrl(this.baseUrl, call.path),
-        data: call.form ?? (call.json === undefined ? undefined : JSON.stringify(call.json)),
+        body: call.form ?? (call.json === undefined ? undefined : JSON.stringify(call.json)),
         // JSON on every request but GET, with or without a body; a multipart form brings its own.
         headers: call.method === 'GET' || call.form ? {} : { 'Content-Type': 'application/json' },
         onUploadProgress: call.onUploadProgress,
@@ -347,9 +342,9 @@ export class DioHttpClient {
     if (!call.decode) return undefined as T;
     let body: unknown;
     try {
-      body = answerBody(contentType(response), response.data ?? '');
+      body = answerBody(response.headers.get('content-type'), response.body);
     } catch {
-      throw readFailure({ status: response.status, body: response.data }, call.reading);
+      throw readFailure({ status: response.status, body: response.body }, call.reading);
     }
     return call.decode(body);
   }
@@ -372,19 +367,13 @@ function petForm(
 
 /** What the failed exchange left: the answer's status and body, or no answer. */
 function failureOf(error: unknown): FailedExchange {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = error instanceof HttpError ? error.response : undefined;
   if (!response) return { status: null };
-  const text = typeof response.data === 'string' ? response.data : '';
-  let body: unknown = text;
+  let body: unknown = response.body;
   try {
-    body = answerBody(contentType(response), text);
+    body = answerBody(response.headers.get('content-type'), response.body);
   } catch {
     // A body declared as JSON that does not read as JSON is an unreadable error body.
   }
   return { status: response.status, body };
-}
-
-function contentType(response: AxiosResponse): string | undefined {
-  const value = response.headers['content-type'];
-  return typeof value === 'string' ? value : undefined;
 }

@@ -1,11 +1,9 @@
 import type { ComponentType } from 'react';
 import { NavigationBarWidgetType } from '../common/widgets/navigation-bar-back-button';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
-import { LoyaltyScreen } from '../loyalty/loyalty-screen';
 import { MainTab } from '../main/main-tab';
-import { StoresScreen } from '../stores/stores-screen';
 import { ScreenType } from '../theme/screen-type';
-import { ProfileScreen } from '../user/profile/profile-screen';
+import { LoyaltyScreen, ProfileScreen, StoresScreen } from './tab-bodies';
 
 // The tab registry: the body each tab of the main screen shows, one line per tab. Like the route
 // registry, it is the one place that names feature screens, so the main screen imports no other

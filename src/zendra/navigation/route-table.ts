@@ -8,6 +8,7 @@ import { MainScreen } from '../main/main-screen';
 import { SplashScreen } from '../splash/splash-screen';
 import { ScreenType } from '../theme/screen-type';
 import { isLazyScreen, lazyScreen } from './lazy-screen';
+import { LoyaltyScreen, ProfileScreen, StoresScreen } from './lazy-tab-screens';
 import type { AppLocation, AppLocations, RoutedScreenProps, RouteInfo } from './locations';
 
 // The route registry: one entry per location with its screen, screen type, bar type and payload.
@@ -68,7 +69,6 @@ const ImpressumScreen = lazyScreen(() => import('../impressum/impressum-screen')
 const LoyaltyDetailsScreen = lazyScreen(() =>
   import('../loyalty/loyalty-details-screen').then((m) => m.LoyaltyDetailsScreen),
 );
-const LoyaltyScreen = lazyScreen(() => import('../loyalty/loyalty-screen').then((m) => m.LoyaltyScreen));
 const MyZendraScreen = lazyScreen(() => import('../loyalty/my-zendra-screen').then((m) => m.MyZendraScreen));
 const NotificationsScreen = lazyScreen(() =>
   import('../notifications/notifications-screen').then((m) => m.NotificationsScreen),
@@ -83,7 +83,6 @@ const StaticPageScreen = lazyScreen(() => import('../static_page/static-page-scr
 const StoresDetailsScreen = lazyScreen(() =>
   import('../stores/stores-details-screen').then((m) => m.StoresDetailsScreen),
 );
-const StoresScreen = lazyScreen(() => import('../stores/stores-screen').then((m) => m.StoresScreen));
 const ChoosePasswordScreen = lazyScreen(() =>
   import('../user/choose-password-screen').then((m) => m.ChoosePasswordScreen),
 );
@@ -98,7 +97,6 @@ const CommunicationScreen = lazyScreen(() =>
 const EditProfileScreen = lazyScreen(() =>
   import('../user/profile/edit-profile-screen').then((m) => m.EditProfileScreen),
 );
-const ProfileScreen = lazyScreen(() => import('../user/profile/profile-screen').then((m) => m.ProfileScreen));
 const TransactionHistoryScreen = lazyScreen(() =>
   import('../user/profile/transaction-history-screen').then((m) => m.TransactionHistoryScreen),
 );
@@ -196,7 +194,7 @@ export const likelyNext: { readonly [L in AppLocation]?: readonly AppLocation[] 
   '/': ['/onboarding', '/login', '/registrationTypeSelection'],
   '/onboarding': ['/registrationTypeSelection', '/login'],
   '/main': [
-    '/webshop', '/loyalty/loyaltyDetails', '/stores/storesDetails', '/login', '/registrationTypeSelection',
+    '/stores', '/loyalty', '/profile', '/webshop', '/loyalty/loyaltyDetails', '/stores/storesDetails', '/login', '/registrationTypeSelection',
     '/profile/myZendra', '/profile/editProfile', '/profile/transactionHistory', '/profile/myPets',
     '/profile/communication', '/impressum', '/addPet',
   ],

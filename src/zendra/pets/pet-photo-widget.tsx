@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Pet } from '../../domain/pet/pet';
@@ -7,6 +6,7 @@ import { ProgressIndicator } from '../common/widgets/progress-indicator';
 import { spacing } from '../theme/tokens';
 import { useTheme } from '../theme/use-theme';
 import { PetInitialWidget } from './pet-initial-widget';
+import { RemotePicture } from '../common/widgets/remote-picture';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
@@ -34,7 +34,7 @@ export function PetPhotoWidget({ pet, initialSize }: { pet: Pet; initialSize?: n
   }
   return (
     <>
-      <Image
+      <RemotePicture
         source={{ uri: pet.avatar }}
         cachePolicy="memory-disk"
         contentFit="cover"

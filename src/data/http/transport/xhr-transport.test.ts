@@ -9,6 +9,8 @@ import { PetRegistrationRequestDto } from '../dto/pet-registration-request-dto';
 import { DateTime } from '../../../domain/common/date-time';
 import { formParts } from '../test-support/test-server';
 import { serveTestClient } from '../test-support/test-client';
+import { RequestPipeline } from '../request-pipeline';
+import { createXhrTransport } from './xhr-transport';
 
 jest.mock('./platform-transport', () => jest.requireActual('./platform-transport.web'));
 jest.setTimeout(15000);
@@ -194,4 +196,19 @@ describe('upload progress and headers against the time-out', () => {
     expect(await result).toEqual({ error: expect.objectContaining({ type: 'appError', message: 'Error' }) });
     expect(ScriptedXhr.last.aborted).toBe(true);
   });
+});
+
+it('fails a request cancelled while the server works on it as "cancelled"', async () => {
+  let answer: (() => void) | null = null;
+  env.server.handle(async (req, res) => {
+    await env.server.record(req);
+    answer = () => res.writeHead(204, { 'Access-Control-Allow-Origin': '*' }).end();
+  });
+  const pipeline = new RequestPipeline(createXhrTransport(TIMEOUT));
+  const controller = new AbortController();
+  const underWay = pipeline.send({ method: 'GET', url: env.server.baseUrl, signal: controller.signal }).catch((e) => e);
+  while (env.server.requests.length === 0) await sleep(5);
+  controller.abort();
+  expect(await underWay).toMatchObject({ kind: 'cancelled', status: null });
+  answer!();
 });

@@ -1,11 +1,13 @@
 import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { ConnectTimer, connectTimeoutError, type HttpTransport, settle } from './http-transport';
+  cancelledError,
+  ExchangeEnding,
+  HttpError,
+  HttpHeaders,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  isForm,
+} from './http-transport';
 
 /**
  * The transport on the device and in the browser: XMLHttpRequest.
@@ -23,75 +25,50 @@ import { ConnectTimer, connectTimeoutError, type HttpTransport, settle } from '.
  * is at work and no time-out applies.
  */
 export function createXhrTransport(connectTimeoutMs: number): HttpTransport {
-  const adapter: AxiosAdapter = (config) => xhrExchange(config, connectTimeoutMs);
   // Each request has its own XMLHttpRequest; there is no connection of the client's own to close.
-  return { adapter, close() {} };
+  return { send: (request) => xhrExchange(request, connectTimeoutMs), close() {} };
 }
 
-function xhrExchange(config: InternalAxiosRequestConfig, connectTimeoutMs: number): Promise<AxiosResponse<string>> {
+function xhrExchange(request: HttpRequest, connectTimeoutMs: number): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
+    if (request.signal?.aborted) return reject(cancelledError());
     const xhr = new XMLHttpRequest();
-    let finished = false;
-    const timer = new ConnectTimer(connectTimeoutMs, () => {
-      fail(connectTimeoutError(config, connectTimeoutMs, xhr));
-      xhr.abort();
-    });
+    const ending = new ExchangeEnding(connectTimeoutMs, request.signal, resolve, reject, () => xhr.abort());
+    const { timer } = ending;
 
-    function fail(error: AxiosError) {
-      if (finished) return;
-      finished = true;
-      timer.stop();
-      reject(error);
-    }
-
-    xhr.open((config.method ?? 'get').toUpperCase(), config.url ?? '', true);
-    const upload = typeof FormData !== 'undefined' && config.data instanceof FormData;
-    const headers = AxiosHeaders.from(config.headers);
+    const upload = isForm(request.body);
+    const headers = new HttpHeaders(request.headers);
     // The platform writes the multipart content type with its boundary.
     if (upload) headers.delete('Content-Type');
-    for (const [name, value] of Object.entries(headers.toJSON(true))) xhr.setRequestHeader(name, value);
+    try {
+      xhr.open(request.method, request.url, true);
+      for (const [name, value] of headers.entries()) xhr.setRequestHeader(name, value);
+    } catch (e) {
+      return ending.fail(new HttpError('network', e instanceof Error ? e.message : String(e)));
+    }
 
     xhr.onreadystatechange = () => {
       if (xhr.readyState >= 2) timer.stop();
     };
-    xhr.onload = () => {
-      if (finished) return;
-      finished = true;
-      timer.stop();
-      const response: AxiosResponse<string> = {
-        data: xhr.responseText,
+    xhr.onload = () =>
+      ending.succeed({
         status: xhr.status,
-        statusText: xhr.statusText,
-        headers: AxiosHeaders.from(xhr.getAllResponseHeaders()),
-        config,
-        request: xhr,
-      };
-      try {
-        resolve(settle(response));
-      } catch (e) {
-        reject(e);
-      }
-    };
-    xhr.onerror = () => fail(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, xhr));
-    xhr.onabort = () => fail(new AxiosError('Request aborted', AxiosError.ECONNABORTED, config, xhr));
+        headers: HttpHeaders.parse(xhr.getAllResponseHeaders() ?? ''),
+        body: xhr.responseText,
+      });
+    xhr.onerror = () => ending.fail(new HttpError('network', 'Network Error'));
+    // Our own aborts have ended the exchange already; any other abort is a cancellation too.
+    xhr.onabort = () => ending.fail(cancelledError());
     // Only uploads listen for progress: a listener on the upload makes every cross-origin request preflighted.
     if (upload && xhr.upload) {
       xhr.upload.onload = () => timer.stop();
       xhr.upload.onprogress = (event) => {
         timer.restart();
-        config.onUploadProgress?.({
-          loaded: event.loaded,
-          total: event.lengthComputable ? event.total : undefined,
-          bytes: event.loaded,
-          lengthComputable: event.lengthComputable,
-          upload: true,
-        });
+        request.onUploadProgress?.({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
       };
     }
-    const signal = config.signal as AbortSignal | undefined;
-    signal?.addEventListener?.('abort', () => xhr.abort());
 
     if (upload) timer.restart();
-    xhr.send((config.data ?? null) as XMLHttpRequestBodyInit | null);
+    xhr.send(request.body ?? null);
   });
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useLocalizations } from '../../../l10n/use-localizations';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
 import { ProgressIndicator } from './progress-indicator';
+import { RemotePicture } from './remote-picture';
 
 export interface AvatarCircleProps {
   /** The photo's address (remote, or a picked file's); none shows `placeholder`. */
@@ -54,7 +54,7 @@ export function AvatarCircle({
       ) : (
         <>
           {state !== 'failed' && (
-            <Image
+            <RemotePicture
               source={{ uri }}
               cachePolicy="memory-disk"
               contentFit="cover"

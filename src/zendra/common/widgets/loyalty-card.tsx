@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
@@ -12,6 +11,7 @@ import { FillImage } from './asset-image';
 import { cardImageDataUri } from '../utils/card-image';
 import { SavedCardNotice } from './saved-card-notice';
 import { useTheme } from '../../theme/use-theme';
+import { RemotePicture } from './remote-picture';
 
 export const BARCODE_HEIGHT = 64;
 
@@ -75,7 +75,7 @@ export function LoyaltyCard({ user, loyalty, savedAt = null }: LoyaltyCardProps)
       <View style={[styles.inner, { backgroundColor: t.color('surface') }]}>
         {loyalty &&
           (uri && uri !== failedUri ? (
-            <Image
+            <RemotePicture
               source={{ uri }}
               style={styles.barcode}
               contentFit="contain"

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
-import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useLocalizations } from '../../../l10n/use-localizations';
 import { ProgressIndicator } from './progress-indicator';
+import { RemotePicture } from './remote-picture';
+import type { RemotePictureProps } from './remote-picture';
 import { useTheme } from '../../theme/use-theme';
 import { spacing } from '../../theme/tokens';
 
@@ -14,7 +14,7 @@ export interface NetworkImageProps {
   readonly url: string;
   /** The box the picture fills; give it a size (or an aspect ratio). */
   readonly style?: StyleProp<ViewStyle>;
-  readonly contentFit?: ImageContentFit;
+  readonly contentFit?: RemotePictureProps['contentFit'];
   /** The picture's width over its height, once it has loaded. */
   readonly onAspectRatio?: (ratio: number) => void;
   readonly accessibilityLabel?: string;
@@ -42,7 +42,7 @@ export function NetworkImage({
   return (
     <View style={style}>
       {state !== 'failed' && (
-        <Image
+        <RemotePicture
           source={{ uri: url }}
           cachePolicy="memory-disk"
           contentFit={contentFit}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -12,6 +11,7 @@ import { ProgressIndicator } from './progress-indicator';
 import { useCloseOnBack } from './use-close-on-back';
 import { spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/use-theme';
+import { RemotePicture } from './remote-picture';
 
 // The avatar is a circle of radius 48 and its menu entries 48 high, as on every photo form.
 const RADIUS = 48;
@@ -127,7 +127,7 @@ function AvatarContent({
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   if (selection.picked) {
     return (
-      <Image
+      <RemotePicture
         source={{ uri: selection.picked.uri }}
         contentFit="cover"
         style={styles.photo}
@@ -139,7 +139,7 @@ function AvatarContent({
   if (selection.showStored && storedPhotoUrl !== '' && failedUrl !== storedPhotoUrl) {
     return (
       <>
-        <Image
+        <RemotePicture
           source={{ uri: storedPhotoUrl }}
           cachePolicy="memory-disk"
           contentFit="cover"
