@@ -4,6 +4,7 @@ import { Config } from './domain/config/config';
 import { Flavor } from './domain/config/flavor';
 import { debugLog } from './domain/common/log';
 import { installSharedBundleLoader } from './platform/bundles/shared-bundle';
+import { installSlicedEvaluation } from './platform/bundles/sliced-evaluation';
 import { initializeCrashReporter, reportError } from './platform/crash/crash-reporter';
 import { installCrashHooks } from './platform/crash/crash-hooks';
 import { setSystemBars } from './platform/system-bars/system-bars';
@@ -26,6 +27,8 @@ export const prodCorviConfig = new Config({
 export async function runMain(): Promise<void> {
   // Before anything is loaded lazily (the app behind the brand screen first).
   installSharedBundleLoader();
+  // Around the loader above: a lazy bundle's modules are evaluated once the shared ones are there.
+  installSlicedEvaluation();
   let crashReports = true;
   try {
     await initializeCrashReporter('prodCorvi', buildValues.firebase);
