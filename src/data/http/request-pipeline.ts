@@ -26,11 +26,10 @@ export interface RequestOptions {
 export interface RequestPipelineOptions {
   /** Headers of every request. */
   readonly headers?: Readonly<Record<string, string>>;
-  /** The statuses that make an exchange succeed: 200 to 299 unless given. */
-  readonly accepts?: (status: number) => boolean;
 }
 
-const SUCCESS = (status: number) => status >= 200 && status <= 299;
+/** The statuses that make an exchange succeed. */
+const accepted = (status: number) => status >= 200 && status <= 299;
 
 /**
  * One client's way to the server: each request gets the default headers and the caller's, passes
@@ -40,14 +39,11 @@ const SUCCESS = (status: number) => status >= 200 && status <= 299;
  */
 export class RequestPipeline {
   private readonly interceptors: RequestInterceptor[] = [];
-  private readonly accepts: (status: number) => boolean;
 
   constructor(
     private readonly transport: HttpTransport,
     private readonly options: RequestPipelineOptions = {},
-  ) {
-    this.accepts = options.accepts ?? SUCCESS;
-  }
+  ) {}
 
   use(interceptor: RequestInterceptor): void {
     this.interceptors.push(interceptor);
@@ -60,7 +56,7 @@ export class RequestPipeline {
     for (const interceptor of this.interceptors) request = await interceptor(request);
     if (request.signal?.aborted) throw cancelledError();
     const response = await this.transport.send(request);
-    if (!this.accepts(response.status)) {
+    if (!accepted(response.status)) {
       throw new HttpError('status', `Request failed with status code ${response.status}`, response);
     }
     return response;
