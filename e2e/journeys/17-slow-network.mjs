@@ -61,40 +61,46 @@ export const journeys = {
   async 'a screen whose code cannot be fetched says so and loads on "Încearcă din nou"; the page loads only the start-up code'(
     ctx,
   ) {
-    const { page } = ctx;
-    const requests = recordRequests(page);
-    // The sign-in screen's code is out of reach, as on a weak network, until the member retries.
-    let blocked = true;
-    await page.route(/\/_expo\/static\/js\/web\/login-screen-[0-9a-f]+\.js$/, (route) =>
-      blocked ? route.abort('internetdisconnected') : route.continue(),
-    );
-    await ctx.skipOnboarding();
-    await ctx.open('/main');
-    await ctx.byRole('link', 'Autentifică-te').click();
-    await ctx.text('Pagina nu s-a putut încărca').waitFor();
-    await ctx.text('Verifică legătura la internet și încearcă din nou.').waitFor();
-    // The member may also leave: back to the dashboard the sign-in was opened from.
-    await ctx.byRole('button', 'Înapoi').waitFor();
-    await ctx.shot('screen-code-unreachable');
-    blocked = false;
-    await ctx.byRole('button', 'Încearcă din nou').click();
-    await page.getByLabel('Parolă').waitFor();
-    await ctx.shot('screen-code-loaded');
-    // The page itself asked only for the start-up bundles; the rest came when wanted.
-    const pageScripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.src));
-    assert.ok(
-      pageScripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
-      'the start-up bundle',
-    );
-    assert.deepEqual(
-      pageScripts.filter((src) => /__common-/.test(src)),
-      [],
-      'no shared bundle in the page',
-    );
-    const scripts = requests.filter((r) => r.kind === 'script').map((r) => r.path);
-    assert.ok(scripts.some((p) => /\/app-root-/.test(p)) && scripts.some((p) => /\/__common-/.test(p)));
-    assert.ok(!scripts.some((p) => /\/static-page-screen-/.test(p)), 'the information pages are not fetched');
-    await page.unroute(/login-screen/);
+    // Without the service worker: its fetches pass no route, so once it controls the page it would
+    // serve the blocked code from its cache and the screen would come without the retry.
+    const phone = await ctx.another('screen-code', { serviceWorkers: 'block' });
+    const { page } = phone;
+    try {
+      const requests = recordRequests(page);
+      // The sign-in screen's code is out of reach, as on a weak network, until the member retries.
+      let blocked = true;
+      await page.route(/\/_expo\/static\/js\/web\/login-screen-[0-9a-f]+\.js$/, (route) =>
+        blocked ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await phone.skipOnboarding();
+      await phone.open('/main');
+      await phone.byRole('link', 'Autentifică-te').click();
+      await phone.text('Pagina nu s-a putut încărca').waitFor();
+      await phone.text('Verifică legătura la internet și încearcă din nou.').waitFor();
+      // The member may also leave: back to the dashboard the sign-in was opened from.
+      await phone.byRole('button', 'Înapoi').waitFor();
+      await phone.shot('screen-code-unreachable');
+      blocked = false;
+      await phone.byRole('button', 'Încearcă din nou').click();
+      await page.getByLabel('Parolă').waitFor();
+      await phone.shot('screen-code-loaded');
+      // The page itself asked only for the start-up bundles; the rest came when wanted.
+      const pageScripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.src));
+      assert.ok(
+        pageScripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
+        'the start-up bundle',
+      );
+      assert.deepEqual(
+        pageScripts.filter((src) => /__common-/.test(src)),
+        [],
+        'no shared bundle in the page',
+      );
+      const scripts = requests.filter((r) => r.kind === 'script').map((r) => r.path);
+      assert.ok(scripts.some((p) => /\/app-root-/.test(p)) && scripts.some((p) => /\/__common-/.test(p)));
+      assert.ok(!scripts.some((p) => /\/static-page-screen-/.test(p)), 'the information pages are not fetched');
+    } finally {
+      await phone.close();
+    }
   },
 
   async 'the code only later screens share comes with them: the start and the sign-in do without it; out of reach, the screen says so and loads on "Încearcă din nou"'(
